@@ -1,0 +1,178 @@
+/** This app's generated content: activities, drawer, ad units and service keys. */
+import type { Theme } from '@mui/material/styles';
+import { resolveFontFamily } from '../../platform/fonts';
+import { AboutScreen } from '../../screens/about/AboutScreen';
+import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
+import { HtmlArchiveScreen } from '../../screens/htmlArchive/HtmlArchiveScreen';
+import { type Activity, makeActivity } from '../model/Activity';
+import type {
+  AboutSettings,
+  ActivitySettings,
+  DashboardSettings,
+  HtmlArchiveSettings,
+} from '../model/ActivitySettings';
+import { BannerUnit, InterstitialUnit, type OtherAdUnit } from '../model/AdUnit';
+import type { AppConfiguration } from '../model/AppConfiguration';
+import { type DashboardTile, freshTileKey } from '../model/DashboardTile';
+import { type DrawerConfiguration, type DrawerItem, ScrollOffset } from '../model/DrawerConfiguration';
+import { fontAwesomeSolidIcon } from '../model/IconReference';
+import type { TelemetryConfiguration } from '../model/records';
+import type { TextStyle } from '../model/TextStyle';
+import { publisher } from '../publisher';
+import { once } from './once';
+import { RECIPES } from './recipeList';
+import { activityTheme, appTheme } from './theme';
+
+export const DASHBOARD_ROUTE = '/dashboard_1666574793_159bc812f8';
+
+function latoBold(fontSize: number): TextStyle {
+  return Object.freeze({
+    fontFamily: resolveFontFamily('Lato'),
+    fontSize,
+    fontWeight: 700,
+    color: 0xff000000,
+  });
+}
+
+function recipe(index: number): Activity<HtmlArchiveSettings> {
+  const row = RECIPES[index];
+  if (!row) throw new Error(`No recipe at ${index}`);
+  const [folder, tileImage, title] = row;
+  const settings: HtmlArchiveSettings = Object.freeze({
+    kind: 'htmlArchive',
+    route: `/${folder}`,
+    icon: fontAwesomeSolidIcon(0xf1c6),
+    title,
+    searchType: 'none',
+    subtitle: '',
+    searchKeywords: [],
+    drawerMode: 'backButton',
+    actions: [],
+    themeOverride: activityTheme(),
+    bannerSlotEnabled: true,
+    bannerFeatures: ['adMobBanner'],
+    interstitialFeatures: ['adMobInterstitial'],
+    pagePath: `downloaded_assets/${folder}/index.html`,
+  });
+  const tile: DashboardTile = Object.freeze({
+    key: freshTileKey(),
+    columnSpan: 1,
+    rowSpan: 1,
+    margin: { left: 10, top: 10, right: 10, bottom: 10 },
+    shape: { borderColor: 0xff15473a, borderWidth: 1, borderStyle: 'solid' as const, cornerRadius: 5 },
+    cardColor: 0xffb5daea,
+    image: `downloaded_assets/${folder}/${tileImage}`,
+    title,
+    description: '',
+    titleStyle: latoBold(15),
+    descriptionStyle: latoBold(20),
+    panelColor: 0xfff1f7f5,
+    targetActivity: settings,
+  });
+  return makeActivity(settings, HtmlArchiveScreen, new Map([[DASHBOARD_ROUTE, tile]]));
+}
+
+export const recipeActivities = once(() => RECIPES.map((_, index) => recipe(index)));
+
+export const dashboardActivity = once((): Activity<DashboardSettings> => {
+  const words = publisher.displayName.split(' ');
+  const settings: DashboardSettings = Object.freeze({
+    kind: 'dashboard',
+    route: DASHBOARD_ROUTE,
+    icon: fontAwesomeSolidIcon(0xf00a),
+    title: words.slice(0, -1).join(' '),
+    searchType: 'none',
+    subtitle: '',
+    searchKeywords: [],
+    drawerMode: 'drawer',
+    actions: [],
+    themeOverride: activityTheme(),
+    bannerSlotEnabled: true,
+    bannerFeatures: ['adMobBanner'],
+    interstitialFeatures: ['adMobInterstitial'],
+    tileEntries: RECIPES.map(([folder]) => ({ targetRoute: `/${folder}`, parentRoute: DASHBOARD_ROUTE })),
+    columnCount: 2,
+    tileCache: {},
+  });
+  return makeActivity(settings, DashboardScreen);
+});
+
+export const aboutActivity = once((): Activity<AboutSettings> => {
+  const settings: AboutSettings = Object.freeze({
+    kind: 'about',
+    route: '/about',
+    icon: fontAwesomeSolidIcon(0xf129),
+    title: 'About',
+    searchType: 'none',
+    subtitle: 'null',
+    searchKeywords: [],
+    drawerMode: 'null',
+    actions: [],
+    bannerSlotEnabled: false,
+    bannerFeatures: [],
+    interstitialFeatures: [],
+    authorName: publisher.authorName,
+    hubPageUrl: publisher.hubPageUrl,
+  });
+  return makeActivity(settings, AboutScreen);
+});
+
+export const activities = once((): readonly Activity[] =>
+  Object.freeze([...recipeActivities(), dashboardActivity(), aboutActivity()] as Activity[]),
+);
+
+export const drawer = once((): DrawerConfiguration => {
+  const link = (settings: ActivitySettings): DrawerItem => ({ kind: 'link', settings });
+  return Object.freeze({
+    entries: Object.freeze([
+      link(dashboardActivity().settings()),
+      { kind: 'divider' as const, height: 10, thickness: 1, indent: 15 },
+      ...recipeActivities().map((activity) => link(activity.settings())),
+    ]),
+    headerTitle: 'Header Title',
+    headerSubtitle: '',
+    scroll: new ScrollOffset(),
+  });
+});
+
+export const bannerAdUnits = once(() => [new BannerUnit(publisher.bannerAdUnitId)]);
+export const interstitialAdUnits = once(() => [new InterstitialUnit(publisher.interstitialAdUnitId)]);
+export const otherAdUnits = once((): OtherAdUnit[] => []);
+
+export const telemetryConfiguration = once(
+  (): TelemetryConfiguration =>
+    Object.freeze({
+      baseUrl: publisher.telemetryBaseUrl,
+      appKey: publisher.appKey,
+      signingKey: publisher.signingKey,
+    }),
+);
+
+/** The whole Application configuration of this app. */
+export function buildConfiguration(theme: Theme = appTheme()): AppConfiguration {
+  return Object.freeze({
+    appName: publisher.displayName,
+    appVersion: '1.0.0',
+    versionCode: 1002,
+    applicationId: publisher.applicationId,
+    builderVersion: '2.38.1',
+    activities: activities(),
+    appTheme: theme,
+    drawer: drawer(),
+    interstitialAdUnits: interstitialAdUnits(),
+    bannerAdUnits: bannerAdUnits(),
+    otherAdUnits: otherAdUnits(),
+    interstitialDelay: 120000,
+    initialRoute: DASHBOARD_ROUTE,
+    telemetry: telemetryConfiguration(),
+    analyticsKeys: { first: publisher.analyticsKeyFirst, second: publisher.analyticsKeySecond },
+    storeListing: Object.freeze({
+      enabled: false,
+      firstNumber: 0,
+      secondNumber: 0,
+      primaryStoreId: publisher.applicationId,
+      secondaryStoreId: '',
+    }),
+    errorReporting: Object.freeze({ reportingUserId: publisher.reportingUserId, dsn: publisher.dsn }),
+  });
+}

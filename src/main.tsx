@@ -1,0 +1,33 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './index.css';
+import { buildConfiguration } from './app/content/generatedContent';
+import { startApp } from './app/startup';
+import { analytics } from './platform/analytics';
+import { errorReporting } from './platform/errorReporting';
+import { preferences } from './platform/preferences';
+import { AppRoot } from './shell/AppRoot';
+import { NavigationHub } from './shell/NavigationHub';
+
+const hub = new NavigationHub(undefined, (error) => {
+  void errorReporting.captureException(error);
+});
+NavigationHub.install(hub);
+
+void startApp({
+  buildConfiguration,
+  reporting: errorReporting,
+  hub,
+  runServicesStartup: async () => {},
+  analytics,
+  preferences,
+  render: (root) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element');
+    createRoot(container).render(
+      <StrictMode>
+        <AppRoot root={root} />
+      </StrictMode>,
+    );
+  },
+});

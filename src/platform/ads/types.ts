@@ -1,0 +1,55 @@
+/** Contract of the mobile ad SDK as the runtime relies on it (AdMob on native, self-drawn test ads on the web). */
+
+export interface AdapterStatus {
+  readonly description: string;
+}
+
+/** Adapter name → status, in the order the SDK reports them. */
+export type AdapterStatusMap = ReadonlyMap<string, AdapterStatus>;
+
+export interface FullScreenCallbacks {
+  onImpression(ad: InterstitialAd): void;
+  onDismissed(ad: InterstitialAd): void;
+  onFailedToShow(ad: InterstitialAd, error: Error): void;
+}
+
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  /** Name of the mediation adapter that served the ad, when known. */
+  readonly adapterName: string | null;
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  show(): void;
+  dispose(): void;
+  /** The ad's text form, as printed in console lines. */
+  toString(): string;
+}
+
+export interface InterstitialLoadCallbacks {
+  onLoaded(ad: InterstitialAd): void;
+  onFailed(error: Error): void;
+}
+
+export interface BannerListener {
+  onImpression(ad: BannerAd): void;
+}
+
+/** A 320 × 50 banner. It draws itself into (web) or over (native) the box it is mounted on. */
+export interface BannerAd {
+  readonly adUnitId: string;
+  readonly adapterName: string | null;
+  /** Starts loading; does not wait. */
+  load(): void;
+  /** Shows the banner in the given 320 × 50 box; returns a function that detaches it. */
+  mount(box: HTMLElement): () => void;
+  dispose(): void;
+  toString(): string;
+}
+
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+export interface AdsFacility {
+  initialize(): Promise<AdapterStatusMap>;
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
+  createBanner(adUnitId: string, listener: BannerListener): BannerAd;
+}

@@ -1,0 +1,26 @@
+/** The font loader: bundled faces, resolved by the family names the generated configuration uses. */
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/lato/700.css';
+import 'material-icons/iconfont/filled.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+
+const FAMILIES: Readonly<Record<string, string>> = {
+  Roboto: "'Roboto', system-ui, sans-serif",
+  Lato: "'Lato', 'Roboto', system-ui, sans-serif",
+  MaterialIcons: "'Material Icons'",
+  FontAwesome5_Solid: "'Font Awesome 5 Free'",
+};
+
+/** The CSS family list for a family name; unknown names fail while the record that uses them is built. */
+export function resolveFontFamily(name: string): string {
+  const family = FAMILIES[name];
+  if (family === undefined) throw new Error(`No font family by name '${name}' was found.`);
+  return family;
+}
+
+/** Weight a family's face needs regardless of the text style (Font Awesome's solid face is 900). */
+export function iconFontWeight(name: string): number {
+  return name === 'FontAwesome5_Solid' ? 900 : 400;
+}

@@ -1,0 +1,5 @@
+import type { TrackingFacility } from './types';
+
+export const webTracking: TrackingFacility = {
+  requestTrackingAuthorization: async () => 'notSupported',
+};

@@ -1,0 +1,25 @@
+import type { UrlLauncher } from './types';
+
+const HANDLED = /^(https?:|mailto:|tel:|sms:|market:)/i;
+
+/** Fired before every launch so a host page (or a test) can see what left the app. */
+export const LAUNCH_EVENT = 'pelmora:launch';
+
+/** Web links open in a new tab; mail, phone, messages and store links go to the system's handler. */
+export const webUrlLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    return HANDLED.test(url);
+  },
+  async launch(url) {
+    window.dispatchEvent(new CustomEvent(LAUNCH_EVENT, { detail: url }));
+    if (/^https?:/i.test(url)) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    }
+    const anchor = document.createElement('a');
+    anchor.href = url;
+    anchor.rel = 'noopener';
+    anchor.click();
+    return true;
+  },
+};

@@ -1,0 +1,87 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { Activity } from '../../app/model/Activity';
+import type { AboutSettings } from '../../app/model/ActivitySettings';
+import { useConfiguration } from '../../shell/ConfigurationContext';
+import { useActivitySettings } from '../../shell/useActivitySettings';
+import type { RoleStyle } from '../../ui/theme';
+import { externalLaunch } from '../common/externalLaunch';
+import { ActivityScaffold } from '../scaffold/ActivityScaffold';
+import './about.css';
+
+function roleStyle(style: RoleStyle | undefined): CSSProperties {
+  if (!style) return {};
+  return {
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    color: style.color,
+  };
+}
+
+/** Version line, app name, author and the button to the app's page at the builder's hub. */
+export function AboutScreen({ activity }: { readonly activity: Activity }) {
+  const settings = useActivitySettings(activity as Activity<AboutSettings>);
+  return (
+    <ActivityScaffold settings={settings}>
+      <AboutBody settings={settings} />
+    </ActivityScaffold>
+  );
+}
+
+function AboutBody({ settings }: { readonly settings: AboutSettings }) {
+  const configuration = useConfiguration();
+  const theme = useTheme();
+  const text = theme.pelmora?.textTheme;
+  const onBackground = theme.pelmora ? theme.palette.text.primary : '#000';
+  return (
+    <div className="pelmora-about">
+      <div className="pelmora-about-column">
+        <div style={{ height: 32, flex: 'none' }} />
+        <div style={roleStyle(text?.labelSmall)}>
+          VERSION {configuration.builderVersion} / {configuration.appVersion}
+        </div>
+        <div style={{ height: 24, flex: 'none' }} />
+        <h2
+          className="pelmora-about-line"
+          style={{ ...roleStyle(text?.headlineMedium), color: onBackground }}
+        >
+          {configuration.appName}
+        </h2>
+        <div style={{ height: 4, flex: 'none' }} />
+        <p className="pelmora-about-line" style={roleStyle(text?.headlineSmall)}>
+          {settings.authorName}
+        </p>
+        <div style={{ flex: 1 }} />
+        <div style={{ height: 8, flex: 'none' }} />
+        <ButtonBase
+          className="pelmora-about-button"
+          sx={{ borderRadius: '999px', padding: '20px 40px' }}
+          onClick={() => {
+            externalLaunch(settings.hubPageUrl).catch((error: unknown) => {
+              // Reaches error reporting through the guarded zone; the screen shows nothing.
+              queueMicrotask(() => {
+                throw error;
+              });
+            });
+          }}
+          style={{
+            border: `1px solid ${onBackground}`,
+            background: `color-mix(in srgb, ${onBackground} 25%, transparent)`,
+            ...roleStyle(text?.labelLarge),
+            color: onBackground,
+          }}
+        >
+          DEVELOPER&apos;S PAGE (AD)
+        </ButtonBase>
+        <div style={{ height: 16, flex: 'none' }} />
+        <p className="pelmora-about-description" style={roleStyle(text?.bodyMedium)} />
+        <div style={{ height: 32, flex: 'none' }} />
+        <div style={{ flex: 3 }} />
+        <div style={{ flex: 1 }} />
+        <div style={{ height: 18, flex: 'none' }} />
+      </div>
+    </div>
+  );
+}

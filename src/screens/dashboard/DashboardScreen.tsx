@@ -1,0 +1,184 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { Activity } from '../../app/model/Activity';
+import type { DashboardSettings } from '../../app/model/ActivitySettings';
+import type { DashboardTile } from '../../app/model/DashboardTile';
+import { BannerSlot } from '../../services/BannerSlot';
+import { useConfiguration } from '../../shell/ConfigurationContext';
+import { NavigationHub } from '../../shell/NavigationHub';
+import { useNavigator, usePage } from '../../shell/NavigatorView';
+import { useActivitySettings } from '../../shell/useActivitySettings';
+import { themeFor } from '../../ui/theme';
+import { useDrawerHost } from '../drawer/DrawerHost';
+import { ActivityAppBar, TOOLBAR_HEIGHT } from '../scaffold/ActivityAppBar';
+import { SearchCrossFade, useActionContext } from '../scaffold/ActivityScaffold';
+import { actionsFor, leadingControl } from '../scaffold/aboutAction';
+import { SearchOverlay } from '../search/SearchOverlay';
+import { useSearchSession } from '../search/useSearchSession';
+import { resolveTiles } from './resolveTiles';
+import { placeTiles } from './staggeredLayout';
+import { TileCard } from './TileCard';
+import './dashboard.css';
+
+/** Rows drawn beyond the visible ones, so a fling never shows an empty cell. */
+const OVERSCAN_ROWS = 1;
+export const FIRST_TILES_MARK = 'pelmora:first-tiles-painted';
+
+/** The home screen: a header that scrolls away with a grid of picture tiles. */
+export function DashboardScreen({ activity }: { readonly activity: Activity }) {
+  const settings = useActivitySettings(activity as Activity<DashboardSettings>);
+  const configuration = useConfiguration();
+  const theme = themeFor(settings.themeOverride, configuration.appTheme);
+  const navigator = useNavigator();
+  const { hasPageBelow } = usePage();
+  const session = useSearchSession();
+  const drawer = useDrawerHost(settings.drawerMode === 'drawer' ? configuration.drawer : undefined);
+  const actionContext = useActionContext(session);
+  const tiles = resolveTiles(settings, configuration);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const viewport = useScrollViewport(scrollRef);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <div className="pelmora-dashboard" style={{ background: theme.palette.background.default }}>
+        {drawer.element}
+        <div ref={scrollRef} className="pelmora-dashboard-scroll" data-testid="dashboard-scroll">
+          <ActivityAppBar
+            title={settings.title}
+            leading={leadingControl(settings, hasPageBelow)}
+            onOpenDrawer={drawer.open}
+            onBack={() => void navigator.back()}
+            actions={actionsFor(settings)}
+            actionContext={actionContext}
+            raised={viewport.scrollTop > 0}
+            overlay={<SearchOverlay session={session} height={TOOLBAR_HEIGHT} />}
+          />
+          <div
+            className="pelmora-dashboard-body"
+            style={{ minHeight: Math.max(0, viewport.height - TOOLBAR_HEIGHT) }}
+          >
+            <SearchCrossFade session={session} variant="dashboard" headerOverlap={0}>
+              <DashboardGrid
+                key={tiles.length === 0 ? 'empty' : undefined}
+                tiles={tiles}
+                columns={settings.columnCount}
+                viewport={viewport}
+                onTap={(tile) => NavigationHub.instance.openActivity(tile.targetActivity, navigator)}
+              />
+            </SearchCrossFade>
+          </div>
+        </div>
+        <div className="pelmora-bottom-area">
+          <BannerSlot settings={settings} />
+        </div>
+      </div>
+    </ThemeProvider>
+  );
+}
+
+interface Viewport {
+  readonly scrollTop: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function useScrollViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
+  const [viewport, setViewport] = useState<Viewport>({ scrollTop: 0, width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      setViewport((previous) => {
+        const next = {
+          scrollTop: element.scrollTop,
+          width: element.clientWidth,
+          height: element.clientHeight,
+        };
+        return previous.scrollTop === next.scrollTop &&
+          previous.width === next.width &&
+          previous.height === next.height
+          ? previous
+          : next;
+      });
+    };
+    measure();
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const observer = new ResizeObserver(() => measure());
+    observer.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [ref]);
+  return viewport;
+}
+
+interface GridProps {
+  readonly tiles: readonly DashboardTile[];
+  readonly columns: number;
+  readonly viewport: Viewport;
+  readonly onTap: (tile: DashboardTile) => void;
+}
+
+/** A staggered grid of square cells; only the tiles in view (and a row around them) are built. */
+function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
+  // The grid keeps its own copy of the tiles and their geometry while it lives.
+  const [ownTiles] = useState(tiles);
+  const layout = useMemo(() => placeTiles(ownTiles, columns), [ownTiles, columns]);
+  const latestTap = useRef(onTap);
+  latestTap.current = onTap;
+  const drawn = useMemo(
+    () => ownTiles.map((tile) => ({ ...tile, onTap: () => latestTap.current(tile) })),
+    [ownTiles],
+  );
+  const cell = viewport.width > 0 ? viewport.width / columns : 0;
+  const gridTop = TOOLBAR_HEIGHT;
+  const firstRow = cell > 0 ? Math.floor((viewport.scrollTop - gridTop) / cell) - OVERSCAN_ROWS : 0;
+  const lastRow =
+    cell > 0 ? Math.ceil((viewport.scrollTop + viewport.height - gridTop) / cell) + OVERSCAN_ROWS : 0;
+  const firstRowPictures = useRef(0);
+
+  useEffect(() => {
+    if (ownTiles.length === 0) performance.mark(FIRST_TILES_MARK);
+  }, [ownTiles.length]);
+
+  return (
+    <div className="pelmora-grid" style={{ height: layout.rows * cell }}>
+      {cell > 0 &&
+        drawn.map((tile, index) => {
+          const placement = layout.placements[index];
+          if (!placement || placement.row + placement.rowSpan < firstRow || placement.row > lastRow)
+            return null;
+          const inFirstRow = placement.row === 0;
+          return (
+            <TileCard
+              key={tile.key}
+              tile={tile}
+              eager={placement.row < 2}
+              onImageLoad={
+                inFirstRow
+                  ? () => {
+                      firstRowPictures.current += 1;
+                      const inRow = layout.placements.filter((p) => p.row === 0).length;
+                      if (firstRowPictures.current === inRow) performance.mark(FIRST_TILES_MARK);
+                    }
+                  : undefined
+              }
+              style={{
+                left: placement.column * cell,
+                top: placement.row * cell,
+                width: placement.columnSpan * cell,
+                height: placement.rowSpan * cell,
+              }}
+            />
+          );
+        })}
+    </div>
+  );
+}

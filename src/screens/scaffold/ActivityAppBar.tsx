@@ -1,0 +1,133 @@
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useState } from 'react';
+import type { ActionContext, AppBarAction } from '../../app/model/AppBarAction';
+import { materialIcon } from '../../app/model/IconReference';
+import { isOpaque } from '../../ui/color';
+import { IconGlyph } from '../../ui/IconGlyph';
+import { type LeadingControl, splitActions } from './aboutAction';
+
+export const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+const MENU_ICON = materialIcon(0xe3dc);
+const BACK_ICON = materialIcon(0xe092, true);
+const MORE_ICON = materialIcon(0xe402);
+
+interface Props {
+  readonly title: string;
+  readonly leading: LeadingControl;
+  readonly onOpenDrawer?: () => void;
+  readonly onBack?: () => void;
+  readonly actions: readonly AppBarAction[];
+  readonly actionContext: ActionContext;
+  /** Raised look (the dashboard header while content is under it). */
+  readonly raised?: boolean;
+  /** The search overlay, laid over the toolbar. */
+  readonly overlay?: ReactNode;
+}
+
+/** The activity app bar: leading control, title, actions and the search overlay over it. */
+export function ActivityAppBar({
+  title,
+  leading,
+  onOpenDrawer,
+  onBack,
+  actions,
+  actionContext,
+  raised,
+  overlay,
+}: Props) {
+  const theme = useTheme();
+  const { buttons, overflow } = splitActions(actions);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // Material's default elevation only when the primary colour is fully opaque.
+  const opaque = isOpaque(theme.pelmora?.scheme.primary ?? 0xff000000);
+  const elevation = opaque ? (raised === false ? 0 : 4) : 0;
+  const iconColor = theme.palette.primary.contrastText;
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden', flex: 'none' }}>
+      <AppBar position="static" elevation={elevation} color="primary" enableColorOnDark>
+        <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}>
+          {leading === 'drawer' && (
+            <IconButton
+              aria-label="Open navigation menu"
+              onClick={onOpenDrawer}
+              sx={{ ml: '4px', p: '12px' }}
+            >
+              <IconGlyph icon={MENU_ICON} color={iconColor} />
+            </IconButton>
+          )}
+          {leading === 'back' && (
+            <IconButton aria-label="Back" onClick={onBack} sx={{ ml: '4px', p: '12px' }}>
+              <IconGlyph icon={BACK_ICON} color={iconColor} />
+            </IconButton>
+          )}
+          <Typography
+            component="h1"
+            noWrap
+            sx={{
+              flex: 1,
+              ml: `${leading === 'none' ? TITLE_SPACING : TITLE_SPACING - 4}px`,
+              fontFamily: theme.typography.h6.fontFamily,
+              fontSize: 20,
+              fontWeight: 500,
+              color: iconColor,
+            }}
+          >
+            {title}
+          </Typography>
+          {buttons.map((action) => (
+            <IconButton
+              key={action.id}
+              aria-label={action.label}
+              title={action.label}
+              onClick={() => action.perform(actionContext)}
+              sx={{ p: '8px', mr: '4px' }}
+            >
+              <IconGlyph icon={action.icon} color={iconColor} />
+            </IconButton>
+          ))}
+          {overflow.length > 0 && (
+            <>
+              <IconButton
+                aria-label="More actions"
+                aria-haspopup="menu"
+                onClick={(event) => setMenuAnchor(event.currentTarget)}
+                sx={{ p: '8px', mr: '4px' }}
+              >
+                <IconGlyph icon={MORE_ICON} color={iconColor} />
+              </IconButton>
+              <Menu
+                anchorEl={menuAnchor}
+                open={menuAnchor !== null}
+                onClose={() => setMenuAnchor(null)}
+                anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+                transformOrigin={{ vertical: -50, horizontal: 'right' }}
+              >
+                {overflow.map((action) => (
+                  <MenuItem
+                    key={action.id}
+                    sx={{ minHeight: 48 }}
+                    onClick={() => {
+                      setMenuAnchor(null);
+                      action.perform(actionContext);
+                    }}
+                  >
+                    <ListItemText>{action.label}</ListItemText>
+                  </MenuItem>
+                ))}
+              </Menu>
+            </>
+          )}
+        </Toolbar>
+      </AppBar>
+      {overlay}
+    </div>
+  );
+}

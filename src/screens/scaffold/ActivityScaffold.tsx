@@ -1,0 +1,97 @@
+import Fade from '@mui/material/Fade';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import type { ActivitySettings } from '../../app/model/ActivitySettings';
+import type { ActionContext } from '../../app/model/AppBarAction';
+import { BannerSlot } from '../../services/BannerSlot';
+import { useConfiguration } from '../../shell/ConfigurationContext';
+import { useNavigator, usePage } from '../../shell/NavigatorView';
+import { themeFor } from '../../ui/theme';
+import { useDrawerHost } from '../drawer/DrawerHost';
+import { hasResultsView } from '../search/SearchController';
+import { SearchOverlay } from '../search/SearchOverlay';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { type SearchSession, useSearchSession } from '../search/useSearchSession';
+import { ActivityAppBar, TOOLBAR_HEIGHT } from './ActivityAppBar';
+import { actionsFor, leadingControl } from './aboutAction';
+import './scaffold.css';
+
+export const CROSS_FADE_MS = 200;
+
+interface Props {
+  readonly settings: ActivitySettings;
+  readonly children: ReactNode;
+}
+
+/** Every screen but the dashboard: theme, background, drawer, app bar with search, body and banner slot. */
+export function ActivityScaffold({ settings, children }: Props) {
+  const configuration = useConfiguration();
+  const theme = themeFor(settings.themeOverride, configuration.appTheme);
+  const navigator = useNavigator();
+  const { hasPageBelow } = usePage();
+  const session = useSearchSession();
+  const drawer = useDrawerHost(settings.drawerMode === 'drawer' ? configuration.drawer : undefined);
+  const actionContext = useActionContext(session);
+  return (
+    <ThemeProvider theme={theme}>
+      <div className="pelmora-scaffold" style={{ background: theme.palette.background.default }}>
+        {drawer.element}
+        <ActivityAppBar
+          title={settings.title}
+          leading={leadingControl(settings, hasPageBelow)}
+          onOpenDrawer={drawer.open}
+          onBack={() => void navigator.back()}
+          actions={actionsFor(settings)}
+          actionContext={actionContext}
+          overlay={<SearchOverlay session={session} height={TOOLBAR_HEIGHT} />}
+        />
+        <div className="pelmora-scaffold-body">
+          <SearchCrossFade session={session} variant="scaffold">
+            {children}
+          </SearchCrossFade>
+        </div>
+        <div className="pelmora-bottom-area">
+          <BannerSlot settings={settings} />
+        </div>
+      </div>
+    </ThemeProvider>
+  );
+}
+
+export function useActionContext(session: SearchSession): ActionContext {
+  const navigator = useNavigator();
+  return useMemo(
+    () => ({
+      pushNamed: (route: string) => navigator.pushNamed(route),
+      openSearch: () => session.bar.open(),
+    }),
+    [navigator, session],
+  );
+}
+
+interface CrossFadeProps {
+  readonly session: SearchSession;
+  readonly variant: 'scaffold' | 'dashboard';
+  readonly headerOverlap?: number;
+  readonly children: ReactNode;
+}
+
+/** 200 ms cross-fade between the screen's own body and the search results. */
+export function SearchCrossFade({ session, variant, headerOverlap, children }: CrossFadeProps) {
+  const state = useSyncExternalStore(session.controller.subscribe, session.controller.getState);
+  const showResults = hasResultsView(state);
+  return (
+    <div className="pelmora-cross-fade">
+      <Fade in={!showResults} timeout={CROSS_FADE_MS} easing="linear">
+        <div className="pelmora-cross-fade-child" aria-hidden={showResults || undefined} inert={showResults}>
+          {children}
+        </div>
+      </Fade>
+      <Fade in={showResults} timeout={CROSS_FADE_MS} easing="linear" mountOnEnter unmountOnExit>
+        <div className="pelmora-cross-fade-child">
+          <SearchResultsView session={session} variant={variant} headerOverlap={headerOverlap} />
+        </div>
+      </Fade>
+    </div>
+  );
+}

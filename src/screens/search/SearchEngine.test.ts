@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import type { HtmlArchiveSettings } from '../../app/model/ActivitySettings';
+import {
+  makeConfiguration,
+  makeHtmlArchiveSettings,
+  makeTestActivity,
+} from '../../testing/makeConfiguration';
+import { SearchEngine } from './SearchEngine';
+
+function engineOver(...settings: HtmlArchiveSettings[]): SearchEngine {
+  const configuration = makeConfiguration({ activities: settings.map(makeTestActivity) });
+  return new SearchEngine(() => configuration);
+}
+
+const withKeywords = (title: string, ...searchKeywords: string[]) =>
+  makeHtmlArchiveSettings({ title, searchKeywords });
+
+async function titlesFor(engine: SearchEngine, query: string): Promise<string[]> {
+  return (await engine.search(query)).map((result) => result.settings.title);
+}
+
+describe('SearchEngine', () => {
+  it.each(['chicken', ' ', 'a', 'x'.repeat(40)])(
+    'finds nothing for %j when no activity has keywords',
+    async (query) => {
+      const engine = engineOver(withKeywords('Plain'), withKeywords('Also plain'));
+      expect(await engine.search(query)).toEqual([]);
+    },
+  );
+
+  it('returns activities sharing a joined key together, in configuration order', async () => {
+    const engine = engineOver(
+      withKeywords('Madras A', 'chicken', 'madras'),
+      withKeywords('Curry', 'curry'),
+      withKeywords('Madras B', 'chicken madras'),
+    );
+    expect(await titlesFor(engine, 'chicken madras')).toEqual(['Madras A', 'Madras B']);
+  });
+
+  it.each([
+    ['a near miss', 'chiken', ['Madras']],
+    ['another case', 'CHICKEN MADRAS', ['Madras']],
+    ['a far miss', 'salmon', []],
+    ['a far miss longer than 32 characters', 'x'.repeat(45), []],
+  ])('applies the match threshold to %s', async (_, query, expected) => {
+    const engine = engineOver(
+      withKeywords('Madras', 'chicken', 'madras'),
+      withKeywords('Curry', 'lamb curry'),
+    );
+    expect(await titlesFor(engine, query)).toEqual(expected);
+  });
+
+  it('matches a query over 32 characters without throwing', async () => {
+    const long = 'slow cooked chicken madras with basmati rice';
+    const engine = engineOver(withKeywords('Long', long), withKeywords('Curry', 'lamb curry'));
+    expect(await titlesFor(engine, long)).toEqual(['Long']);
+    expect(await titlesFor(engine, `${long} and naan`)).toEqual(['Long']);
+  });
+
+  it('orders by score, best first, over configuration order', async () => {
+    const engine = engineOver(
+      withKeywords('Late chicken', 'madras chicken'),
+      withKeywords('Early chicken', 'chicken madras'),
+    );
+    expect(await titlesFor(engine, 'chicken')).toEqual(['Early chicken', 'Late chicken']);
+    expect(await titlesFor(engine, 'madras')).toEqual(['Late chicken', 'Early chicken']);
+  });
+
+  it('keeps an activity listed twice once, at its first place', async () => {
+    const madras = withKeywords('Madras', 'chicken madras');
+    const engine = engineOver(
+      withKeywords('Curry', 'chicken curry'),
+      madras,
+      { ...madras },
+      withKeywords('Other madras', 'chicken madras'),
+    );
+    const results = await engine.search('chicken');
+    expect(results.map((result) => result.settings.title)).toEqual(['Curry', 'Madras', 'Other madras']);
+    expect(results.every((result) => result.pictureUrl === undefined)).toBe(true);
+  });
+
+  it('matches a lone space as a pattern instead of returning every key', async () => {
+    const engine = engineOver(withKeywords('Two words', 'chicken madras'), withKeywords('One word', 'curry'));
+    expect(await titlesFor(engine, ' ')).toEqual(['Two words']);
+  });
+
+  it('reads the configuration at every search', async () => {
+    let configuration = makeConfiguration();
+    const engine = new SearchEngine(() => configuration);
+    expect(await engine.search('curry')).toEqual([]);
+    configuration = makeConfiguration({ activities: [makeTestActivity(withKeywords('Curry', 'curry'))] });
+    expect(await titlesFor(engine, 'curry')).toEqual(['Curry']);
+  });
+
+  it('rejects when the configuration cannot be read', async () => {
+    const engine = new SearchEngine(() => {
+      throw new Error('no configuration');
+    });
+    await expect(engine.search('curry')).rejects.toThrow('no configuration');
+  });
+});

@@ -1,0 +1,42 @@
+import type { ActivitySettings } from '../app/model/ActivitySettings';
+import type { AnalyticsFacility } from '../platform/analytics';
+import type { PreferencesFacility } from '../platform/preferences';
+import type { NavigationListener } from '../shell/NavigationListener';
+
+export const ANALYTICS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Logs every activity opening as a screen view while analytics is enabled; never holds an opening. */
+export class AnalyticsListener implements NavigationListener {
+  private static current: AnalyticsListener | undefined;
+  enabled = true;
+
+  constructor(
+    private readonly analytics: AnalyticsFacility,
+    preferences: PreferencesFacility,
+  ) {
+    preferences.readBool(ANALYTICS_PREFERENCE).then(
+      (stored) => {
+        this.enabled = stored ?? true;
+      },
+      () => {},
+    );
+  }
+
+  static instance(analytics: AnalyticsFacility, preferences: PreferencesFacility): AnalyticsListener {
+    AnalyticsListener.current ??= new AnalyticsListener(analytics, preferences);
+    return AnalyticsListener.current;
+  }
+
+  interceptOpen(): boolean {
+    return false;
+  }
+
+  onOpen(settings: ActivitySettings): void {
+    if (!this.enabled) return;
+    try {
+      this.analytics.logEvent('screen_view', { screen_name: settings.title, screen_class: settings.route });
+    } catch {
+      // Analytics never breaks an opening.
+    }
+  }
+}

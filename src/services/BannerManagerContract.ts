@@ -1,0 +1,7 @@
+import type { BannerUnit } from '../app/model/AdUnit';
+import type { NavigationListener } from '../shell/NavigationListener';
+
+/** What the services start-up needs of the Banner manager. */
+export interface BannerManagerLike extends NavigationListener {
+  readonly units: BannerUnit[];
+}

@@ -1,0 +1,338 @@
+import { createHmac } from 'node:crypto';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TelemetryConfiguration } from '../app/model/records';
+import type { AppLifecycleState, LifecycleFacility, LifecycleListener } from '../platform/lifecycle/types';
+import {
+  BuilderTelemetry,
+  type BuilderTelemetryDeps,
+  decodeBody,
+  type HttpResponse,
+  impressionSignature,
+  PING_INTERVAL_MS,
+  type Timers,
+} from './BuilderTelemetry';
+
+const NOW = 1_700_000_000_123;
+const CONFIGURATION: TelemetryConfiguration = {
+  baseUrl: 'http://telemetry.pelmora.example:8443/ignored/path',
+  appKey: '3f6c1a2e-8b4d-4e7a-9c21-5d0e6b7a8f93',
+  signingKey: '9e4b27c1',
+};
+const HOST = 'https://telemetry.pelmora.example:8443';
+
+class FakeTimers implements Timers {
+  private nextId = 1;
+  readonly pending = new Map<number, { callback: () => void; ms: number }>();
+
+  setTimeout(callback: () => void, ms: number): number {
+    const id = this.nextId++;
+    this.pending.set(id, { callback, ms });
+    return id;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.pending.delete(handle as number);
+  }
+
+  fireAll(): void {
+    const due = [...this.pending.values()];
+    this.pending.clear();
+    for (const timer of due) timer.callback();
+  }
+}
+
+class FakeLifecycle implements LifecycleFacility {
+  listener: LifecycleListener | undefined;
+  subscribe(listener: LifecycleListener): () => void {
+    this.listener = listener;
+    return () => {};
+  }
+  emit(state: AppLifecycleState): void {
+    this.listener?.(state);
+  }
+}
+
+function answer(body: string | Uint8Array, init: { status?: number; contentType?: string } = {}): Response {
+  return new Response(body, {
+    status: init.status ?? 200,
+    headers: { 'content-type': init.contentType ?? 'application/json' },
+  });
+}
+
+interface Harness {
+  telemetry: BuilderTelemetry;
+  timers: FakeTimers;
+  lifecycle: FakeLifecycle;
+  http: ReturnType<typeof vi.fn<(url: string) => Promise<HttpResponse>>>;
+  log: ReturnType<typeof vi.fn<(message: unknown) => void>>;
+  manager: { interstitialDelay: number };
+  splashDelays: number[];
+  /** Waits for every ping started so far to end. */
+  settled(): Promise<void>;
+  /** The l and f query parameters of each ping sent. */
+  pingFlags(): string[];
+}
+
+function harness(overrides: Partial<BuilderTelemetryDeps> = {}): Harness {
+  const timers = new FakeTimers();
+  const lifecycle = new FakeLifecycle();
+  const http = vi.fn<(url: string) => Promise<HttpResponse>>(overrides.http ?? (async () => answer('{}')));
+  const log = vi.fn<(message: unknown) => void>();
+  const manager = { interstitialDelay: 120_000 };
+  const telemetry = new BuilderTelemetry({
+    interstitialManager: manager,
+    configuration: CONFIGURATION,
+    lifecycle,
+    clock: { now: () => NOW + 0.4 },
+    timers,
+    http,
+    log,
+    random: () => 0.5,
+    ...overrides,
+    http,
+  });
+  const pings = vi.spyOn(telemetry, 'ping');
+  const splashDelays: number[] = [];
+  telemetry.splashDelays.subscribe((value) => splashDelays.push(value));
+  return {
+    telemetry,
+    timers,
+    lifecycle,
+    http,
+    log,
+    manager,
+    splashDelays,
+    settled: async () => {
+      await Promise.all(pings.mock.results.map((result) => result.value));
+    },
+    pingFlags: () =>
+      http.mock.calls
+        .map(([url]) => new URL(url))
+        .filter((url) => url.pathname === '/v3/ping/')
+        .map((url) => `l=${url.searchParams.get('l')} f=${url.searchParams.get('f')}`),
+  };
+}
+
+const failures = (log: Harness['log']) =>
+  log.mock.calls.map(([line]) => line).filter((line) => typeof line === 'string' && /Error/.test(line));
+
+describe('ping', () => {
+  it('builds the https URL on the base authority with its query in order, and logs it first', async () => {
+    const h = harness();
+    await h.telemetry.start();
+    const url = `${HOST}/v3/ping/?_v=3&a=${CONFIGURATION.appKey}&l=1&f=0&_cb=${NOW}`;
+    expect(h.http).toHaveBeenCalledExactlyOnceWith(url);
+    expect(h.log.mock.calls[0]).toEqual([`Ping url -> ${url}`]);
+    expect(h.log.mock.calls[1]).toEqual([{}]);
+  });
+
+  it('flags the first ping, a ping after the background and a timer ping', async () => {
+    const h = harness();
+    await h.telemetry.start();
+    h.timers.fireAll();
+    await h.settled();
+    h.lifecycle.emit('paused');
+    h.lifecycle.emit('resumed');
+    await h.settled();
+    h.timers.fireAll();
+    await h.settled();
+    expect(h.pingFlags()).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1', 'l=0 f=0']);
+  });
+
+  it.each([
+    ['a success', async () => answer('{"isEnabled":true}')],
+    ['a failed request', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('arms one 30-minute timer after %s', async (_name, reply) => {
+    const h = harness({ http: vi.fn(reply) });
+    await h.telemetry.start();
+    expect([...h.timers.pending.values()].map((timer) => timer.ms)).toEqual([PING_INTERVAL_MS]);
+  });
+
+  it('cancels the pending timer on pause, and sends nothing until the resume', async () => {
+    const h = harness();
+    await h.telemetry.start();
+    h.lifecycle.emit('paused');
+    expect(h.timers.pending.size).toBe(0);
+    expect(h.http).toHaveBeenCalledTimes(1);
+    h.lifecycle.emit('resumed');
+    await h.settled();
+    expect(h.http).toHaveBeenCalledTimes(2);
+    expect(h.timers.pending.size).toBe(1);
+  });
+
+  it('leaves exactly one timer pending after any mix of pauses, resumes and pings in flight', async () => {
+    const replies: Array<(response: Response) => void> = [];
+    const h = harness({
+      http: vi.fn(() => new Promise<HttpResponse>((resolve) => replies.push(resolve))),
+    });
+    void h.telemetry.start();
+    h.lifecycle.emit('resumed'); // without a pause, while the first ping is in flight
+    h.lifecycle.emit('paused'); // a ping in flight still arms a timer when it ends
+    h.lifecycle.emit('resumed');
+    h.lifecycle.emit('resumed');
+    expect(h.http).toHaveBeenCalledTimes(4);
+    for (const reply of replies.splice(0)) reply(answer('{}'));
+    await h.settled();
+    expect(h.timers.pending.size).toBe(1);
+
+    h.lifecycle.emit('resumed'); // resume without pause while a timer is pending
+    for (const reply of replies.splice(0)) reply(answer('{}'));
+    await h.settled();
+    expect(h.timers.pending.size).toBe(1);
+  });
+
+  it('sends nothing and arms nothing without a telemetry configuration', async () => {
+    const h = harness({ configuration: undefined });
+    await h.telemetry.start();
+    await h.telemetry.reportImpression();
+    expect(h.http).not.toHaveBeenCalled();
+    expect(h.timers.pending.size).toBe(0);
+  });
+});
+
+describe('ping answers', () => {
+  const html = '<html><body>Not found</body></html>';
+  it.each([
+    ['isEnabled false', 200, 'application/json', '{"isEnabled":false}', false, 120_000, [], false],
+    ['interstitialDelay 300000', 200, 'application/json', '{"interstitialDelay":300000}', true, 300_000, [], false],
+    ['only splashDelayMin', 200, 'application/json', '{"splashDelayMin":1000}', true, 120_000, [], false],
+    ['both bounds 2000', 200, 'application/json', '{"splashDelayMin":2000,"splashDelayMax":2000}', true, 120_000, [2000], false],
+    ['max below min', 200, 'application/json', '{"splashDelayMin":3000,"splashDelayMax":2000}', true, 120_000, [], true],
+    ['status 500 with a JSON body', 500, 'application/json', '{"isEnabled":false,"interstitialDelay":0}', false, 0, [], false],
+    ['404 with an HTML body', 404, 'text/html', html, true, 120_000, [], true],
+    ['a JSON array', 200, 'application/json', '[{"isEnabled":false}]', true, 120_000, [], true],
+    ['JSON null', 200, 'application/json', 'null', true, 120_000, [], true],
+    ['null flags, as if absent', 200, 'application/json', '{"isEnabled":null,"interstitialDelay":null}', true, 120_000, [], false],
+    [
+      'interstitialDelay of the wrong type after a valid isEnabled',
+      200,
+      'application/json',
+      '{"isEnabled":false,"interstitialDelay":"300000","splashDelayMin":1,"splashDelayMax":1}',
+      false,
+      120_000,
+      [],
+      true,
+    ],
+    ['a fractional interstitialDelay', 200, 'application/json', '{"interstitialDelay":1.5}', true, 120_000, [], true],
+    [
+      'a valid interstitialDelay, then wrong splash bounds',
+      200,
+      'application/json',
+      '{"interstitialDelay":5000,"splashDelayMin":"1","splashDelayMax":2}',
+      true,
+      5000,
+      [],
+      true,
+    ],
+  ])('%s', async (_name, status, contentType, body, enabled, delay, splash, failed) => {
+    const h = harness({ http: vi.fn(async () => answer(body, { status, contentType })) });
+    await h.telemetry.start();
+    expect(h.telemetry.enabled).toBe(enabled);
+    expect(h.manager.interstitialDelay).toBe(delay);
+    expect(h.telemetry.remoteInterstitialDelayReceived).toBe(delay !== 120_000);
+    expect(h.splashDelays).toEqual(splash);
+    expect(failures(h.log)).toHaveLength(failed ? 1 : 0);
+    expect(h.timers.pending.size).toBe(1);
+  });
+
+  it.each([
+    [0, 1000],
+    [0.9999, 1002],
+  ])('draws the splash delay uniformly with both bounds included (random %d → %d)', async (random, expected) => {
+    const h = harness({
+      random: () => random,
+      http: vi.fn(async () => answer('{"splashDelayMin":1000,"splashDelayMax":1002}')),
+    });
+    await h.telemetry.start();
+    expect(h.splashDelays).toEqual([expected]);
+  });
+
+  it('logs a failure as its text form only', async () => {
+    const h = harness({ http: vi.fn(async () => answer('[]')) });
+    await h.telemetry.start();
+    expect(h.log.mock.calls.at(-1)).toEqual(['TypeError: The ping answer is not a JSON object: []']);
+  });
+});
+
+describe('body decoding', () => {
+  const utf8 = new TextEncoder().encode('{"name":"é"}');
+  it.each([
+    ['no charset reads UTF-8 bytes as ISO-8859-1', utf8, 'application/json', '{"name":"Ã©"}'],
+    ['no Content-Type at all', Uint8Array.of(0x22, 0xe9, 0x22), null, '"é"'],
+    ['charset=utf-8', utf8, 'application/json; charset=utf-8', '{"name":"é"}'],
+    ['a quoted, upper-case charset', utf8, 'application/json;Charset="UTF-8"', '{"name":"é"}'],
+    ['ISO-8859-1 byte for byte, not windows-1252', Uint8Array.of(0x80), 'text/plain; charset=ISO-8859-1', '\u0080'],
+    ['a charset this engine does not know', Uint8Array.of(0x7b, 0x7d), 'application/json; charset=x-unknown', '{}'],
+  ])('%s', (_name, bytes, contentType, expected) => {
+    expect(decodeBody(bytes.slice().buffer, contentType)).toBe(expected);
+  });
+
+  it('fails on bytes that are malformed in the named charset', () => {
+    expect(() => decodeBody(Uint8Array.of(0xc3, 0x28).buffer, 'application/json; charset=utf-8')).toThrow();
+  });
+
+  it('applies what the decoded text says', async () => {
+    const h = harness({ http: vi.fn(async () => answer(utf8, { contentType: 'application/json; charset=utf-8' })) });
+    await h.telemetry.start();
+    expect(h.log).toHaveBeenCalledWith({ name: 'é' });
+  });
+});
+
+describe('impression report', () => {
+  const expectedSignature = (key: string, message: string) =>
+    createHmac('sha1', key).update(message, 'utf8').digest('base64url').toLowerCase();
+
+  it('sends the signed report with its query in order, and logs the URL', async () => {
+    const h = harness();
+    await h.telemetry.reportImpression();
+    const signature = expectedSignature(CONFIGURATION.signingKey, `${CONFIGURATION.appKey}:${NOW}:admob:i`);
+    const url = `${HOST}/v3/event/?_v=3&a=${CONFIGURATION.appKey}&n=admob&e=i&t=${NOW}&_s=${signature}`;
+    expect(h.http).toHaveBeenCalledExactlyOnceWith(url);
+    expect(h.log).toHaveBeenCalledExactlyOnceWith(`Report url -> ${url}`);
+    expect(h.timers.pending.size).toBe(0);
+  });
+
+  it.each([
+    ['9e4b27c1', '3f6c1a2e-8b4d-4e7a-9c21-5d0e6b7a8f93:1700000000123:admob:i'],
+    ['00000000', 'a:0:admob:i'],
+    ['ffffffff', 'ünïcødé-key-message:1:admob:i'],
+    ['0a1b2c3d', `${'x'.repeat(200)}:9999999999999:admob:i`],
+  ])('signs with HMAC-SHA1 in lower-case URL-safe Base64, 27 characters (key %s)', async (key, message) => {
+    const signature = await impressionSignature(key, message);
+    expect(signature).toBe(expectedSignature(key, message));
+    expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+  });
+
+  it('logs a failed report and does not throw', async () => {
+    const h = harness({ http: vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) });
+    await expect(h.telemetry.reportImpression()).resolves.toBeUndefined();
+    expect(h.log.mock.calls.at(-1)).toEqual(['TypeError: Failed to fetch']);
+  });
+});
+
+describe('the process-wide instance', () => {
+  beforeEach(() => {
+    vi.resetModules();
+  });
+
+  it('fails before create; create registers for lifecycle and sends the first ping at once', async () => {
+    const { BuilderTelemetry: Fresh } = await import('./BuilderTelemetry');
+    expect(() => Fresh.instance).toThrow('Builder telemetry was used before it was created');
+    const lifecycle = new FakeLifecycle();
+    const http = vi.fn(() => new Promise<HttpResponse>(() => {}));
+    const telemetry = Fresh.create({
+      interstitialManager: { interstitialDelay: 0 },
+      configuration: CONFIGURATION,
+      lifecycle,
+      http,
+      timers: new FakeTimers(),
+      log: () => {},
+    });
+    expect(Fresh.instance).toBe(telemetry);
+    expect(http).toHaveBeenCalledTimes(1);
+    expect(lifecycle.listener).toBeDefined();
+    expect(() => Fresh.create({ interstitialManager: { interstitialDelay: 0 }, configuration: undefined })).toThrow(
+      'already been created',
+    );
+  });
+});

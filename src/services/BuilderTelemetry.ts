@@ -1,0 +1,348 @@
+import type { TelemetryConfiguration } from '../app/model/records';
+import { lifecycle as platformLifecycle } from '../platform/lifecycle';
+import type { AppLifecycleState, LifecycleFacility } from '../platform/lifecycle/types';
+import type { InterstitialDelayTarget } from './InterstitialDelayTarget';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+export interface Clock {
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+}
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface HttpResponse {
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** A GET with default headers; `fetch` fits. */
+export type HttpGet = (url: string) => Promise<HttpResponse>;
+
+export type LogSink = (message: unknown) => void;
+
+export interface Subscribable<T> {
+  /** Returns a function that ends the subscription. */
+  subscribe(listener: (value: T) => void): () => void;
+}
+
+class Stream<T> implements Subscribable<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  subscribe(listener: (value: T) => void): () => void {
+    const entry = (value: T) => listener(value);
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+}
+
+export interface BuilderTelemetryDeps {
+  readonly interstitialManager: InterstitialDelayTarget;
+  readonly configuration: TelemetryConfiguration | undefined;
+  readonly lifecycle?: LifecycleFacility;
+  readonly clock?: Clock;
+  readonly timers?: Timers;
+  readonly http?: HttpGet;
+  readonly log?: LogSink;
+  /** Uniform in [0, 1), for the splash delay. */
+  readonly random?: () => number;
+  readonly subtle?: SubtleCrypto;
+}
+
+const systemClock: Clock = { now: () => Date.now() };
+// Late-bound so that timers faked after construction still apply.
+const systemTimers: Timers = {
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
+};
+
+/** An https URL on the base URL's authority; the base URL's scheme and path are not used. */
+export function telemetryUrl(
+  baseUrl: string,
+  path: string,
+  query: ReadonlyArray<readonly [string, string]>,
+): string {
+  const { host } = new URL(baseUrl);
+  if (host === '') throw new Error(`The telemetry base URL has no host: ${baseUrl}`);
+  return `https://${host}${path}?${new URLSearchParams(query.map(([key, value]) => [key, value])).toString()}`;
+}
+
+const LATIN1_LABELS: ReadonlySet<string> = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1']);
+
+export function charsetOf(contentType: string | null): string | undefined {
+  if (contentType === null) return undefined;
+  for (const parameter of contentType.split(';').slice(1)) {
+    const separator = parameter.indexOf('=');
+    if (separator < 0 || parameter.slice(0, separator).trim().toLowerCase() !== 'charset') continue;
+    const value = parameter
+      .slice(separator + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1');
+    return value === '' ? undefined : value.toLowerCase();
+  }
+  return undefined;
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 8192) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 8192));
+  }
+  return text;
+}
+
+/**
+ * The body as text in the charset the Content-Type names, ISO-8859-1 when it names none. Latin-1 is decoded
+ * byte for byte (TextDecoder would read that label as windows-1252), and so is a charset this engine does
+ * not know, which keeps an ASCII answer readable. Bytes that are malformed in the named charset fail.
+ */
+export function decodeBody(body: ArrayBuffer, contentType: string | null): string {
+  const bytes = new Uint8Array(body);
+  const charset = charsetOf(contentType);
+  if (charset === undefined || LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    return decodeLatin1(bytes);
+  }
+  return decoder.decode(bytes);
+}
+
+function base64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** HMAC-SHA1 of the message under the key (both UTF-8), URL-safe Base64 without padding, lower-cased. */
+export async function impressionSignature(
+  signingKey: string,
+  message: string,
+  subtle: SubtleCrypto = globalThis.crypto.subtle,
+): Promise<string> {
+  const encoder = new TextEncoder();
+  const key = await subtle.importKey(
+    'raw',
+    encoder.encode(signingKey),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
+  const digest = await subtle.sign('HMAC', key, encoder.encode(message));
+  return encodeURIComponent(base64Url(new Uint8Array(digest))).toLowerCase();
+}
+
+function jsonText(value: unknown): string {
+  return JSON.stringify(value) ?? String(value);
+}
+
+function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/**
+ * The app's link to the builder service: pings with the Remote flags in the answer, and signed reports of
+ * interstitial impressions. Never throws to its callers; failures go to the log.
+ *
+ * At most one ping timer is ever pending: arming one cancels the one before, and a resume cancels the
+ * pending timer before its own ping. Without that, a resume that arrives without a pause (or while a ping is
+ * in flight) would leave two timers and double the ping rate from then on.
+ */
+export class BuilderTelemetry {
+  private static current: BuilderTelemetry | undefined;
+
+  /** Makes the process-wide instance, registers it for lifecycle changes and sends the first ping (not awaited). */
+  static create(deps: BuilderTelemetryDeps): BuilderTelemetry {
+    if (BuilderTelemetry.current !== undefined) throw new Error('Builder telemetry has already been created');
+    const telemetry = new BuilderTelemetry(deps);
+    BuilderTelemetry.current = telemetry;
+    void telemetry.start();
+    return telemetry;
+  }
+
+  static get instance(): BuilderTelemetry {
+    const current = BuilderTelemetry.current;
+    if (current === undefined) throw new Error('Builder telemetry was used before it was created');
+    return current;
+  }
+
+  private readonly interstitialManager: InterstitialDelayTarget;
+  private readonly configuration: TelemetryConfiguration | undefined;
+  private readonly lifecycle: LifecycleFacility;
+  private readonly clock: Clock;
+  private readonly timers: Timers;
+  private readonly http: HttpGet;
+  private readonly log: LogSink;
+  private readonly random: () => number;
+  private readonly subtle: SubtleCrypto | undefined;
+  private readonly splashDelayStream = new Stream<number>();
+
+  private firstPing = true;
+  private background = false;
+  private pingTimer: { readonly handle: unknown } | undefined;
+  private enabledFlag = true;
+  private remoteDelayReceived = false;
+  private stopLifecycle: (() => void) | undefined;
+
+  constructor(deps: BuilderTelemetryDeps) {
+    this.interstitialManager = deps.interstitialManager;
+    this.configuration = deps.configuration;
+    this.lifecycle = deps.lifecycle ?? platformLifecycle;
+    this.clock = deps.clock ?? systemClock;
+    this.timers = deps.timers ?? systemTimers;
+    this.http = deps.http ?? ((url) => globalThis.fetch(url));
+    this.log = deps.log ?? ((message) => console.log(message));
+    this.random = deps.random ?? Math.random;
+    this.subtle = deps.subtle;
+  }
+
+  /** Registers for lifecycle changes and sends the first ping; the promise settles when that ping has ended. */
+  start(): Promise<void> {
+    this.stopLifecycle ??= this.lifecycle.subscribe((state) => this.lifecycleChange(state));
+    return this.ping();
+  }
+
+  /** The Remote flag isEnabled: true until a ping answer says otherwise. */
+  get enabled(): boolean {
+    return this.enabledFlag;
+  }
+
+  /** Whether a ping answer has set the interstitial delay; the services start-up then leaves it alone. */
+  get remoteInterstitialDelayReceived(): boolean {
+    return this.remoteDelayReceived;
+  }
+
+  /** One random splash delay per ping answer that carries both bounds. */
+  get splashDelays(): Subscribable<number> {
+    return this.splashDelayStream;
+  }
+
+  lifecycleChange(state: AppLifecycleState): void {
+    this.cancelTimer();
+    if (state === 'paused') this.background = true;
+    else void this.ping();
+  }
+
+  /**
+   * Sends one ping and applies its answer, then arms the next one. Without a telemetry configuration there is
+   * no endpoint to ask, so nothing is sent and no timer is armed; the flags keep their defaults.
+   */
+  async ping(): Promise<void> {
+    const configuration = this.configuration;
+    if (configuration === undefined) return;
+    try {
+      const now = Math.floor(this.clock.now());
+      const launch = this.firstPing ? '1' : '0';
+      this.firstPing = false;
+      const fromBackground = this.background ? '1' : '0';
+      this.background = false;
+      const url = telemetryUrl(configuration.baseUrl, PING_PATH, [
+        ['_v', '3'],
+        ['a', configuration.appKey],
+        ['l', launch],
+        ['f', fromBackground],
+        ['_cb', String(now)],
+      ]);
+      this.log(`Ping url -> ${url}`);
+      const response = await this.http(url);
+      // The status is not looked at: any answer whose body parses is used.
+      const answer: unknown = JSON.parse(
+        decodeBody(await response.arrayBuffer(), response.headers.get('content-type')),
+      );
+      this.log(answer);
+      this.applyRemoteFlags(answer);
+    } catch (error) {
+      this.log(String(error));
+    }
+    this.armTimer();
+  }
+
+  /** Sends one signed impression report; failures are logged and dropped. */
+  async reportImpression(): Promise<void> {
+    const configuration = this.configuration;
+    if (configuration === undefined) return;
+    try {
+      const t = String(Math.floor(this.clock.now()));
+      const signature = await impressionSignature(
+        configuration.signingKey,
+        `${configuration.appKey}:${t}:admob:i`,
+        this.subtle ?? globalThis.crypto.subtle,
+      );
+      const url = telemetryUrl(configuration.baseUrl, EVENT_PATH, [
+        ['_v', '3'],
+        ['a', configuration.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      this.log(`Report url -> ${url}`);
+      await this.http(url);
+    } catch (error) {
+      this.log(String(error));
+    }
+  }
+
+  /** In order; a flag of the wrong type fails the answer and leaves the later flags unapplied. */
+  private applyRemoteFlags(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`The ping answer is not a JSON object: ${jsonText(answer)}`);
+    }
+    const flags = answer as Record<string, unknown>;
+
+    const { isEnabled, interstitialDelay, splashDelayMin, splashDelayMax } = flags;
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean')
+        throw new TypeError(`isEnabled is not a boolean: ${jsonText(isEnabled)}`);
+      this.enabledFlag = isEnabled;
+    }
+    if (interstitialDelay != null) {
+      if (!isInteger(interstitialDelay)) {
+        throw new TypeError(`interstitialDelay is not an integer: ${jsonText(interstitialDelay)}`);
+      }
+      this.interstitialManager.interstitialDelay = interstitialDelay;
+      this.remoteDelayReceived = true;
+    }
+    if (splashDelayMin != null && !isInteger(splashDelayMin)) {
+      throw new TypeError(`splashDelayMin is not an integer: ${jsonText(splashDelayMin)}`);
+    }
+    if (splashDelayMax != null && !isInteger(splashDelayMax)) {
+      throw new TypeError(`splashDelayMax is not an integer: ${jsonText(splashDelayMax)}`);
+    }
+    if (isInteger(splashDelayMin) && isInteger(splashDelayMax)) {
+      if (splashDelayMax < splashDelayMin) {
+        throw new RangeError(`splashDelayMax ${splashDelayMax} is below splashDelayMin ${splashDelayMin}`);
+      }
+      const span = splashDelayMax - splashDelayMin + 1;
+      this.splashDelayStream.emit(splashDelayMin + Math.floor(this.random() * span));
+    }
+  }
+
+  private armTimer(): void {
+    this.cancelTimer();
+    const timer: { readonly handle: unknown } = {
+      handle: this.timers.setTimeout(() => {
+        if (this.pingTimer === timer) this.pingTimer = undefined;
+        void this.ping();
+      }, PING_INTERVAL_MS),
+    };
+    this.pingTimer = timer;
+  }
+
+  private cancelTimer(): void {
+    if (this.pingTimer === undefined) return;
+    this.timers.clearTimeout(this.pingTimer.handle);
+    this.pingTimer = undefined;
+  }
+}

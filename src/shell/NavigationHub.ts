@@ -1,0 +1,79 @@
+import type { ActivitySettings } from '../app/model/ActivitySettings';
+import type { NavigationListener, PermissionStep } from './NavigationListener';
+
+export interface RouteNavigator {
+  pushNamed(route: string): void;
+  pop(): void;
+}
+
+export type ErrorSink = (error: unknown) => void;
+
+/** Every activity opening goes through here, so listeners (interstitials above all) can hold it back. */
+export class NavigationHub {
+  private static current: NavigationHub | undefined;
+
+  private readonly listeners: NavigationListener[] = [];
+
+  constructor(
+    private readonly permissionStep: PermissionStep = async () => false,
+    private readonly reportError: ErrorSink = (error) => {
+      queueMicrotask(() => {
+        throw error;
+      });
+    },
+  ) {}
+
+  /** The process-wide hub; start-up installs it, tests and stand-alone screens get a plain one. */
+  static get instance(): NavigationHub {
+    NavigationHub.current ??= new NavigationHub();
+    return NavigationHub.current;
+  }
+
+  static install(hub: NavigationHub): void {
+    NavigationHub.current = hub;
+  }
+
+  get registeredListeners(): readonly NavigationListener[] {
+    return this.listeners;
+  }
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  /** Completes when the listeners have been asked, not when the action has run. */
+  async activityOpening(settings: ActivitySettings, action: () => void): Promise<void> {
+    try {
+      const requested = await this.permissionStep(settings);
+      const proceed = () => {
+        try {
+          for (const listener of this.listeners) listener.onOpen(settings);
+          action();
+        } catch (error) {
+          this.reportError(error);
+        }
+      };
+      if (requested) {
+        proceed();
+        return;
+      }
+      let intercepted = false;
+      for (const listener of this.listeners) {
+        if (listener.interceptOpen(settings, proceed)) intercepted = true;
+      }
+      if (!intercepted) proceed();
+    } catch (error) {
+      this.reportError(error);
+    }
+  }
+
+  openActivity(settings: ActivitySettings, navigator: RouteNavigator): void {
+    void this.activityOpening(settings, () => navigator.pushNamed(settings.route));
+  }
+
+  /** For taps inside the open drawer: the pop only closes the drawer. */
+  closeThenOpen(settings: ActivitySettings, navigator: RouteNavigator): void {
+    navigator.pop();
+    this.openActivity(settings, navigator);
+  }
+}

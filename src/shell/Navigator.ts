@@ -1,0 +1,185 @@
+import type { ReactNode } from 'react';
+
+/** What observers see of a route: its name, absent for unnamed pages (archive files, product pages). */
+export interface RouteInfo {
+  readonly name?: string;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteInfo, previousRoute: RouteInfo | undefined): void;
+  didPop?(route: RouteInfo, previousRoute: RouteInfo | undefined): void;
+}
+
+/** Answers true when it has handled the back action, so nothing older is asked. */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface PageSpec {
+  readonly name?: string;
+  readonly build: () => ReactNode;
+}
+
+export interface Page extends RouteInfo {
+  readonly key: string;
+  readonly build: () => ReactNode;
+}
+
+export interface NavigatorState {
+  readonly pages: readonly Page[];
+  /** Pages popped but still animating out. */
+  readonly exiting: readonly Page[];
+}
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+export class UnknownRouteError extends Error {
+  constructor(route: string) {
+    super(`Could not find a route named "${route}" in the route table`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+interface LocalHistoryEntry {
+  readonly pageKey: string;
+  readonly onRemove: () => void;
+}
+
+const EXIT_MS = 200;
+
+/**
+ * A stack navigator. Covered pages stay mounted (their state, scroll and frame history survive);
+ * a page's local history entries (an open drawer) are removed by pop before the page itself.
+ */
+export class Navigator {
+  private state: NavigatorState = { pages: [], exiting: [] };
+  private readonly subscribers = new Set<() => void>();
+  private readonly localHistory: LocalHistoryEntry[] = [];
+  private readonly backHandlers = new Map<string, { handler: BackHandler; priority: number }[]>();
+  private nextKey = 0;
+
+  constructor(
+    private readonly routes: RouteTable,
+    private readonly observers: readonly NavigatorObserver[] = [],
+    private readonly onExitRoot: () => void = () => {},
+    private readonly schedule: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms),
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.subscribers.add(listener);
+    return () => this.subscribers.delete(listener);
+  };
+
+  getState = (): NavigatorState => this.state;
+
+  get pages(): readonly Page[] {
+    return this.state.pages;
+  }
+
+  get top(): Page | undefined {
+    return this.state.pages.at(-1);
+  }
+
+  hasRoute(route: string): boolean {
+    return this.routes.has(route);
+  }
+
+  pushNamed(route: string): void {
+    const build = this.routes.get(route);
+    if (!build) throw new UnknownRouteError(route);
+    this.push({ name: route, build });
+  }
+
+  push(spec: PageSpec): void {
+    const previous = this.top;
+    this.nextKey += 1;
+    const page: Page = { key: `page-${this.nextKey}`, name: spec.name, build: spec.build };
+    this.setState({ ...this.state, pages: [...this.state.pages, page] });
+    for (const observer of this.observers)
+      observer.didPush?.(routeInfo(page), previous && routeInfo(previous));
+  }
+
+  /** A route lies below the top page. */
+  canPop(): boolean {
+    return this.state.pages.length > 1;
+  }
+
+  /** Removes the top page's newest local history entry, or else the top page itself. */
+  pop(): void {
+    const top = this.top;
+    if (!top) return;
+    const entryIndex = this.localHistory.findLastIndex((entry) => entry.pageKey === top.key);
+    if (entryIndex >= 0) {
+      const [entry] = this.localHistory.splice(entryIndex, 1);
+      entry?.onRemove();
+      return;
+    }
+    if (!this.canPop()) return;
+    const pages = this.state.pages.slice(0, -1);
+    this.backHandlers.delete(top.key);
+    this.setState({ pages, exiting: [...this.state.exiting, top] });
+    this.schedule(() => {
+      this.setState({ ...this.state, exiting: this.state.exiting.filter((page) => page !== top) });
+    }, EXIT_MS);
+    const previous = pages.at(-1);
+    for (const observer of this.observers) observer.didPop?.(routeInfo(top), previous && routeInfo(previous));
+  }
+
+  /** Registers an entry (an open drawer) on the top page; the returned function drops it silently. */
+  addLocalHistoryEntry(onRemove: () => void): () => void {
+    const top = this.top;
+    if (!top) return () => {};
+    const entry: LocalHistoryEntry = { pageKey: top.key, onRemove };
+    this.localHistory.push(entry);
+    return () => {
+      const index = this.localHistory.indexOf(entry);
+      if (index >= 0) this.localHistory.splice(index, 1);
+    };
+  }
+
+  /**
+   * Registers a back handler for a page. Higher priorities are asked first (a page's own web view
+   * history before its search overlay), and among equals the newest.
+   */
+  addBackHandler(pageKey: string, handler: BackHandler, priority = 0): () => void {
+    const handlers = this.backHandlers.get(pageKey) ?? [];
+    const entry = { handler, priority };
+    handlers.push(entry);
+    this.backHandlers.set(pageKey, handlers);
+    return () => {
+      const current = this.backHandlers.get(pageKey);
+      if (!current) return;
+      const index = current.indexOf(entry);
+      if (index >= 0) current.splice(index, 1);
+    };
+  }
+
+  /**
+   * One back chain for the system back, the browser's back and the app bar's back button: the top
+   * page's local history first, then its handlers newest first, then the pop.
+   */
+  async back(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (this.localHistory.some((entry) => entry.pageKey === top.key)) {
+      this.pop();
+      return;
+    }
+    const handlers = [...(this.backHandlers.get(top.key) ?? [])]
+      .reverse()
+      .sort((a, b) => b.priority - a.priority);
+    for (const { handler } of handlers) {
+      if (await handler()) return;
+    }
+    if (this.top !== top) return;
+    if (this.canPop()) this.pop();
+    else this.onExitRoot();
+  }
+
+  private setState(state: NavigatorState): void {
+    this.state = state;
+    for (const listener of this.subscribers) listener();
+  }
+}
+
+function routeInfo(page: Page): RouteInfo {
+  return page.name === undefined ? {} : { name: page.name };
+}

@@ -1,0 +1,90 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { BackHandler, Navigator, Page } from './Navigator';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+interface PageContextValue {
+  readonly key: string;
+  readonly isTop: boolean;
+  /** A route lies below this page. */
+  readonly hasPageBelow: boolean;
+}
+
+const PageContext = createContext<PageContextValue>({ key: '', isTop: true, hasPageBelow: false });
+
+/** The nearest navigator. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() used outside a NavigatorView');
+  return navigator;
+}
+
+export function usePage(): PageContextValue {
+  return useContext(PageContext);
+}
+
+/** Asks the handler on back while this page is on top (higher priority first, then newest). */
+export function useBackHandler(handler: BackHandler, enabled = true, priority = 0): void {
+  const navigator = useNavigator();
+  const { key } = usePage();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!enabled) return;
+    return navigator.addBackHandler(key, () => latest.current(), priority);
+  }, [navigator, key, enabled, priority]);
+}
+
+interface Props {
+  readonly navigator: Navigator;
+}
+
+/** Draws the stack: covered pages stay mounted but hidden and inert; the top page fades upwards in. */
+export function NavigatorView({ navigator }: Props) {
+  const state = useSyncExternalStore(navigator.subscribe, navigator.getState);
+  const { pages, exiting } = state;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="pelmora-navigator">
+        {[
+          ...pages.map((page, index) => (
+            <PageLayer
+              key={page.key}
+              page={page}
+              isTop={index === pages.length - 1}
+              hasPageBelow={index > 0}
+            />
+          )),
+          ...exiting.map((page) => (
+            <PageLayer key={page.key} page={page} isTop={false} hasPageBelow exiting />
+          )),
+        ]}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface LayerProps {
+  readonly page: Page;
+  readonly isTop: boolean;
+  readonly hasPageBelow: boolean;
+  readonly exiting?: boolean;
+}
+
+function PageLayer({ page, isTop, hasPageBelow, exiting = false }: LayerProps) {
+  const className = ['pelmora-page', isTop ? 'is-top' : 'is-covered', exiting ? 'is-exiting' : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <PageContext.Provider value={{ key: page.key, isTop, hasPageBelow }}>
+      <section
+        className={className}
+        data-route={page.name ?? ''}
+        aria-hidden={isTop ? undefined : true}
+        inert={!isTop}
+      >
+        {page.build()}
+      </section>
+    </PageContext.Provider>
+  );
+}

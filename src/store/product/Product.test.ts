@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import { productJson } from '../fixtures/productJson';
+import { readProduct } from './Product';
+import { ProductReadError } from './ProductReadError';
+
+/** A fresh product JSON with the value at a dotted path ("variants.edges.0.node.sku") replaced or removed. */
+function productWith(path: string, value: unknown): unknown {
+  const json: Record<string, unknown> = JSON.parse(JSON.stringify(productJson()));
+  const keys = path.split('.');
+  const last = keys.pop() as string;
+  let target = json;
+  for (const key of keys) target = target[key] as Record<string, unknown>;
+  if (value === undefined) delete target[last];
+  else target[last] = value;
+  return json;
+}
+
+describe('readProduct', () => {
+  it('reads every record of a complete product and leaves the unread fields out', () => {
+    const product = readProduct(productJson({ number: 42, variantCount: 2 }));
+
+    expect(product).toMatchObject({
+      id: 'gid://shopify/Product/42',
+      title: 'Linen apron 42',
+      availableForSale: true,
+      collections: [{ id: 'gid://shopify/Collection/1001', title: 'Kitchen' }],
+      compareAtPriceRange: {
+        maxVariantPrice: { amount: '24.99', currencyCode: 'EUR' },
+        minVariantPrice: { amount: '24.99', currencyCode: 'EUR' },
+      },
+      handle: 'linen-apron-42',
+      onlineStoreUrl: 'https://shop.example/products/linen-apron-42',
+      options: [{ id: 'gid://shopify/ProductOption/421', name: 'Size', values: ['S', 'M'] }],
+      productType: 'Apron',
+      requiresSellingPlan: false,
+      vendor: 'Pelmora Goods',
+    });
+    expect(product.images.map((image) => image.id)).toEqual([
+      'gid://shopify/ProductImage/421',
+      'gid://shopify/ProductImage/422',
+    ]);
+    expect(product.media).toEqual([
+      {
+        alt: 'Linen apron 42 front',
+        mediaContentType: 'IMAGE',
+        previewImage: {
+          altText: 'Linen apron 42 front',
+          id: 'gid://shopify/ProductImage/421',
+          width: 800,
+          height: 600,
+        },
+      },
+    ]);
+    expect(product.variants).toHaveLength(2);
+    expect(product.variants[1]).toEqual({
+      availableForSale: true,
+      compareAtPriceV2: { amount: 24.99, currencyCode: 'EUR' },
+      currentlyNotInStock: false,
+      id: 'gid://shopify/ProductVariant/42002',
+      image: {
+        altText: 'Linen apron 42 front',
+        url: 'https://shop.example/images/421.jpg',
+        height: 600,
+        id: 'gid://shopify/ProductImage/421',
+        width: 800,
+      },
+      priceV2: { amount: 19.99, currencyCode: 'EUR' },
+      productId: 'gid://shopify/Product/42',
+      quantityAvailable: 5,
+      requiresShipping: true,
+      selectedOptions: [{ name: 'Size', value: 'M' }],
+      sku: 'APRON-42-M',
+      title: 'M',
+      unitPriceMeasurement: { quantityValue: 0, referenceValue: 0 },
+      weight: 0.2,
+      weightUnit: 'KILOGRAMS',
+    });
+    expect(Object.isFrozen(product)).toBe(true);
+    expect(Object.isFrozen(product.variants)).toBe(true);
+  });
+
+  it('keeps Range money as the shop text and reads Variant money "19.99" as the number 19.99', () => {
+    const product = readProduct(productJson({ price: '19.99' }));
+
+    expect(product.priceRange.minVariantPrice.amount).toBe('19.99');
+    expect(product.variants[0]?.priceV2.amount).toBe(19.99);
+  });
+
+  it.each([
+    ['an empty images edges list', 'images.edges', [], (p: ReturnType<typeof readProduct>) => p.images, []],
+    ['an empty media edges list', 'media.edges', [], (p: ReturnType<typeof readProduct>) => p.media, []],
+    [
+      'a product image without alt text',
+      'images.edges.0.node.altText',
+      null,
+      (p: ReturnType<typeof readProduct>) => p.images[0]?.altText,
+      undefined,
+    ],
+    [
+      'a product without online store URL',
+      'onlineStoreUrl',
+      null,
+      (p: ReturnType<typeof readProduct>) => p.onlineStoreUrl,
+      undefined,
+    ],
+  ])('reads %s', (_case, path, value, pick, expected) => {
+    expect(pick(readProduct(productWith(path, value)))).toEqual(expected);
+  });
+
+  it('reads a variant whose compareAtPriceV2, image, product and quantityAvailable are null with those four absent', () => {
+    const json = productJson();
+    const variant = json.variants.edges[0]?.node;
+    if (variant === undefined) throw new Error('fixture has no variant');
+    Object.assign(variant, { compareAtPriceV2: null, image: null, product: null, quantityAvailable: null });
+
+    const read = readProduct(json).variants[0];
+
+    expect(read).toMatchObject({ id: variant.id, sku: variant.sku });
+    expect(read?.compareAtPriceV2).toBeUndefined();
+    expect(read?.image).toBeUndefined();
+    expect(read?.productId).toBeUndefined();
+    expect(read?.quantityAvailable).toBeUndefined();
+  });
+
+  it.each([
+    ['variants.edges.0.node.sku', null, 'Product.variants[0].sku: expected text, got null'],
+    ['media.edges.0.node.alt', null, 'Product.media[0].alt: expected text, got null'],
+    [
+      'media.edges.0.node.previewImage.altText',
+      null,
+      'Product.media[0].previewImage.altText: expected text, got null',
+    ],
+    ['media.edges.0.node.previewImage', null, 'Product.media[0].previewImage: expected an object, got null'],
+    ['title', undefined, 'Product.title: expected text, got nothing'],
+    ['availableForSale', 'true', 'Product.availableForSale: expected a truth value, got text "true"'],
+    ['images.edges', undefined, 'Product.images.edges: expected a list, got nothing'],
+    ['collections', null, 'Product.collections: expected an object, got null'],
+    ['variants.edges.0.node', null, 'Product.variants.edges[0].node: expected an object, got null'],
+    ['options', undefined, 'Product.options: expected a list, got nothing'],
+    ['options.0.values.1', 7, 'Product.options[0].values[1]: expected text, got number 7'],
+    ['images.edges.1.node.width', 800.5, 'Product.images[1].width: expected an integer, got number 800.5'],
+    [
+      'variants.edges.1.node.quantityAvailable',
+      '5',
+      'Product.variants[1].quantityAvailable: expected an integer, got text "5"',
+    ],
+    ['variants.edges.0.node.weight', null, 'Product.variants[0].weight: expected a number, got null'],
+    ['variants.edges.0.node.product', {}, 'Product.variants[0].product.id: expected text, got nothing'],
+    [
+      'variants.edges.0.node.priceV2.amount',
+      '19,99',
+      'Product.variants[0].priceV2.amount: expected decimal text, got text "19,99"',
+    ],
+    [
+      'variants.edges.0.node.compareAtPriceV2.amount',
+      24.99,
+      'Product.variants[0].compareAtPriceV2.amount: expected text, got number 24.99',
+    ],
+    [
+      'priceRange.maxVariantPrice.amount',
+      19.99,
+      'Product.priceRange.maxVariantPrice.amount: expected text, got number 19.99',
+    ],
+    [
+      'variants.edges.0.node.unitPriceMeasurement.referenceValue',
+      null,
+      'Product.variants[0].unitPriceMeasurement.referenceValue: expected an integer, got null',
+    ],
+  ])('rejects a product whose %s is %j', (path, value, message) => {
+    const read = () => readProduct(productWith(path, value));
+
+    expect(read).toThrow(ProductReadError);
+    expect(read).toThrow(message);
+  });
+
+  it('names the error class and the path in its text form', () => {
+    expect(() => readProduct('not a product')).toThrow(
+      expect.objectContaining({ name: 'ProductReadError', path: 'Product' }),
+    );
+    let caught: unknown;
+    try {
+      readProduct(productWith('variants.edges.0.node.sku', null));
+    } catch (error) {
+      caught = error;
+    }
+    expect(String(caught)).toBe('ProductReadError: Product.variants[0].sku: expected text, got null');
+  });
+});

@@ -1,0 +1,92 @@
+import type { ApolloClient } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client';
+import { parse } from 'graphql';
+import type { StoreSettings } from '../../app/model/records';
+import { JsonFields } from '../product/JsonFields';
+import { type Product, readProduct } from '../product/Product';
+import { createStorefrontClient } from './createStorefrontClient';
+import { ProductLoadFailure } from './ProductLoadFailure';
+import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefrontDocuments';
+
+export const NETWORK_FAILURE_TITLE = 'Network error. Failed to load product. Is the device online?';
+export const LOAD_FAILURE_TITLE = 'There was an error while trying to load product';
+export const NOT_FOUND_TITLE = 'The product not found';
+export const PRODUCT_ID_EXAMPLE = 'Example: gid://shopify/Product/7480237326580';
+/** What the shop answers for a product id that is not a global id. */
+export const INVALID_PRODUCT_ID_ERROR = 'Variable $productId of type ID! was provided invalid value';
+export const INVALID_PRODUCT_ID_MESSAGE = `Shopify product ID wrong format.\n${PRODUCT_ID_EXAMPLE}`;
+export const RECOMMENDATIONS_NOT_RECEIVED = 'Error: recommended products not received';
+
+type QueryData = Readonly<Record<string, unknown>> | undefined;
+
+function dataOf(result: { readonly data?: unknown }): QueryData {
+  const { data } = result;
+  return typeof data === 'object' && data !== null ? (data as Readonly<Record<string, unknown>>) : undefined;
+}
+
+/** The text of a transport failure and of every cause behind it. */
+function causeText(error: unknown): string {
+  const parts: string[] = [];
+  let current = error;
+  for (let depth = 0; current !== undefined && current !== null && depth < 5; depth += 1) {
+    parts.push(String(current));
+    current = typeof current === 'object' ? (current as { cause?: unknown }).cause : undefined;
+  }
+  return parts.join('\n');
+}
+
+function loadFailureFor(error: unknown): ProductLoadFailure {
+  if (CombinedGraphQLErrors.is(error)) {
+    const invalidId = error.errors[0]?.message === INVALID_PRODUCT_ID_ERROR;
+    return new ProductLoadFailure(LOAD_FAILURE_TITLE, invalidId ? INVALID_PRODUCT_ID_MESSAGE : null);
+  }
+  // Everything else failed on the way: no connection, an HTTP error status, an unreadable body.
+  // A device without a connection reports a failed host lookup ("No address associated with hostname").
+  const offline = causeText(error).toUpperCase().includes('NO ADDRESS');
+  return new ProductLoadFailure(offline ? NETWORK_FAILURE_TITLE : LOAD_FAILURE_TITLE, null);
+}
+
+/** The store's only way to the shop: product fetch and recommendations fetch, nothing else. */
+export class StorefrontService {
+  constructor(readonly client: ApolloClient) {}
+
+  static fromSettings(settings: StoreSettings, fetchImpl?: typeof fetch): StorefrontService {
+    return new StorefrontService(createStorefrontClient(settings, fetchImpl));
+  }
+
+  /**
+   * Fetches the first of the ids and resolves with that one product. Every failure of the request
+   * is thrown as a ProductLoadFailure; a product that cannot be read throws a ProductReadError.
+   */
+  async fetchProducts(ids: readonly string[]): Promise<Product[]> {
+    const [productId] = ids;
+    if (productId === undefined) throw new RangeError('fetchProducts needs at least one product id');
+    let data: QueryData;
+    try {
+      // Parsed afresh at every call: the documents are kept as text only.
+      const result = await this.client.query({
+        query: parse(READ_PRODUCT_BY_ID),
+        variables: { productId },
+        context: {},
+      });
+      data = dataOf(result);
+    } catch (error) {
+      throw loadFailureFor(error);
+    }
+    const product = data?.product;
+    if (product == null) throw new ProductLoadFailure(NOT_FOUND_TITLE, PRODUCT_ID_EXAMPLE);
+    return [readProduct(product)];
+  }
+
+  /** The shop's recommendations for a product, in its order; failures pass on the client's own error. */
+  async fetchRecommendations(productId: string): Promise<Product[]> {
+    const result = await this.client.query({
+      query: parse(READ_PRODUCT_RECOMMENDATIONS),
+      variables: { productId },
+      context: {},
+    });
+    const data = dataOf(result);
+    if (data === undefined) throw new Error(RECOMMENDATIONS_NOT_RECEIVED);
+    return [...JsonFields.list(data.productRecommendations, 'productRecommendations', readProduct)];
+  }
+}

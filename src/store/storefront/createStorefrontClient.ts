@@ -1,0 +1,71 @@
+import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
+import type { StoreSettings } from '../../app/model/records';
+
+// Any GraphQL error fails the whole query (the library's default, declared here so it may be set
+// explicitly in the default options).
+declare module '@apollo/client' {
+  export namespace ApolloClient {
+    export namespace DeclareDefaultOptions {
+      interface Query {
+        errorPolicy: 'none';
+      }
+      interface WatchQuery {
+        errorPolicy: 'none';
+      }
+    }
+  }
+}
+
+export const STOREFRONT_API_PATH = 'api/2022-01/graphql.json';
+
+/** The shop address carries its own trailing "/", so nothing is added between it and the path. */
+export function storefrontEndpoint(settings: StoreSettings): string {
+  return `https://${settings.shopAddress}${STOREFRONT_API_PATH}`;
+}
+
+/**
+ * The shop is always sent anonymous operations ("operationName": null); the names stay in the
+ * documents only for reading them. The link has no option for that, so the body is rewritten here.
+ */
+export function withAnonymousOperations(fetchImpl: typeof fetch): typeof fetch {
+  return (input, init) => {
+    if (typeof init?.body !== 'string') return fetchImpl(input, init);
+    const body: unknown = JSON.parse(init.body);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return fetchImpl(input, init);
+    return fetchImpl(input, { ...init, body: JSON.stringify({ ...body, operationName: null }) });
+  };
+}
+
+/**
+ * The client bound to the shop: POSTs of JSON to the endpoint with the access token, an in-memory
+ * cache with default settings that lives as long as the client, and query defaults under which any
+ * GraphQL error fails the whole result.
+ */
+export function createStorefrontClient(
+  settings: StoreSettings,
+  // Resolved at call time so a page or test that replaces the global is honoured.
+  fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
+): ApolloClient {
+  const fetchPolicy = settings.cacheEnabled ? 'cache-first' : 'no-cache';
+  return new ApolloClient({
+    link: new HttpLink({
+      uri: storefrontEndpoint(settings),
+      fetch: withAnonymousOperations(fetchImpl),
+      useGETForQueries: false,
+      fetchOptions: { method: 'POST' },
+      preserveHeaderCase: true,
+      headers: {
+        'Content-type': 'application/json',
+        Accept: '*/*',
+        'X-Shopify-Storefront-Access-Token': settings.storefrontAccessToken,
+      },
+      // The body carries only operationName, variables and query.
+      enhancedClientAwareness: { transport: false },
+    }),
+    cache: new InMemoryCache(),
+    defaultOptions: {
+      query: { fetchPolicy, errorPolicy: 'none' },
+      watchQuery: { fetchPolicy, errorPolicy: 'none' },
+    },
+  });
+}

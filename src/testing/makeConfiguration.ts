@@ -1,0 +1,78 @@
+import { createTheme } from '@mui/material/styles';
+import { type Activity, makeActivity, type ScreenBuilder } from '../app/model/Activity';
+import type { ActivitySettings, HtmlArchiveSettings } from '../app/model/ActivitySettings';
+import type { AppConfiguration } from '../app/model/AppConfiguration';
+import { ScrollOffset } from '../app/model/DrawerConfiguration';
+import { fontAwesomeSolidIcon } from '../app/model/IconReference';
+
+/** A screen builder for fixtures that never render their activities. */
+export const nullScreen: ScreenBuilder = () => null;
+
+let routeCounter = 0;
+
+/** A route of the generated form that no other fixture shares, so lookups by route stay unambiguous. */
+export function freshHtmlArchiveRoute(): string {
+  routeCounter += 1;
+  return `/htmlarchive_1700000000_${routeCounter.toString(16).padStart(10, '0')}`;
+}
+
+export function makeHtmlArchiveSettings(overrides: Partial<HtmlArchiveSettings> = {}): HtmlArchiveSettings {
+  const route = overrides.route ?? freshHtmlArchiveRoute();
+  return Object.freeze({
+    kind: 'htmlArchive',
+    route,
+    icon: fontAwesomeSolidIcon(0xf1c6),
+    title: 'Untitled',
+    searchType: 'none',
+    subtitle: '',
+    searchKeywords: [],
+    drawerMode: 'backButton',
+    actions: [],
+    bannerSlotEnabled: true,
+    bannerFeatures: [],
+    interstitialFeatures: [],
+    pagePath: `downloaded_assets${route}/index.html`,
+    ...overrides,
+  });
+}
+
+export function makeTestActivity<S extends ActivitySettings>(settings: S): Activity<S> {
+  return makeActivity(settings, nullScreen);
+}
+
+export function makeHtmlArchiveActivity(
+  overrides: Partial<HtmlArchiveSettings> = {},
+): Activity<HtmlArchiveSettings> {
+  return makeTestActivity(makeHtmlArchiveSettings(overrides));
+}
+
+/** A complete, valid configuration with no activities, no drawer entries, no ad units and no telemetry. */
+export function makeConfiguration(overrides: Partial<AppConfiguration> = {}): AppConfiguration {
+  return Object.freeze({
+    appName: 'Test App',
+    appVersion: '1.0.0',
+    versionCode: 1,
+    applicationId: 'com.example.test',
+    builderVersion: '0.0.0',
+    activities: [],
+    appTheme: createTheme(),
+    drawer: Object.freeze({ entries: [], headerTitle: '', headerSubtitle: '', scroll: new ScrollOffset() }),
+    interstitialAdUnits: [],
+    bannerAdUnits: [],
+    otherAdUnits: [],
+    interstitialDelay: 120000,
+    initialRoute: '/',
+    telemetry: undefined,
+    analyticsKeys: Object.freeze({ first: 'A'.repeat(20), second: 'B'.repeat(20) }),
+    storeListing: Object.freeze({
+      enabled: false,
+      firstNumber: 0,
+      secondNumber: 0,
+      primaryStoreId: 'com.example.test',
+      secondaryStoreId: '',
+    }),
+    errorReporting: Object.freeze({ reportingUserId: '0000000', dsn: '' }),
+    storeSettings: undefined,
+    ...overrides,
+  });
+}

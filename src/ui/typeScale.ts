@@ -1,0 +1,50 @@
+import type { TypographyVariantsOptions } from '@mui/material/styles';
+
+/** Text roles of the 2018 material type scale. */
+export type TextRole =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+type Variant = Exclude<
+  keyof TypographyVariantsOptions,
+  'fontFamily' | 'fontSize' | 'htmlFontSize' | 'pxToRem'
+>;
+
+/**
+ * The one place where the type-scale roles meet MUI's typography variants. Headline large and label
+ * medium have no MUI variant: they keep the toolkit's defaults and are never restyled.
+ */
+export const MUI_VARIANT: Readonly<Partial<Record<TextRole, Variant>>> = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+};
+
+export function muiVariant(role: TextRole): Variant {
+  const variant = MUI_VARIANT[role];
+  if (variant === undefined) throw new Error(`The text role ${role} has no typography variant`);
+  return variant;
+}

@@ -1,0 +1,20 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// The "fixture" mode compiles test configurations (search keywords, a store) into a separate
+// build for end-to-end tests; the shipped build only ever holds this app's generated content.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  base: './',
+  // No fallback to the app's index page: a missing archive file must be a miss, not the app again.
+  appType: 'mpa',
+  define: {
+    __FIXTURE_BUILD__: JSON.stringify(mode === 'fixture'),
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+  },
+  preview: { port: 4173, strictPort: true },
+  server: { port: 5173 },
+}));
