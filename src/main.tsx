@@ -8,10 +8,15 @@ import { errorReporting } from './platform/errorReporting';
 import { preferences } from './platform/preferences';
 import { AppRoot } from './shell/AppRoot';
 import { NavigationHub } from './shell/NavigationHub';
+import { permissionStep } from './services/permissionStep';
 
-const hub = new NavigationHub(undefined, (error) => {
-  void errorReporting.captureException(error);
-});
+const hub = new NavigationHub(
+  permissionStep,
+  (error) => {
+    void errorReporting.captureException(error);
+  },
+  (settings) => window.dispatchEvent(new CustomEvent('pelmora:activity-opening', { detail: settings.route })),
+);
 NavigationHub.install(hub);
 
 void startApp({

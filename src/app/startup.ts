@@ -10,6 +10,7 @@ import type { PreferencesFacility } from '../platform/preferences';
 import { AnalyticsListener } from '../services/AnalyticsListener';
 import { type AppRootState, createAppRoot } from '../shell/AppRoot';
 import type { NavigationHub } from '../shell/NavigationHub';
+import type { StoreListingHolder } from '../shell/StoreListingHolder';
 import { reportingOptions, scopeValues } from './errorReportingSetup';
 import type { AppConfiguration } from './model/AppConfiguration';
 
@@ -24,6 +25,7 @@ export interface StartupDependencies {
   readonly render: (root: AppRootState) => void;
   readonly wrap?: (children: ReactNode) => ReactNode;
   readonly target?: Pick<Window, 'addEventListener'>;
+  readonly storeListingHolder?: StoreListingHolder;
 }
 
 /** Replaces the debug print so diagnostic chatter of the toolkit and its plug-ins produces no output. */
@@ -63,7 +65,12 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
       },
     );
 
-    const root = createAppRoot(configuration, { hub: deps.hub, onError: capture, wrap: deps.wrap });
+    const root = createAppRoot(configuration, {
+      hub: deps.hub,
+      onError: capture,
+      wrap: deps.wrap,
+      storeListingHolder: deps.storeListingHolder,
+    });
     deps.render(root);
     return root;
   } catch (error) {

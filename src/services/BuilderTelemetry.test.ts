@@ -52,7 +52,10 @@ class FakeLifecycle implements LifecycleFacility {
   }
 }
 
-function answer(body: string | Uint8Array, init: { status?: number; contentType?: string } = {}): Response {
+function answer(
+  body: string | Uint8Array<ArrayBuffer>,
+  init: { status?: number; contentType?: string } = {},
+): Response {
   return new Response(body, {
     status: init.status ?? 200,
     headers: { 'content-type': init.contentType ?? 'application/json' },
@@ -85,7 +88,6 @@ function harness(overrides: Partial<BuilderTelemetryDeps> = {}): Harness {
     lifecycle,
     clock: { now: () => NOW + 0.4 },
     timers,
-    http,
     log,
     random: () => 0.5,
     ...overrides,
@@ -194,15 +196,60 @@ describe('ping answers', () => {
   const html = '<html><body>Not found</body></html>';
   it.each([
     ['isEnabled false', 200, 'application/json', '{"isEnabled":false}', false, 120_000, [], false],
-    ['interstitialDelay 300000', 200, 'application/json', '{"interstitialDelay":300000}', true, 300_000, [], false],
+    [
+      'interstitialDelay 300000',
+      200,
+      'application/json',
+      '{"interstitialDelay":300000}',
+      true,
+      300_000,
+      [],
+      false,
+    ],
     ['only splashDelayMin', 200, 'application/json', '{"splashDelayMin":1000}', true, 120_000, [], false],
-    ['both bounds 2000', 200, 'application/json', '{"splashDelayMin":2000,"splashDelayMax":2000}', true, 120_000, [2000], false],
-    ['max below min', 200, 'application/json', '{"splashDelayMin":3000,"splashDelayMax":2000}', true, 120_000, [], true],
-    ['status 500 with a JSON body', 500, 'application/json', '{"isEnabled":false,"interstitialDelay":0}', false, 0, [], false],
+    [
+      'both bounds 2000',
+      200,
+      'application/json',
+      '{"splashDelayMin":2000,"splashDelayMax":2000}',
+      true,
+      120_000,
+      [2000],
+      false,
+    ],
+    [
+      'max below min',
+      200,
+      'application/json',
+      '{"splashDelayMin":3000,"splashDelayMax":2000}',
+      true,
+      120_000,
+      [],
+      true,
+    ],
+    [
+      'status 500 with a JSON body',
+      500,
+      'application/json',
+      '{"isEnabled":false,"interstitialDelay":0}',
+      false,
+      0,
+      [],
+      false,
+    ],
     ['404 with an HTML body', 404, 'text/html', html, true, 120_000, [], true],
     ['a JSON array', 200, 'application/json', '[{"isEnabled":false}]', true, 120_000, [], true],
     ['JSON null', 200, 'application/json', 'null', true, 120_000, [], true],
-    ['null flags, as if absent', 200, 'application/json', '{"isEnabled":null,"interstitialDelay":null}', true, 120_000, [], false],
+    [
+      'null flags, as if absent',
+      200,
+      'application/json',
+      '{"isEnabled":null,"interstitialDelay":null}',
+      true,
+      120_000,
+      [],
+      false,
+    ],
     [
       'interstitialDelay of the wrong type after a valid isEnabled',
       200,
@@ -213,7 +260,16 @@ describe('ping answers', () => {
       [],
       true,
     ],
-    ['a fractional interstitialDelay', 200, 'application/json', '{"interstitialDelay":1.5}', true, 120_000, [], true],
+    [
+      'a fractional interstitialDelay',
+      200,
+      'application/json',
+      '{"interstitialDelay":1.5}',
+      true,
+      120_000,
+      [],
+      true,
+    ],
     [
       'a valid interstitialDelay, then wrong splash bounds',
       200,
@@ -238,14 +294,17 @@ describe('ping answers', () => {
   it.each([
     [0, 1000],
     [0.9999, 1002],
-  ])('draws the splash delay uniformly with both bounds included (random %d → %d)', async (random, expected) => {
-    const h = harness({
-      random: () => random,
-      http: vi.fn(async () => answer('{"splashDelayMin":1000,"splashDelayMax":1002}')),
-    });
-    await h.telemetry.start();
-    expect(h.splashDelays).toEqual([expected]);
-  });
+  ])(
+    'draws the splash delay uniformly with both bounds included (random %d → %d)',
+    async (random, expected) => {
+      const h = harness({
+        random: () => random,
+        http: vi.fn(async () => answer('{"splashDelayMin":1000,"splashDelayMax":1002}')),
+      });
+      await h.telemetry.start();
+      expect(h.splashDelays).toEqual([expected]);
+    },
+  );
 
   it('logs a failure as its text form only', async () => {
     const h = harness({ http: vi.fn(async () => answer('[]')) });
@@ -261,8 +320,18 @@ describe('body decoding', () => {
     ['no Content-Type at all', Uint8Array.of(0x22, 0xe9, 0x22), null, '"é"'],
     ['charset=utf-8', utf8, 'application/json; charset=utf-8', '{"name":"é"}'],
     ['a quoted, upper-case charset', utf8, 'application/json;Charset="UTF-8"', '{"name":"é"}'],
-    ['ISO-8859-1 byte for byte, not windows-1252', Uint8Array.of(0x80), 'text/plain; charset=ISO-8859-1', '\u0080'],
-    ['a charset this engine does not know', Uint8Array.of(0x7b, 0x7d), 'application/json; charset=x-unknown', '{}'],
+    [
+      'ISO-8859-1 byte for byte, not windows-1252',
+      Uint8Array.of(0x80),
+      'text/plain; charset=ISO-8859-1',
+      '\u0080',
+    ],
+    [
+      'a charset this engine does not know',
+      Uint8Array.of(0x7b, 0x7d),
+      'application/json; charset=x-unknown',
+      '{}',
+    ],
   ])('%s', (_name, bytes, contentType, expected) => {
     expect(decodeBody(bytes.slice().buffer, contentType)).toBe(expected);
   });
@@ -272,7 +341,9 @@ describe('body decoding', () => {
   });
 
   it('applies what the decoded text says', async () => {
-    const h = harness({ http: vi.fn(async () => answer(utf8, { contentType: 'application/json; charset=utf-8' })) });
+    const h = harness({
+      http: vi.fn(async () => answer(utf8, { contentType: 'application/json; charset=utf-8' })),
+    });
     await h.telemetry.start();
     expect(h.log).toHaveBeenCalledWith({ name: 'é' });
   });
@@ -331,8 +402,8 @@ describe('the process-wide instance', () => {
     expect(Fresh.instance).toBe(telemetry);
     expect(http).toHaveBeenCalledTimes(1);
     expect(lifecycle.listener).toBeDefined();
-    expect(() => Fresh.create({ interstitialManager: { interstitialDelay: 0 }, configuration: undefined })).toThrow(
-      'already been created',
-    );
+    expect(() =>
+      Fresh.create({ interstitialManager: { interstitialDelay: 0 }, configuration: undefined }),
+    ).toThrow('already been created');
   });
 });

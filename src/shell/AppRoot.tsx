@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import type { AppConfiguration } from '../app/model/AppConfiguration';
+import { closeTopInterstitial } from '../platform/ads';
 import { type ErrorReportingFacility, errorReporting } from '../platform/errorReporting';
 import { type OrientationFacility, orientation } from '../platform/orientation';
 import { type SystemBackFacility, systemBack } from '../platform/systemBack';
@@ -78,7 +79,15 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
   useEffect(() => {
     document.title = configuration.appName;
   }, [configuration.appName]);
-  useEffect(() => root.systemBack.subscribe(() => void navigator.back()), [root.systemBack, navigator]);
+  useEffect(
+    () =>
+      root.systemBack.subscribe(() => {
+        // A full-screen ad on top takes the back first: it closes, the screen below stays.
+        if (closeTopInterstitial()) return;
+        void navigator.back();
+      }),
+    [root.systemBack, navigator],
+  );
   return (
     <ConfigurationContext.Provider value={configuration}>
       <MediaStateContext.Provider value={root.mediaState}>

@@ -21,6 +21,8 @@ export class NavigationHub {
         throw error;
       });
     },
+    /** Sees every opening as it starts (diagnostics and end-to-end tests); never changes it. */
+    private readonly trace: (settings: ActivitySettings) => void = () => {},
   ) {}
 
   /** The process-wide hub; start-up installs it, tests and stand-alone screens get a plain one. */
@@ -44,6 +46,7 @@ export class NavigationHub {
   /** Completes when the listeners have been asked, not when the action has run. */
   async activityOpening(settings: ActivitySettings, action: () => void): Promise<void> {
     try {
+      this.trace(settings);
       const requested = await this.permissionStep(settings);
       const proceed = () => {
         try {

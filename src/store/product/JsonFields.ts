@@ -4,7 +4,7 @@ export type ItemReader<T> = (json: unknown, path: string) => T;
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
-function describe(value: unknown): string {
+function describeValue(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
@@ -27,7 +27,7 @@ function isObject(value: unknown): value is JsonObject {
 }
 
 function fail(path: string, expected: string, value: unknown): never {
-  throw new ProductReadError(path, `expected ${expected}, got ${describe(value)}`);
+  throw new ProductReadError(path, `expected ${expected}, got ${describeValue(value)}`);
 }
 
 // Decimal text as the shop writes amounts; no blanks, no grouping, no NaN or Infinity.
@@ -95,7 +95,7 @@ export class JsonFields {
   decimal(key: string): number {
     const text = this.text(key);
     if (!DECIMAL.test(text)) {
-      throw new ProductReadError(this.at(key), `expected decimal text, got ${describe(text)}`);
+      throw new ProductReadError(this.at(key), `expected decimal text, got ${describeValue(text)}`);
     }
     return Number(text);
   }

@@ -1,0 +1,45 @@
+import { defineConfig } from '@playwright/test';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** End-to-end tests drive the built app at a phone viewport in Debian's Chromium. */
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 4,
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? [['list']] : [['list']],
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  use: {
+    viewport: { width: 412, height: 823 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    launchOptions: {
+      executablePath: chromium,
+      // An edge swipe must open the drawer, not navigate the browser back.
+      args: ['--disable-features=OverscrollHistoryNavigation', '--disable-background-networking'],
+    },
+    trace: 'off',
+  },
+  projects: [
+    { name: 'app', testIgnore: /fixture\//, use: { baseURL: 'http://127.0.0.1:4173/' } },
+    { name: 'fixture', testMatch: /fixture\/.*\.spec\.ts/, use: { baseURL: 'http://127.0.0.1:4174/' } },
+  ],
+  webServer: [
+    {
+      command: 'npx vite build --logLevel warn && npx vite preview --port 4173 --strictPort --host 127.0.0.1',
+      url: 'http://127.0.0.1:4173/',
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      command:
+        'npx vite build --mode fixture --outDir dist-fixture --logLevel warn && npx vite preview --outDir dist-fixture --port 4174 --strictPort --host 127.0.0.1',
+      url: 'http://127.0.0.1:4174/',
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+  ],
+});

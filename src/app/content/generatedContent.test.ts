@@ -1,0 +1,138 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { resolveFontFamily } from '../../platform/fonts';
+import { AD_UNIT_ID_PATTERN } from '../model/AdUnit';
+import type { HtmlArchiveSettings } from '../model/ActivitySettings';
+import { buildConfiguration, DASHBOARD_ROUTE } from './generatedContent';
+import { RECIPES } from './recipeList';
+
+const configuration = buildConfiguration();
+const publicDir = join(__dirname, '../../../public');
+const recipes = configuration.activities.slice(0, 50).map((activity) => activity.settings() as HtmlArchiveSettings);
+
+describe('generated content', () => {
+  it('holds the 50 recipes, then the dashboard, then About', () => {
+    expect(configuration.activities).toHaveLength(52);
+    expect(configuration.activities.map((activity) => activity.kind)).toEqual([
+      ...Array(50).fill('htmlArchive'),
+      'dashboard',
+      'about',
+    ]);
+    expect(configuration.initialRoute).toBe(DASHBOARD_ROUTE);
+    expect(configuration.activities[50]?.settings().route).toBe('/dashboard_1666574793_159bc812f8');
+  });
+
+  it('keeps the titles exactly and the telling rows of the list', () => {
+    expect(recipes.map((settings) => settings.title)).toEqual(RECIPES.map(([, , title]) => title));
+    expect(recipes[29]?.title).toBe('Peppered duck with vanilla mash, pea _ wild mushroom ragout');
+    const tile = (index: number) => configuration.activities[index]?.tileMap.get(DASHBOARD_ROUTE)?.image;
+    expect([recipes[0]?.route, tile(0)]).toEqual([
+      '/htmlarchive_1666574962_4887469054',
+      'downloaded_assets/htmlarchive_1666574962_4887469054/file_1666660271602.JPG',
+    ]);
+    expect([recipes[1]?.route, tile(1)]).toEqual([
+      '/htmlarchive_1666575936_45485dfd18',
+      'downloaded_assets/htmlarchive_1666575936_45485dfd18/file_1666660278291.JPG',
+    ]);
+    expect([recipes[49]?.route, tile(49)]).toEqual([
+      '/htmlarchive_1666576699_2cb122eabe',
+      'downloaded_assets/htmlarchive_1666576699_2cb122eabe/file_1666660680886.JPG',
+    ]);
+  });
+
+  it('gives routes and picture names their forms, increasing in activity order', () => {
+    const seconds = recipes.map((settings) => {
+      const match = /^\/htmlarchive_(\d{10})_[0-9a-f]{10}$/.exec(settings.route);
+      expect(match, settings.route).not.toBeNull();
+      return Number(match?.[1]);
+    });
+    const millis = RECIPES.map(([, image]) => {
+      const match = /^file_(\d{13})\.JPG$/.exec(image);
+      expect(match, image).not.toBeNull();
+      return Number(match?.[1]);
+    });
+    for (const list of [seconds, millis]) expect([...list].sort((a, b) => a - b)).toEqual(list);
+  });
+
+  it('puts every page path and tile picture inside the folder named after the route, on disk', () => {
+    for (const [index, settings] of recipes.entries()) {
+      const folder = settings.route.slice(1);
+      expect(settings.pagePath).toBe(`downloaded_assets/${folder}/index.html`);
+      const image = configuration.activities[index]?.tileMap.get(DASHBOARD_ROUTE)?.image ?? '';
+      expect(image.startsWith(`downloaded_assets/${folder}/file_`)).toBe(true);
+      expect(existsSync(join(publicDir, settings.pagePath)), settings.pagePath).toBe(true);
+      expect(existsSync(join(publicDir, image)), image).toBe(true);
+    }
+  });
+
+  it('gives the About activity no banner slot, no features and drawer mode "null"', () => {
+    const about = configuration.activities[51]?.settings();
+    expect(about).toMatchObject({
+      route: '/about',
+      title: 'About',
+      subtitle: 'null',
+      drawerMode: 'null',
+      bannerSlotEnabled: false,
+      bannerFeatures: [],
+      interstitialFeatures: [],
+    });
+    expect(about?.themeOverride).toBeUndefined();
+  });
+
+  it('lists the dashboard, a divider and every recipe in the drawer', () => {
+    const { entries } = configuration.drawer;
+    expect(entries).toHaveLength(52);
+    expect(entries[0]).toMatchObject({ kind: 'link', settings: { route: DASHBOARD_ROUTE } });
+    expect(entries[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
+    expect(entries.slice(2).map((entry) => entry.kind === 'link' && entry.settings.route)).toEqual(
+      recipes.map((settings) => settings.route),
+    );
+  });
+
+  it('names the dashboard after the first three words of the app name and has one theme per activity', () => {
+    const words = configuration.appName.split(' ');
+    expect(words).toHaveLength(4);
+    expect(configuration.activities[50]?.settings().title).toBe(words.slice(0, 3).join(' '));
+    const themes = new Set(configuration.activities.slice(0, 51).map((activity) => activity.settings().themeOverride));
+    expect(themes.size).toBe(51);
+    expect(themes.has(configuration.appTheme)).toBe(false);
+  });
+
+  it('carries ad units, telemetry and keys of the required forms, and no store', () => {
+    expect(configuration.bannerAdUnits.map((unit) => unit.adUnitId)).toEqual([expect.stringMatching(AD_UNIT_ID_PATTERN)]);
+    expect(configuration.interstitialAdUnits.map((unit) => unit.adUnitId)).toEqual([
+      expect.stringMatching(AD_UNIT_ID_PATTERN),
+    ]);
+    expect(configuration.interstitialDelay).toBe(120000);
+    expect(configuration.telemetry?.appKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(configuration.telemetry?.signingKey).toMatch(/^[0-9a-f]{8}$/);
+    expect(configuration.analyticsKeys.first).toMatch(/^[A-Z0-9]{20}$/);
+    expect(configuration.errorReporting.reportingUserId).toMatch(/^\d{7}$/);
+    expect(configuration.applicationId.split('.')).toHaveLength(3);
+    expect(configuration.storeListing).toEqual({
+      enabled: false,
+      firstNumber: 0,
+      secondNumber: 0,
+      primaryStoreId: configuration.applicationId,
+      secondaryStoreId: '',
+    });
+    expect(configuration.storeSettings).toBeUndefined();
+  });
+
+  it('builds each top-level record once', () => {
+    const again = buildConfiguration();
+    expect(again.activities).toBe(configuration.activities);
+    expect(again.drawer).toBe(configuration.drawer);
+  });
+});
+
+describe('font loader', () => {
+  it.each(['Roboto', 'Lato', 'MaterialIcons', 'FontAwesome5_Solid'])('resolves %s', (name) => {
+    expect(resolveFontFamily(name)).toContain("'");
+  });
+
+  it('fails on an unknown family with the exact message', () => {
+    expect(() => resolveFontFamily('Comic Sans')).toThrow("No font family by name 'Comic Sans' was found.");
+  });
+});

@@ -1,0 +1,85 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createSentryReporting } from '../platform/errorReporting/web';
+import { makeConfiguration } from '../testing/makeConfiguration';
+import { beforeSend, releaseText, reportingOptions, scopeValues } from './errorReportingSetup';
+
+const configuration = makeConfiguration({
+  applicationId: 'example.pelmora.meatrecipes',
+  appVersion: '1.0.0',
+  versionCode: 1002,
+  builderVersion: '2.38.1',
+});
+
+describe('error-reporting options', () => {
+  it('joins the release text without spaces, version code in decimal', () => {
+    expect(releaseText(configuration)).toBe('example.pelmora.meatrecipes+1.0.0+1002@2.38.1');
+  });
+
+  it.each([
+    ['a text hint on an event without tags', {}, 'dashboard', { activity: 'dashboard' }],
+    ['a text hint on an event with tags', { tags: { appId: 'x' } }, 'about', { appId: 'x', activity: 'about' }],
+    ['no hint', { tags: { appId: 'x' } }, undefined, { appId: 'x' }],
+    ['a hint that is not text', {}, { route: '/about' }, undefined],
+  ])('tags the event for %s', (_case, event, hint, tags) => {
+    const result = beforeSend(structuredClone(event) as { tags?: Record<string, unknown> }, hint);
+    expect(result).not.toBeNull();
+    expect(result.tags).toEqual(tags);
+  });
+});
+
+describe('Sentry, for real', () => {
+  let server: Server;
+  const envelopes: string[] = [];
+  let dsn = '';
+
+  beforeAll(async () => {
+    server = createServer((request: IncomingMessage, response) => {
+      let body = '';
+      request.on('data', (chunk) => {
+        body += chunk;
+      });
+      request.on('end', () => {
+        envelopes.push(body);
+        response.writeHead(200, { 'access-control-allow-origin': '*' });
+        response.end('{}');
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    dsn = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${(server.address() as AddressInfo).port}/42`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('sends the release, the user, the four tags and the activity tag of a text hint', async () => {
+    // The sample rate is 0.1; pin the dice so this one event is among the sent ones.
+    vi.spyOn(Math, 'random').mockReturnValue(0.01);
+    const reporting = createSentryReporting();
+    await reporting.init({ ...reportingOptions(makeConfiguration({ ...configuration })), dsn });
+    reporting.configureScope(scopeValues({ ...configuration, errorReporting: { reportingUserId: '4821937', dsn } }));
+    await reporting.captureException(new Error('tile broke'), 'htmlarchive_1666574962_4887469054');
+    await reporting.flush(5000);
+    const eventLine = envelopes
+      .flatMap((envelope) => envelope.split('\n'))
+      .map((line) => {
+        try {
+          return JSON.parse(line) as Record<string, unknown>;
+        } catch {
+          return undefined;
+        }
+      })
+      .find((item) => item && 'exception' in item);
+    expect(eventLine).toMatchObject({
+      release: 'example.pelmora.meatrecipes+1.0.0+1002@2.38.1',
+      user: { id: '4821937' },
+      tags: {
+        builderVersion: '2.38.1',
+        appId: 'example.pelmora.meatrecipes',
+        appVersion: '1.0.0',
+        versionCode: '1002',
+        activity: 'htmlarchive_1666574962_4887469054',
+      },
+    });
+  });
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { buildConfiguration, DASHBOARD_ROUTE } from '../../app/content/generatedContent';
+import type { DashboardSettings } from '../../app/model/ActivitySettings';
+import { findActivityByRoute } from '../../app/model/AppConfiguration';
+import { renderApp } from '../../testing/renderApp';
+import { resolveTiles } from './resolveTiles';
+import { placeTiles } from './staggeredLayout';
+
+describe('resolveTiles', () => {
+  it('resolves once per settings record and keeps the list', () => {
+    const generated = buildConfiguration();
+    const settings = {
+      ...(findActivityByRoute(generated, DASHBOARD_ROUTE)?.settings() as DashboardSettings),
+      tileCache: {},
+    };
+    const activities = [...generated.activities];
+    const find = vi.fn(activities.find.bind(activities));
+    const configuration = { ...generated, activities: Object.assign(activities, { find }) };
+    const first = resolveTiles(settings, configuration);
+    const calls = find.mock.calls.length;
+    expect(calls).toBe(50);
+    expect(resolveTiles(settings, configuration)).toBe(first);
+    expect(find.mock.calls.length).toBe(calls);
+    expect(first.map((tile) => tile.title)).toEqual(
+      configuration.activities.slice(0, 50).map((activity) => activity.settings().title),
+    );
+  });
+
+  it('shows, on each dashboard, the tile stored under that dashboard', () => {
+    const configuration = buildConfiguration();
+    const recipe = configuration.activities[0];
+    const settings = {
+      ...(findActivityByRoute(configuration, DASHBOARD_ROUTE)?.settings() as DashboardSettings),
+      route: '/dashboard_1666574800_aaaaaaaaaa',
+      tileCache: {},
+    };
+    // The recipe has no tile for this second dashboard: it is left out.
+    expect(resolveTiles(settings, configuration)).toEqual([]);
+    expect(recipe?.tileMap.get(DASHBOARD_ROUTE)?.title).toBe(recipe?.settings().title);
+  });
+});
+
+describe('placeTiles', () => {
+  it('fills equal tiles row by row, left to right', () => {
+    const { placements, rows } = placeTiles(Array(5).fill({ columnSpan: 1, rowSpan: 1 }), 2);
+    expect(placements.map((p) => [p.column, p.row])).toEqual([
+      [0, 0],
+      [1, 0],
+      [0, 1],
+      [1, 1],
+      [0, 2],
+    ]);
+    expect(rows).toBe(3);
+  });
+
+  it('puts each tile at the free position nearest the top, leftmost on a tie', () => {
+    const { placements } = placeTiles(
+      [
+        { columnSpan: 1, rowSpan: 2 },
+        { columnSpan: 1, rowSpan: 1 },
+        { columnSpan: 1, rowSpan: 1 },
+        { columnSpan: 2, rowSpan: 1 },
+      ],
+      2,
+    );
+    expect(placements.map((p) => [p.column, p.row])).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [0, 2],
+    ]);
+  });
+});
+
+describe('navigation drawer', () => {
+  it('shares one scroll offset between the drawers of every screen', async () => {
+    const configuration = buildConfiguration();
+    const { navigator } = renderApp(configuration);
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const list = document.querySelector('.pelmora-drawer-list') as HTMLElement;
+    list.scrollTop = 300;
+    fireEvent.scroll(list);
+    expect(configuration.drawer.scroll.offset).toBe(300);
+    act(() => navigator.pop());
+    act(() => navigator.pushNamed(DASHBOARD_ROUTE));
+    expect(navigator.pages).toHaveLength(2);
+    // The first drawer's modal may still be closing, so look the button up on the top page itself.
+    fireEvent.click(document.querySelector('section.is-top [aria-label="Open navigation menu"]') as HTMLElement);
+    await vi.waitFor(() => {
+      const lists = document.querySelectorAll<HTMLElement>('.pelmora-drawer-list');
+      expect(lists[lists.length - 1]?.scrollTop).toBe(300);
+    });
+  });
+
+  it('lists the dashboard, the divider and the fifty recipes with About below', () => {
+    renderApp(buildConfiguration());
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = screen.getByRole('navigation', { name: 'Navigation drawer' });
+    const rows = drawer.querySelectorAll('.pelmora-drawer-list > [role=button], .pelmora-drawer-list > [role=separator]');
+    expect(rows).toHaveLength(52);
+    expect(rows[1]?.getAttribute('role')).toBe('separator');
+    expect(drawer.lastElementChild?.textContent).toContain('About');
+  });
+});
+

@@ -1,0 +1,242 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BannerUnit, InterstitialUnit, OtherAdUnit } from '../app/model/AdUnit';
+import type { AdapterStatusMap } from '../platform/ads/types';
+import type { DevicePlatform } from '../platform/device/types';
+import { NavigationHub } from '../shell/NavigationHub';
+import type { BannerManagerLike } from './BannerManagerContract';
+import type { InterstitialManagerLike } from './InterstitialManagerContract';
+import { runServicesStartup, type ServicesStartupDeps, type StartupConfiguration } from './servicesStartup';
+
+const TELEMETRY = { baseUrl: 'https://t.example', appKey: 'k', signingKey: 's' };
+
+function configuration(
+  units: { other?: number; banner?: number; interstitial?: number } = {},
+): StartupConfiguration {
+  const ids = (count = 0, first: number) =>
+    Array.from(
+      { length: count },
+      (_, i) => `ca-app-pub-3940256099942544/${String(first + i).padStart(10, '0')}`,
+    );
+  return {
+    otherAdUnits: ids(units.other, 100).map((id) => new OtherAdUnit(id)),
+    bannerAdUnits: ids(units.banner, 200).map((id) => new BannerUnit(id)),
+    interstitialAdUnits: ids(units.interstitial, 300).map((id) => new InterstitialUnit(id)),
+    interstitialDelay: 120_000,
+    telemetry: TELEMETRY,
+  };
+}
+
+function fakeManager(calls: string[]): InterstitialManagerLike {
+  return {
+    units: [],
+    interstitialDelay: 0,
+    load: vi.fn((unit: InterstitialUnit) => calls.push(`load ${unit.adUnitId}`)),
+    interceptOpen: () => false,
+    onOpen: () => {},
+  };
+}
+
+interface Setup {
+  deps: ServicesStartupDeps;
+  calls: string[];
+  hub: NavigationHub;
+  manager: InterstitialManagerLike;
+  bannerManager: BannerManagerLike;
+  log: string[];
+}
+
+function setup(
+  platform: DevicePlatform,
+  overrides: {
+    apiLevel?: () => Promise<number>;
+    initialize?: () => Promise<AdapterStatusMap>;
+    tracking?: () => Promise<never>;
+    remoteDelay?: number;
+  } = {},
+): Setup {
+  const calls: string[] = [];
+  const log: string[] = [];
+  const hub = new NavigationHub();
+  const manager = fakeManager(calls);
+  const bannerManager: BannerManagerLike = { units: [], interceptOpen: () => false, onOpen: () => {} };
+  const deps: ServicesStartupDeps = {
+    createInterstitialManager: () => {
+      calls.push('create manager');
+      return manager;
+    },
+    bannerManager,
+    hub,
+    telemetryFactory: (target, telemetry) => {
+      calls.push(`telemetry ${target === manager} ${telemetry === TELEMETRY}`);
+      // A ping answer that arrives while the start-up is still running.
+      if (overrides.remoteDelay !== undefined) target.interstitialDelay = overrides.remoteDelay;
+      return { remoteInterstitialDelayReceived: overrides.remoteDelay !== undefined };
+    },
+    device: {
+      platform,
+      androidApiLevel: () => {
+        calls.push('api level');
+        return overrides.apiLevel?.() ?? Promise.resolve(30);
+      },
+    },
+    tracking: {
+      requestTrackingAuthorization: () => {
+        calls.push('tracking');
+        return overrides.tracking?.() ?? Promise.resolve('denied');
+      },
+    },
+    ads: {
+      initialize: () => {
+        calls.push('sdk start');
+        return (
+          overrides.initialize?.() ??
+          Promise.resolve(
+            new Map([
+              ['com.example.AdapterOne', { description: 'Ready' }],
+              ['com.example.AdapterTwo', { description: 'Timeout' }],
+            ]),
+          )
+        );
+      },
+    },
+    console: (line) => log.push(line),
+  };
+  return { deps, calls, hub, manager, bannerManager, log };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('runServicesStartup', () => {
+  it.each<[string, DevicePlatform, string[]]>([
+    ['Android at API level 20 or higher', 'android', ['api level']],
+    ['iOS, after the tracking request', 'ios', ['tracking']],
+    ['another platform', 'web', []],
+  ])('runs the full sequence on %s', async (_name, platform, gate) => {
+    const s = setup(platform);
+    const config = configuration({ banner: 1, interstitial: 1 });
+    await runServicesStartup(config, s.deps);
+
+    const [banner] = config.bannerAdUnits;
+    const [interstitial] = config.interstitialAdUnits;
+    expect(s.calls).toEqual([
+      'create manager',
+      'telemetry true true',
+      ...gate,
+      'sdk start',
+      `load ${interstitial?.adUnitId}`,
+    ]);
+    expect(s.log).toEqual([
+      ':::Admob adapters:::',
+      'com.example.AdapterOne::Ready',
+      ':::Admob adapters:::',
+      'com.example.AdapterTwo::Timeout',
+    ]);
+    expect(s.hub.registeredListeners).toEqual([s.manager, s.bannerManager]);
+    expect(s.manager.units).toEqual([interstitial]);
+    expect(s.manager.interstitialDelay).toBe(120_000);
+    expect(interstitial?.manager).toBe(s.manager);
+    expect(s.bannerManager.units).toEqual([banner]);
+    expect(banner?.manager).toBe(s.bannerManager);
+  });
+
+  it('stops below Android API level 20: no SDK start, nothing registered, telemetry already running', async () => {
+    const s = setup('android', { apiLevel: async () => 19 });
+    const config = configuration({ banner: 1, interstitial: 1 });
+    await runServicesStartup(config, s.deps);
+    expect(s.calls).toEqual(['create manager', 'telemetry true true', 'api level']);
+    expect(s.hub.registeredListeners).toEqual([]);
+    expect(s.manager.units).toEqual([]);
+    expect(s.bannerManager.units).toEqual([]);
+    expect(config.interstitialAdUnits[0]?.manager).toBeUndefined();
+  });
+
+  it.each([
+    ['no ad units at all', {}, []],
+    ['only units of the unserved kind', { other: 1 }, ['tracking']],
+    ['one banner unit', { banner: 1 }, ['tracking', 'sdk start']],
+  ])('on iOS with %s asks for tracking only when a unit is configured', async (_name, units, expected) => {
+    const s = setup('ios');
+    await runServicesStartup(configuration(units), s.deps);
+    expect(s.calls.slice(2)).toEqual(expected);
+  });
+
+  it('continues 3 seconds after the SDK start when the SDK never answers', async () => {
+    vi.useFakeTimers();
+    const s = setup('web', { initialize: () => new Promise<AdapterStatusMap>(() => {}) });
+    let done = false;
+    const run = runServicesStartup(configuration({ interstitial: 1 }), s.deps).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(done).toBe(false);
+    expect(s.log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    expect(s.log).toEqual([':::Admob initialize timeout:::']);
+    expect(s.hub.registeredListeners).toEqual([s.manager]);
+    expect(s.manager.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('treats a failing SDK start like a time-out and goes on at once', async () => {
+    const s = setup('web', { initialize: () => Promise.reject(new Error('SDK missing')) });
+    await runServicesStartup(configuration({ interstitial: 1 }), s.deps);
+    expect(s.log).toEqual([':::Admob initialize timeout:::']);
+    expect(s.manager.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the SDK once and loads every interstitial unit, in order', async () => {
+    const s = setup('web');
+    const config = configuration({ interstitial: 2 });
+    await runServicesStartup(config, s.deps);
+    const [first, second] = config.interstitialAdUnits;
+    expect(s.calls.filter((call) => call === 'sdk start')).toHaveLength(1);
+    expect(s.calls.slice(-2)).toEqual([`load ${first?.adUnitId}`, `load ${second?.adUnitId}`]);
+    expect(s.manager.units).toEqual([first, second]);
+  });
+
+  it('registers only the Interstitial manager when there are no banner units', async () => {
+    const s = setup('web');
+    await runServicesStartup(configuration({ interstitial: 1 }), s.deps);
+    expect(s.hub.registeredListeners).toEqual([s.manager]);
+  });
+
+  it('registers only the Banner manager, and loads nothing, when there are no interstitial units', async () => {
+    const s = setup('web');
+    await runServicesStartup(configuration({ banner: 2 }), s.deps);
+    expect(s.hub.registeredListeners).toEqual([s.bannerManager]);
+    expect(s.manager.load).not.toHaveBeenCalled();
+  });
+
+  it('keeps an interstitial delay that a ping answer set during the start-up', async () => {
+    const s = setup('web', { remoteDelay: 300_000 });
+    await runServicesStartup(configuration({ interstitial: 1 }), s.deps);
+    expect(s.manager.interstitialDelay).toBe(300_000);
+  });
+
+  it.each([
+    [
+      'the device query',
+      'android',
+      { apiLevel: () => Promise.reject(new Error('device channel')) },
+      'device channel',
+    ],
+    [
+      'the tracking request',
+      'ios',
+      { tracking: () => Promise.reject(new Error('tracking channel')) },
+      'tracking channel',
+    ],
+  ] as const)(
+    'ends with the error of %s before any unit is registered',
+    async (_name, platform, overrides, message) => {
+      const s = setup(platform, overrides);
+      await expect(runServicesStartup(configuration({ banner: 1, interstitial: 1 }), s.deps)).rejects.toThrow(
+        message,
+      );
+      expect(s.calls).not.toContain('sdk start');
+      expect(s.hub.registeredListeners).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
+import { NavigationHub } from './NavigationHub';
+import type { NavigationListener } from './NavigationListener';
+
+function listener(answer: boolean, log: string[], name: string): NavigationListener & { proceed?: () => void } {
+  const self: NavigationListener & { proceed?: () => void } = {
+    interceptOpen: (_settings, proceed) => {
+      log.push(`${name}.intercept`);
+      self.proceed = proceed;
+      return answer;
+    },
+    onOpen: () => log.push(`${name}.onOpen`),
+  };
+  return self;
+}
+
+function navigator(log: string[]) {
+  return { pushNamed: (route: string) => log.push(`push ${route}`), pop: () => log.push('pop') };
+}
+
+describe('NavigationHub', () => {
+  const settings = makeHtmlArchiveSettings({ route: '/htmlarchive_1666574962_4887469054' });
+
+  it('pushes at once when no listener is registered', async () => {
+    const log: string[] = [];
+    await new NavigationHub().activityOpening(settings, () => log.push('action'));
+    expect(log).toEqual(['action']);
+  });
+
+  it('asks every listener even after one answered true, and holds onOpen and the push until proceed', async () => {
+    const log: string[] = [];
+    const hub = new NavigationHub();
+    const holding = listener(true, log, 'ads');
+    hub.addListener(holding);
+    hub.addListener(listener(false, log, 'banner'));
+    hub.openActivity(settings, navigator(log));
+    await vi.waitFor(() => expect(log).toEqual(['ads.intercept', 'banner.intercept']));
+    holding.proceed?.();
+    expect(log).toEqual([
+      'ads.intercept',
+      'banner.intercept',
+      'ads.onOpen',
+      'banner.onOpen',
+      `push ${settings.route}`,
+    ]);
+  });
+
+  it('skips the listeners when the permission step had to ask the user', async () => {
+    const log: string[] = [];
+    const hub = new NavigationHub(async () => true);
+    hub.addListener(listener(true, log, 'ads'));
+    await hub.activityOpening(settings, () => log.push('action'));
+    expect(log).toEqual(['ads.onOpen', 'action']);
+  });
+
+  it('ends an opening whose listener throws and reports the error', async () => {
+    const reported: unknown[] = [];
+    const log: string[] = [];
+    const hub = new NavigationHub(undefined, (error) => reported.push(error));
+    hub.addListener({
+      interceptOpen: () => {
+        throw new Error('listener broke');
+      },
+      onOpen: () => log.push('onOpen'),
+    });
+    await hub.activityOpening(settings, () => log.push('action'));
+    expect(log).toEqual([]);
+    expect(reported).toEqual([new Error('listener broke')]);
+  });
+
+  it('close-then-open pops exactly once before the opening', async () => {
+    const log: string[] = [];
+    new NavigationHub().closeThenOpen(settings, navigator(log));
+    await vi.waitFor(() => expect(log).toEqual(['pop', `push ${settings.route}`]));
+  });
+});

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator, type NavigatorObserver, type RouteInfo, UnknownRouteError } from './Navigator';
+
+function setUp(routes = ['/a', '/b']) {
+  const events: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (route: RouteInfo, previous?: RouteInfo) => events.push(`push ${route.name} over ${previous?.name}`),
+    didPop: (route: RouteInfo, previous?: RouteInfo) => events.push(`pop ${route.name} to ${previous?.name}`),
+  };
+  let exited = 0;
+  const navigator = new Navigator(
+    new Map(routes.map((route) => [route, () => route])),
+    [observer],
+    () => {
+      exited += 1;
+    },
+    () => {},
+  );
+  return { navigator, events, exits: () => exited };
+}
+
+describe('Navigator', () => {
+  it('fails clearly for a route that is not in the table and keeps the stack', () => {
+    const { navigator } = setUp();
+    navigator.pushNamed('/a');
+    expect(() => navigator.pushNamed('/nowhere')).toThrow(UnknownRouteError);
+    expect(navigator.pages.map((page) => page.name)).toEqual(['/a']);
+  });
+
+  it('reports pushes and pops with the route below', () => {
+    const { navigator, events } = setUp();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    navigator.push({ build: () => 'file' });
+    navigator.pop();
+    navigator.pop();
+    expect(events).toEqual([
+      'push /a over undefined',
+      'push /b over /a',
+      'push undefined over /b',
+      'pop undefined to /b',
+      'pop /b to /a',
+    ]);
+  });
+
+  it('closes an open drawer on pop without telling the observers', () => {
+    const { navigator, events } = setUp();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    let closed = 0;
+    navigator.addLocalHistoryEntry(() => {
+      closed += 1;
+    });
+    events.length = 0;
+    navigator.pop();
+    expect(closed).toBe(1);
+    expect(events).toEqual([]);
+    expect(navigator.pages).toHaveLength(2);
+  });
+
+  it('asks the page handlers by priority, newest first, before popping', async () => {
+    const { navigator } = setUp();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    const key = navigator.top?.key ?? '';
+    const asked: string[] = [];
+    let searchOpen = true;
+    navigator.addBackHandler(key, () => {
+      asked.push('search');
+      const wasOpen = searchOpen;
+      searchOpen = false;
+      return wasOpen;
+    });
+    navigator.addBackHandler(key, () => {
+      asked.push('page history');
+      return false;
+    }, 10);
+    await navigator.back();
+    expect(asked).toEqual(['page history', 'search']);
+    expect(navigator.pages).toHaveLength(2);
+    await navigator.back();
+    expect(navigator.pages.map((page) => page.name)).toEqual(['/a']);
+  });
+
+  it('leaves the app from the root instead of popping it', async () => {
+    const { navigator, exits } = setUp();
+    navigator.pushNamed('/a');
+    await navigator.back();
+    expect(navigator.pages).toHaveLength(1);
+    expect(exits()).toBe(1);
+  });
+});

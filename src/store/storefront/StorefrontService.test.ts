@@ -1,0 +1,232 @@
+// @vitest-environment node
+import { parse, print } from 'graphql';
+import { describe, expect, it } from 'vitest';
+import type { StoreSettings } from '../../app/model/records';
+import { createMockShop, type MockShopFailure, type MockShopOptions } from '../fixtures/mockShop';
+import { productJson } from '../fixtures/productJson';
+import { loadStorefrontIntrospection } from '../fixtures/storefrontSchema';
+import { ProductReadError } from '../product/ProductReadError';
+import { ProductLoadFailure } from './ProductLoadFailure';
+import { StorefrontService } from './StorefrontService';
+import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefrontDocuments';
+
+const introspection = loadStorefrontIntrospection();
+
+const APRON = productJson({ number: 7480237326580 });
+const TOWEL = productJson({ number: 7480237326581, title: 'Tea towel' });
+const MITT = productJson({ number: 7480237326582, title: 'Oven mitt' });
+
+function setup(options: MockShopOptions & { cacheEnabled?: boolean } = {}) {
+  const shop = createMockShop(introspection, { products: [APRON, TOWEL, MITT], ...options });
+  const settings: StoreSettings = {
+    shopAddress: 'pelmora-demo.example/',
+    storefrontAccessToken: 'public-token-123',
+    cacheEnabled: options.cacheEnabled ?? false,
+  };
+  return { shop, service: StorefrontService.fromSettings(settings, shop.fetch) };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('StorefrontService requests', () => {
+  it.each([
+    ['product fetch', (s: StorefrontService) => s.fetchProducts([APRON.id]), READ_PRODUCT_BY_ID],
+    [
+      'recommendations fetch',
+      (s: StorefrontService) => s.fetchRecommendations(APRON.id),
+      READ_PRODUCT_RECOMMENDATIONS,
+    ],
+  ])(
+    '%s POSTs JSON with the token to the endpoint, as an anonymous operation',
+    async (_name, call, document) => {
+      const { shop, service } = setup();
+
+      await call(service);
+
+      expect(shop.requests).toHaveLength(1);
+      const [request] = shop.requests;
+      expect(request?.url).toBe('https://pelmora-demo.example/api/2022-01/graphql.json');
+      expect(request?.method).toBe('POST');
+      expect(request?.headers).toEqual({
+        'content-type': 'application/json',
+        accept: '*/*',
+        'x-shopify-storefront-access-token': 'public-token-123',
+      });
+      const body = request?.body as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(['operationName', 'variables', 'query']);
+      expect(body.operationName).toBeNull();
+      expect(body.variables).toEqual({ productId: APRON.id });
+      // The printed document, with the type names the cache adds; the selection is otherwise unchanged.
+      const sent = print(parse(body.query as string)).replace(/\s*__typename/g, '');
+      expect(sent).toBe(print(parse(document)));
+    },
+  );
+
+  it('fetches only the first of several ids and resolves with that one product', async () => {
+    const { shop, service } = setup();
+
+    const products = await service.fetchProducts([TOWEL.id, APRON.id, MITT.id]);
+
+    expect(products.map((product) => product.title)).toEqual(['Tea towel']);
+    expect(shop.requests.map((request) => (request.body as { variables: unknown }).variables)).toEqual([
+      { productId: TOWEL.id },
+    ]);
+  });
+
+  it('refuses an empty id list without asking the shop', async () => {
+    const { shop, service } = setup();
+
+    await expect(service.fetchProducts([])).rejects.toThrow(RangeError);
+    expect(shop.requests).toHaveLength(0);
+  });
+
+  it('asks the shop on every call with the cache off', async () => {
+    const { shop, service } = setup({ cacheEnabled: false });
+
+    await service.fetchProducts([APRON.id]);
+    await service.fetchProducts([APRON.id]);
+    await service.fetchRecommendations(APRON.id);
+    await service.fetchRecommendations(APRON.id);
+
+    expect(shop.requests).toHaveLength(4);
+  });
+
+  it('serves a repeated query from the cache with the cache on', async () => {
+    const { shop, service } = setup({ cacheEnabled: true, recommendations: { [APRON.id]: [TOWEL.id] } });
+
+    const first = await service.fetchProducts([APRON.id]);
+    const again = await service.fetchProducts([APRON.id]);
+    await service.fetchRecommendations(APRON.id);
+    const recommendedAgain = await service.fetchRecommendations(APRON.id);
+
+    expect(shop.requests).toHaveLength(2);
+    expect(again).toEqual(first);
+    expect(recommendedAgain.map((product) => product.id)).toEqual([TOWEL.id]);
+  });
+
+  it('comes back with the first 50 variants of a product that has 60', async () => {
+    const big = productJson({ number: 9000000000001, variantCount: 60 });
+    const { service } = setup({ products: [big] });
+
+    const [product] = await service.fetchProducts([big.id]);
+
+    expect(product?.variants).toHaveLength(50);
+    expect(product?.variants[49]?.title).toBe('Size 50');
+    expect(product?.options[0]?.values).toHaveLength(60);
+  });
+});
+
+describe('StorefrontService product fetch failures', () => {
+  const generic = (message: string | null) =>
+    JSON.stringify({ title: 'There was an error while trying to load product', message });
+  const network = JSON.stringify({
+    title: 'Network error. Failed to load product. Is the device online?',
+    message: null,
+  });
+  const notFound = JSON.stringify({
+    title: 'The product not found',
+    message: 'Example: gid://shopify/Product/7480237326580',
+  });
+
+  it.each<[string, MockShopFailure | undefined, string, string]>([
+    [
+      'a transport cause that says "No address" in mixed case',
+      {
+        kind: 'transport',
+        message: 'SocketException: Failed host lookup (OS Error: No Address associated with hostname)',
+      },
+      APRON.id,
+      network,
+    ],
+    [
+      'a transport cause that says "no address" in lower case',
+      { kind: 'transport', message: 'no address' },
+      APRON.id,
+      network,
+    ],
+    [
+      'any other transport failure',
+      { kind: 'transport', message: 'Failed to fetch' },
+      APRON.id,
+      generic(null),
+    ],
+    ['an HTTP error status', { kind: 'status', status: 503 }, APRON.id, generic(null)],
+    [
+      'the shop rejecting a malformed id',
+      undefined,
+      '7480237326580',
+      generic('Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580'),
+    ],
+    [
+      'the invalid-id message with a trailing full stop',
+      { kind: 'graphqlError', message: 'Variable $productId of type ID! was provided invalid value.' },
+      APRON.id,
+      generic(null),
+    ],
+    ['any other GraphQL error', { kind: 'graphqlError', message: 'Throttled' }, APRON.id, generic(null)],
+    ['a product that is null', undefined, 'gid://shopify/Product/1', notFound],
+    ['a response without data', { kind: 'noData' }, APRON.id, notFound],
+  ])('throws the load failure for %s', async (_case, failure, id, expected) => {
+    const { service } = setup({ failure });
+
+    const error = await failureOf(service.fetchProducts([id]));
+
+    expect(error).toBeInstanceOf(ProductLoadFailure);
+    expect((error as Error).message).toBe(expected);
+  });
+
+  it('passes a product it cannot read on as a read error, not a load failure', async () => {
+    const broken = productJson({ number: 9000000000002 });
+    const variant = broken.variants.edges[0]?.node;
+    if (variant) variant.sku = null;
+    const { service } = setup({ products: [broken] });
+
+    const error = await failureOf(service.fetchProducts([broken.id]));
+
+    expect(error).toBeInstanceOf(ProductReadError);
+    expect((error as Error).message).toBe('Product.variants[0].sku: expected text, got null');
+  });
+});
+
+describe('StorefrontService recommendations fetch', () => {
+  it('returns the recommended products in the shop order', async () => {
+    const { service } = setup({ recommendations: { [APRON.id]: [MITT.id, TOWEL.id] } });
+
+    const products = await service.fetchRecommendations(APRON.id);
+
+    expect(products.map((product) => product.title)).toEqual(['Oven mitt', 'Tea towel']);
+  });
+
+  it('returns an empty list when the shop recommends nothing', async () => {
+    const { service } = setup({ recommendations: {} });
+
+    await expect(service.fetchRecommendations(APRON.id)).resolves.toEqual([]);
+  });
+
+  it.each<[string, MockShopFailure | undefined, string, RegExp | string]>([
+    ['a GraphQL error', { kind: 'graphqlError', message: 'Throttled' }, APRON.id, 'Throttled'],
+    ['a transport failure', { kind: 'transport', message: 'Failed to fetch' }, APRON.id, 'Failed to fetch'],
+    ['a response without data', { kind: 'noData' }, APRON.id, 'Error: recommended products not received'],
+    [
+      'a value that is not a list',
+      undefined,
+      'gid://shopify/Product/1',
+      'productRecommendations: expected a list, got null',
+    ],
+  ])('fails on %s', async (_case, failure, id, message) => {
+    const { service } = setup({ failure });
+
+    const error = await failureOf(service.fetchRecommendations(id));
+
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(ProductLoadFailure);
+    expect((error as Error).message).toContain(message);
+  });
+});

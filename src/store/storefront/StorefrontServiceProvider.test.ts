@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import type { StoreSettings } from '../../app/model/records';
+import { ProductLoadFailure } from './ProductLoadFailure';
+import { StorefrontService } from './StorefrontService';
+import { StorefrontServiceProvider } from './StorefrontServiceProvider';
+
+const SETTINGS: StoreSettings = {
+  shopAddress: 'pelmora-demo.example/',
+  storefrontAccessToken: 'public-token-123',
+  cacheEnabled: true,
+};
+
+describe('StorefrontServiceProvider', () => {
+  it('builds the service on the first read only, and hands out that one service afterwards', () => {
+    const source = vi.fn(() => SETTINGS);
+    const build = vi.fn((settings: StoreSettings) => StorefrontService.fromSettings(settings));
+    const provider = new StorefrontServiceProvider(source, build);
+
+    expect(build).not.toHaveBeenCalled();
+    const first = provider.get();
+
+    expect(provider.get()).toBe(first);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(build).toHaveBeenCalledWith(SETTINGS);
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails every read with a plain error, not a load failure, when there are no Store settings', () => {
+    const build = vi.fn((settings: StoreSettings) => StorefrontService.fromSettings(settings));
+    const provider = new StorefrontServiceProvider(() => undefined, build);
+
+    for (let read = 0; read < 2; read += 1) {
+      let caught: unknown;
+      try {
+        provider.get();
+      } catch (error) {
+        caught = error;
+      }
+      expect(caught).toBeInstanceOf(Error);
+      expect(caught).not.toBeInstanceOf(ProductLoadFailure);
+      expect((caught as Error).message).toBe('No store settings are configured');
+    }
+    expect(build).not.toHaveBeenCalled();
+  });
+});
