@@ -29,14 +29,14 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'npx vite build --logLevel warn && npx vite preview --port 4173 --strictPort --host 127.0.0.1',
+      command: 'npx vite build --logLevel warn && npx vite preview --bypass-lock --port 4173 --strictPort --host 127.0.0.1',
       url: 'http://127.0.0.1:4173/',
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },
     {
       command:
-        'npx vite build --mode fixture --outDir dist-fixture --logLevel warn && npx vite preview --outDir dist-fixture --port 4174 --strictPort --host 127.0.0.1',
+        'npx vite build --mode fixture --outDir dist-fixture --logLevel warn && npx vite preview --bypass-lock --outDir dist-fixture --port 4174 --strictPort --host 127.0.0.1',
       url: 'http://127.0.0.1:4174/',
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,

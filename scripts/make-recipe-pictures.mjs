@@ -160,7 +160,7 @@ const rect = (x, y, w, h, rx, fill, extra = '') =>
   `<rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(rx)}" fill="${fill}"${extra ? ` ${extra}` : ''}/>`;
 const path = (d, fill, extra = '') => `<path d="${d}" fill="${fill}"${extra ? ` ${extra}` : ''}/>`;
 const line = (d, color, w, extra = '') =>
-  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${f(w)}" stroke-linecap="round" stroke-linejoin="round"${extra ? ` ${extra}` : ''}/>`;
+  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${f(w)}"${extra.includes('stroke-linecap') ? '' : ' stroke-linecap="round"'} stroke-linejoin="round"${extra ? ` ${extra}` : ''}/>`;
 const at = (x, y, rot = 0, scale = 1) =>
   `translate(${f(x)} ${f(y)})${rot ? ` rotate(${f(rot)})` : ''}${scale === 1 ? '' : ` scale(${scale.toFixed(3)})`}`;
 const group = (transform, inner, extra = '') =>
@@ -705,12 +705,24 @@ function garlicClove(S, x, y, size, angle) {
 }
 
 function garlicBulbHalf(S, x, y, r) {
-  let s = soft(S, circle(x, y, r, '#000'), 4, 0.3, 3, 5) + circle(x, y, r, '#d9b98a') + circle(x, y, r * 0.92, '#c99a5e');
+  let s = soft(S, circle(x, y, r, '#000'), 4, 0.3, 3, 5) + path(blob(S, x, y, r, r * 0.92, 0.06, 10), '#efe4cc') + path(blob(S, x, y, r * 0.9, r * 0.82, 0.06, 10), '#dcc59a');
   for (let i = 0; i < 8; i++) {
     const a = (i / 8) * TAU;
-    s += ellipse(x + Math.cos(a) * r * 0.55, y + Math.sin(a) * r * 0.55, r * 0.28, r * 0.2, S.pick(['#e2b36a', '#d9a456', '#eac387']), `transform="rotate(${f((a * 180) / Math.PI)} ${f(x + Math.cos(a) * r * 0.55)} ${f(y + Math.sin(a) * r * 0.55)})"`);
+    const px = x + Math.cos(a) * r * 0.56;
+    const py = y + Math.sin(a) * r * 0.52;
+    s += ellipse(px, py, r * 0.3, r * 0.19, S.pick(['#fbf3dc', '#f6e9c4', '#f9efd2']), `stroke="#c9ae7a" stroke-width="1" transform="rotate(${f((a * 180) / Math.PI)} ${f(px)} ${f(py)})"`);
   }
-  return s + circle(x, y, r * 0.2, '#b9884e');
+  return s + circle(x, y, r * 0.16, '#c9ae7a');
+}
+
+/** A seared breast of game bird: dark glossy crust, one end cut to show the pink inside. */
+function breast(S, x, y, len, angle, crust = '#5a2414', cut = false) {
+  const w = len * 0.42;
+  const d = `M${f(-len / 2)},0C${f(-len / 2)},${f(-w)} ${f(len * 0.25)},${f(-w * 1.05)} ${f(len / 2)},${f(-w * 0.1)}C${f(len * 0.3)},${f(w * 0.9)} ${f(-len / 2)},${f(w)} ${f(-len / 2)},0Z`;
+  let inner = soft(S, path(d, '#000'), 4, 0.4, 3, 6) + path(d, S.radial([[0, shade(crust, 0.3)], [0.7, crust], [1, shade(crust, -0.35)]], { cx: 0.4, cy: 0.38 }));
+  inner += ellipse(-len * 0.1, -w * 0.4, len * 0.25, w * 0.15, '#fff', 'opacity=".28"');
+  if (cut) inner += ellipse(len * 0.36, 0, w * 0.28, w * 0.62, S.radial([[0, '#d24a5a'], [0.7, '#a82a3a'], [1, crust]]));
+  return group(at(x, y, angle), inner);
 }
 
 function chiliRing(S, x, y, r) {
@@ -826,13 +838,17 @@ function roastOnionWedge(S, x, y, size, angle) {
 }
 
 function shallotHalf(S, x, y, len, angle) {
-  let inner = '';
-  for (let i = 0; i < 5; i++) {
-    const k = 1 - i * 0.17;
-    inner += ellipse(0, 0, (len / 2) * k, len * 0.2 * k, i % 2 === 0 ? mix('#7a2e3e', '#5a2a12', S.rand(0.2, 0.6)) : mix('#d9a0a8', '#c88040', S.rand(0.3, 0.7)));
+  const w = len * 0.22;
+  const outer = `M${f(-len / 2)},0C${f(-len / 2)},${f(-w * 1.2)} ${f(len * 0.3)},${f(-w * 1.1)} ${f(len / 2)},0C${f(len * 0.3)},${f(w * 1.1)} ${f(-len / 2)},${f(w * 1.2)} ${f(-len / 2)},0Z`;
+  let inner = drop(path(outer, '#000'), 2, 3, 0.3) + path(outer, '#8a4a2a');
+  for (let i = 1; i < 4; i++) {
+    const k = 1 - i * 0.2;
+    const d = `M${f((-len / 2) * k)},0C${f((-len / 2) * k)},${f(-w * 1.2 * k)} ${f(len * 0.3 * k)},${f(-w * 1.1 * k)} ${f((len / 2) * k)},0C${f(len * 0.3 * k)},${f(w * 1.1 * k)} ${f((-len / 2) * k)},${f(w * 1.2 * k)} ${f((-len / 2) * k)},0Z`;
+    inner += path(d, i % 2 ? mix('#c46a6a', '#a8561e', S.rand(0.3, 0.7)) : mix('#e8b0a8', '#d08a40', S.rand(0.2, 0.6)));
   }
-  inner += ellipse(-len * 0.1, -len * 0.06, len * 0.25, len * 0.05, '#fff', 'opacity=".25"');
-  return group(at(x, y, angle), drop(ellipse(0, 0, len / 2, len * 0.2, '#000'), 2, 3, 0.3) + inner);
+  inner += path(outer, S.linear([[0, '#5a2a0a', 0.5], [0.5, '#5a2a0a', 0], [1, '#5a2a0a', 0.3]], 0, 0, 1, 0));
+  inner += ellipse(-len * 0.1, -w * 0.45, len * 0.22, w * 0.15, '#fff', 'opacity=".35"');
+  return group(at(x, y, angle), inner);
 }
 
 function beetWedge(S, x, y, size, angle) {
@@ -859,9 +875,14 @@ function peas(S, cx, cy, rx, ry, n, r = 6) {
 }
 
 function chorizoSlice(S, x, y, r) {
-  let s = circle(x + 1.5, y + 2.5, r, '#000', 'opacity=".25"') + circle(x, y, r, '#7a1e10') + circle(x, y, r * 0.88, S.radial([[0, '#d2502a'], [0.8, '#b5381d'], [1, '#8a2612']], { cx: 0.42, cy: 0.4 }));
-  for (const [dx, dy] of spread(S, 6, r * 0.6, r * 0.6)) s += circle(x + dx, y + dy, r * S.rand(0.06, 0.12), '#f2b48a', 'opacity=".85"');
-  return s + circle(x - r * 0.35, y - r * 0.35, r * 0.25, '#fff', 'opacity=".2"');
+  const ry = r * S.rand(0.82, 0.98);
+  const rot = `transform="rotate(${f(S.rand(0, 180))} ${f(x)} ${f(y)})"`;
+  let s = ellipse(x + 1.5, y + 2.5, r, ry, '#000', `opacity=".25" ${rot}`) + ellipse(x, y, r, ry, '#5e1a0c', rot);
+  s += ellipse(x, y, r * 0.86, ry * 0.86, S.radial([[0, '#c4542a'], [0.75, '#a8381c'], [1, '#862812']], { cx: 0.45, cy: 0.42 }), rot);
+  for (const [dx, dy] of spread(S, 9, r * 0.62, ry * 0.62, r * 0.25)) {
+    s += path(blob(S, x + dx, y + dy, r * S.rand(0.09, 0.16), r * S.rand(0.07, 0.12), 0.35, 6, S.rand(0, TAU)), S.chance(0.6) ? '#f2c29a' : '#6e1a0a', 'opacity=".9"');
+  }
+  return s + ellipse(x - r * 0.3, y - ry * 0.35, r * 0.3, ry * 0.12, '#fff', 'opacity=".12"');
 }
 
 function butterBean(S, x, y, size, angle) {
@@ -925,20 +946,20 @@ function sauce(S, cx, cy, rx, ry, color, irr = 0.12, gloss = 0.3) {
 
 const LETTUCE = ['#8cc152', '#a0cf5e', '#7ab648', '#b5d96f'];
 const LEAVES = {
-  lettuce: () => ({ len: [55, 85], wid: 0.55, colors: LETTUCE, frilly: true }),
-  rocket: () => ({ len: [40, 60], wid: 0.28, colors: ['#3f7a2a', '#4a8a30', '#356b24'], frilly: false }),
-  spinach: () => ({ len: [40, 60], wid: 0.55, colors: ['#2f6b25', '#3a7a2c', '#28601f'], frilly: false }),
+  lettuce: () => ({ len: [45, 66], wid: 0.55, colors: LETTUCE, frilly: true }),
+  rocket: () => ({ len: [50, 72], wid: 0.3, colors: ['#3f7a2a', '#4a8a30', '#356b24'], frilly: false }),
+  spinach: () => ({ len: [48, 66], wid: 0.62, colors: ['#2f6b25', '#3a7a2c', '#28601f'], frilly: false }),
   radicchio: () => ({ len: [45, 65], wid: 0.55, colors: ['#8a1f3c', '#9c2848', '#7a1a34'], frilly: true }),
-  cress: () => ({ len: [14, 22], wid: 0.7, colors: ['#4f9a34', '#5aa83a', '#438a2c'], frilly: false }),
-  baby: () => ({ len: [35, 50], wid: 0.5, colors: ['#5e9a34', '#6fae3a', '#4a8a2c', '#7a2a3a'], frilly: false }),
+  cress: () => ({ len: [20, 28], wid: 0.8, colors: ['#4f9a34', '#5aa83a', '#438a2c'], frilly: false }),
+  baby: () => ({ len: [45, 64], wid: 0.6, colors: ['#5e9a34', '#6fae3a', '#4a8a2c', '#7a2a3a'], frilly: false }),
 };
 
 function leafyBed(S, cx, cy, r, kinds, n = 26) {
   let s = '';
-  const order = spread(S, n, r * 0.85, r * 0.8, r * 0.18);
+  const order = spread(S, Math.round(n * 2.1), r * 0.92, r * 0.88, r * 0.1);
   for (const [dx, dy] of order) {
     const spec = LEAVES[S.pick(kinds)]();
-    const len = S.rand(spec.len[0], spec.len[1]);
+    const len = S.rand(spec.len[0], spec.len[1]) * 1.1;
     const color = S.vary(S.pick(spec.colors), 0.06);
     const x = cx + dx;
     const y = cy + dy;
@@ -951,7 +972,7 @@ function leafyBed(S, cx, cy, r, kinds, n = 26) {
       for (const side of [-1, 1]) inner += line(`M0,${f(-len * 0.3)}Q${f(side * len * 0.2)},${f(-len * 0.4)} ${f(side * len * 0.3)},${f(-len * 0.6)}`, shade(color, 0.45), 1.2, 'opacity=".6"');
       s += group(at(x, y, angle), inner);
     } else {
-      s += leaf(S, x, y, len, len * spec.wid * 0.5, angle, color);
+      s += leaf(S, x, y, len, len * spec.wid * 0.7, angle, color);
     }
   }
   return s;
@@ -1093,8 +1114,9 @@ function roastJoint(S, x, y, rx, ry, angle, { crust = '#6a3a1e', tied = true } =
     const clip = S.clip(path(d, '#000'));
     let ties = '';
     for (let k = -rx * 0.65; k <= rx * 0.66; k += rx * 0.32) {
-      ties += line(`M${f(k)},${f(-ry * 1.2)}Q${f(k + 8)},0 ${f(k)},${f(ry * 1.2)}`, '#000', 5, 'opacity=".25"');
-      ties += line(`M${f(k - 1)},${f(-ry * 1.2)}Q${f(k + 7)},0 ${f(k - 1)},${f(ry * 1.2)}`, '#efe4cc', 3.5);
+      const bow = rx * 0.18 * (k / rx);
+      ties += line(`M${f(k)},${f(-ry * 1.2)}Q${f(k + bow + 6)},0 ${f(k)},${f(ry * 1.2)}`, '#000', 4, 'opacity=".3"');
+      ties += line(`M${f(k - 1)},${f(-ry * 1.2)}Q${f(k + bow + 5)},0 ${f(k - 1)},${f(ry * 1.2)}`, '#d9cbad', 2.4, 'opacity=".85"');
     }
     inner += group('', ties, `clip-path="${clip}"`);
   }
@@ -1127,25 +1149,35 @@ function spaghetti(S, cx, cy, r, color = '#f0d28a') {
   return s;
 }
 
-function ribbons(S, cx, cy, r, color = '#f2d48e') {
-  let s = '';
-  for (let i = 0; i < 16; i++) {
-    const a = S.rand(0, TAU);
-    const rr = r * S.rand(0.15, 0.7);
-    const pts = wave(S, r * S.rand(0.9, 1.4), S.rand(10, 22), S.rand(1.5, 3), 10);
-    const d = polyline(pts);
-    const t = at(cx + Math.cos(a) * rr * 0.6, cy + Math.sin(a) * rr * 0.6, S.rand(0, 360));
-    s += group(t, line(d, '#000', 24, 'opacity=".2" transform="translate(2 4)"') + line(d, shade(color, -0.25), 24) + line(d, color, 20) + line(d, shade(color, 0.35), 6, 'opacity=".7" transform="translate(0 -4)"'));
+function ribbons(S, cx, cy, r, color = '#f0cf7a') {
+  let s = path(blob(S, cx, cy, r, r * 0.95, 0.08, 10), shade(color, -0.2));
+  for (let i = 0; i < 28; i++) {
+    const rr = r * S.rand(0.2, 0.9);
+    const a0 = S.rand(0, TAU);
+    const sweep = S.rand(1, 2.4);
+    const ox = cx + S.rand(-r * 0.15, r * 0.15);
+    const oy = cy + S.rand(-r * 0.15, r * 0.15);
+    const pts = [];
+    for (let k = 0; k <= 8; k++) {
+      const a = a0 + (sweep * k) / 8;
+      const rk = rr * (1 + S.rand(-0.08, 0.08));
+      pts.push([ox + Math.cos(a) * rk, oy + Math.sin(a) * rk]);
+    }
+    const d = smoothPath(pts, false);
+    const wid = S.rand(22, 28);
+    s += line(d, '#000', wid + 2, 'opacity=".2" transform="translate(2 4)"') + line(d, shade(color, -0.25), wid + 2) + line(d, color, wid - 3) + line(d, shade(color, 0.45), wid * 0.22, `opacity=".7" transform="translate(-2 ${f(-wid * 0.15)})"`);
   }
   return s;
 }
 
 function penne(S, x, y, len, angle, color = '#efc56a') {
-  const w = len * 0.36;
-  const d = `M${f(-len / 2 + w * 0.35)},${f(-w / 2)}L${f(len / 2)},${f(-w / 2)}L${f(len / 2 - w * 0.35)},${f(w / 2)}L${f(-len / 2)},${f(w / 2)}Z`;
-  let inner = drop(path(d, '#000'), 1.5, 2.5, 0.25) + path(d, color);
-  for (let k = -0.3; k <= 0.31; k += 0.2) inner += line(`M${f(-len * 0.4)},${f(k * w)}L${f(len * 0.4)},${f(k * w)}`, shade(color, -0.2), 1, 'opacity=".6"');
-  inner += ellipse(len / 2 - w * 0.18, 0, w * 0.12, w * 0.4, shade(color, -0.45), 'transform-origin="center"');
+  const w = len * 0.34;
+  const k = w * 0.45;
+  const d = `M${f(-len / 2 + k)},${f(-w / 2)}L${f(len / 2)},${f(-w / 2)}L${f(len / 2 - k)},${f(w / 2)}L${f(-len / 2)},${f(w / 2)}Z`;
+  let inner = drop(path(d, '#000'), 1.5, 2.5, 0.28);
+  inner += path(d, S.linear([[0, shade(color, -0.25)], [0.35, shade(color, 0.3)], [0.6, color], [1, shade(color, -0.35)]]));
+  for (const t of [-0.22, 0, 0.22]) inner += line(`M${f(-len * 0.36)},${f(t * w)}L${f(len * 0.36)},${f(t * w)}`, shade(color, -0.22), 0.9, 'opacity=".6"');
+  inner += `<ellipse cx="${f(len / 2 - k / 2)}" cy="0" rx="${f(k * 0.32)}" ry="${f(w * 0.42)}" fill="${shade(color, -0.5)}" transform="skewX(${f((-Math.atan2(k, w) * 180) / Math.PI)})"/>`;
   return group(at(x, y, angle), inner);
 }
 
@@ -1251,7 +1283,7 @@ function cutlet(S, x, y, rx, ry, angle, color = '#d49a45') {
 }
 
 function chickenPiece(S, x, y, size, angle, { color = '#d9a060', char = false, glaze = null } = {}) {
-  const d = blob(S, 0, 0, size, size * 0.7, 0.16, 9);
+  const d = blob(S, 0, 0, size, size * 0.72, 0.2, 9);
   let inner = soft(S, path(d, '#000'), 4, 0.35, 3, 6);
   inner += path(d, S.radial([[0, shade(color, 0.3)], [0.7, color], [1, shade(color, -0.35)]], { cx: 0.42, cy: 0.4 }));
   if (glaze) inner += path(d, glaze, 'opacity=".55"');
@@ -1284,11 +1316,11 @@ function sausageRollEnd(S, x, y, r) {
 }
 
 function appleSlice(S, x, y, len, angle) {
-  const d = `M${f(-len / 2)},0C${f(-len / 3)},${f(-len * 0.45)} ${f(len / 3)},${f(-len * 0.45)} ${f(len / 2)},0C${f(len / 4)},${f(-len * 0.08)} ${f(-len / 4)},${f(-len * 0.08)} ${f(-len / 2)},0Z`;
+  const d = `M${f(-len / 2)},0C${f(-len / 2.5)},${f(-len * 0.7)} ${f(len / 2.5)},${f(-len * 0.7)} ${f(len / 2)},0C${f(len / 4)},${f(-len * 0.18)} ${f(-len / 4)},${f(-len * 0.18)} ${f(-len / 2)},0Z`;
   const skin = S.pick(['#c0262d', '#a81d2a', '#7fae3a']);
   let inner = drop(path(d, '#000'), 1.5, 2.5, 0.25) + path(d, '#f8eccb');
-  inner += line(`M${f(-len / 2)},0C${f(-len / 3)},${f(-len * 0.45)} ${f(len / 3)},${f(-len * 0.45)} ${f(len / 2)},0`, skin, 3);
-  inner += ellipse(0, -len * 0.12, len * 0.05, len * 0.025, '#6a3a1a');
+  inner += line(`M${f(-len / 2)},0C${f(-len / 2.5)},${f(-len * 0.7)} ${f(len / 2.5)},${f(-len * 0.7)} ${f(len / 2)},0`, skin, 4);
+  inner += ellipse(0, -len * 0.2, len * 0.06, len * 0.03, '#6a3a1a') + ellipse(-len * 0.1, -len * 0.3, len * 0.12, len * 0.04, '#fff', 'opacity=".5"');
   return group(at(x, y, angle), inner);
 }
 
@@ -1365,10 +1397,13 @@ function hasselback(S, x, y, len, angle) {
 }
 
 function cabbageWedge(S, x, y, size, angle) {
-  const d = sector(0, size * 0.35, size, Math.PI * 1.2, Math.PI * 1.8);
-  let inner = soft(S, path(d, '#000'), 4, 0.35, 3, 5) + path(d, '#5f9a3a');
-  for (let i = 1; i < 6; i++) inner += line(arc(0, size * 0.35, size * (1 - i * 0.15), Math.PI * 1.22, Math.PI * 1.78), i % 2 ? '#d8ebb4' : '#8ec25a', 3);
-  inner += path(`M0,${f(size * 0.35)}L${f(-size * 0.12)},${f(-size * 0.3)}L${f(size * 0.12)},${f(-size * 0.3)}Z`, '#eef5d6', 'opacity=".85"');
+  const outer = `M0,${f(size * 0.45)}C${f(-size * 0.95)},${f(size * 0.3)} ${f(-size * 0.85)},${f(-size * 0.85)} 0,${f(-size * 0.8)}C${f(size * 0.85)},${f(-size * 0.85)} ${f(size * 0.95)},${f(size * 0.3)} 0,${f(size * 0.45)}Z`;
+  let inner = soft(S, path(outer, '#000'), 4, 0.35, 3, 5) + path(outer, S.radial([[0, '#e4f0c4'], [0.6, '#a8cf6a'], [1, '#4f8a2e']], { cx: 0.5, cy: 0.7, r: 0.7 }));
+  for (let i = 1; i < 6; i++) {
+    const k = 1 - i * 0.14;
+    inner += line(`M${f(-size * 0.8 * k)},${f(size * 0.2)}C${f(-size * 0.75 * k)},${f(-size * 0.8 * k)} ${f(size * 0.75 * k)},${f(-size * 0.8 * k)} ${f(size * 0.8 * k)},${f(size * 0.2)}`, i % 2 ? '#f2f8e0' : '#6aa83c', 2.5, 'opacity=".8"');
+  }
+  inner += path(`M0,${f(size * 0.45)}C${f(-size * 0.14)},${f(size * 0.1)} ${f(-size * 0.1)},${f(-size * 0.3)} 0,${f(-size * 0.35)}C${f(size * 0.1)},${f(-size * 0.3)} ${f(size * 0.14)},${f(size * 0.1)} 0,${f(size * 0.45)}Z`, '#f4f8e4');
   return group(at(x, y, angle), inner);
 }
 
@@ -1408,7 +1443,7 @@ function leeks(S, cx, cy, rx, ry, n) {
 function spinach(S, cx, cy, rx, ry, n) {
   let s = '';
   for (const [dx, dy] of spread(S, n, rx, ry, 12)) {
-    const d = blob(S, cx + dx, cy + dy, S.rand(14, 24), S.rand(9, 15), 0.3, 8, S.rand(0, TAU));
+    const d = blob(S, cx + dx, cy + dy, S.rand(20, 30), S.rand(13, 19), 0.3, 8, S.rand(0, TAU));
     const c = S.pick(['#2f5e22', '#27521c', '#3a6e28']);
     s += drop(path(d, '#000'), 1.5, 2.5, 0.3) + path(d, c) + path(d, 'none', `stroke="${shade(c, 0.3)}" stroke-width="1" opacity=".5"`);
   }
@@ -1428,7 +1463,8 @@ function peachHalf(S, x, y, r, angle) {
   let inner = soft(S, circle(0, 0, r, '#000'), 4, 0.4, 3, 5) + circle(0, 0, r, '#c8502a') + circle(0, 0, r * 0.92, S.radial([[0, '#fbd27a'], [0.6, '#f2a64a'], [1, '#d8602e']]));
   const clip = S.clip(circle(0, 0, r * 0.92, '#000'));
   let marks = '';
-  for (let k = -r; k < r; k += r * 0.38) marks += line(`M${f(k - r)},${f(-r)}L${f(k + r * 0.3)},${f(r)}`, '#3a1a08', r * 0.09, 'opacity=".6"');
+  for (let k = -r * 0.5; k < r * 0.6; k += r * 0.5) marks += line(`M${f(k - r * 0.4)},${f(-r)}L${f(k + r * 0.4)},${f(r)}`, '#5a2a0a', r * 0.07, 'opacity=".45"');
+  marks += circle(r * 0.35, r * 0.3, r * 0.5, '#d8402a', `opacity=".35" filter="${S.blur(4)}"`);
   inner += group('', marks, `clip-path="${clip}"`);
   inner += ellipse(0, 0, r * 0.3, r * 0.36, '#b8402a') + ellipse(-r * 0.4, -r * 0.45, r * 0.25, r * 0.1, '#fff', 'opacity=".3"');
   return group(at(x, y, angle), inner);
@@ -1576,7 +1612,7 @@ function pickPlate(S, tableKind) {
 function onPlate(S, ctx, food, extra = {}) {
   const r = extra.r ?? S.rand(212, 232);
   const style = pickPlate(S, ctx.table);
-  return { w: r, h: r, draw: (cx, cy) => plate(S, cx, cy, r, style) + food(cx, cy, r * 0.72), cutlery: 'forkKnife', ...extra };
+  return { w: r, h: r, draw: (cx, cy) => plate(S, cx, cy, r, style) + food(cx, cy, r * 0.88), cutlery: 'forkKnife', ...extra };
 }
 
 function inBowl(S, ctx, food, extra = {}) {
@@ -1668,16 +1704,16 @@ function dishFor(S, title, ctx) {
       const a0 = S.rand(0, TAU);
       const parts = [
         (x, y, rr) => bulgur(S, x, y, rr, rr * 0.9, '#d9b06a'),
-        (x, y, rr) => leafyBed(S, x, y, rr * 0.9, ['rocket', 'baby'], 9),
-        (x, y, rr) => fan(S, x, y, 4, 18, S.rand(0, 180), (px, py, a) => meatSlice(S, px, py, rr * 0.45, rr * 0.28, a, 'turkey')),
-        (x, y, rr) => place(S, x, y, 6, rr * 0.7, rr * 0.6, 22, (px, py) => clementineSegment(S, px, py, 40, S.rand(0, 360))),
+        (x, y, rr) => leafyBed(S, x, y, rr * 0.9, ['rocket', 'baby'], 10),
+        (x, y, rr) => fan(S, x, y, 4, 22, S.rand(0, 180), (px, py, a) => meatSlice(S, px, py, rr * 0.6, rr * 0.36, a, 'turkey')),
+        (x, y, rr) => place(S, x, y, 6, rr * 0.6, rr * 0.55, 28, (px, py) => clementineSegment(S, px, py, 56, S.rand(0, 360))),
         (x, y, rr) => place(S, x, y, 9, rr * 0.55, rr * 0.55, 12, (px, py) => avocadoSlice(S, px, py, 44, S.rand(0, 360))),
       ];
       let s = sauce(S, cx, cy, r * 1.2, r * 1.2, '#e8dcc0', 0.02, 0);
-      parts.forEach((draw, i) => {
+      for (const [i, draw] of parts.entries()) {
         const a = a0 + (i / parts.length) * TAU;
-        s += draw(cx + Math.cos(a) * r * 0.55, cy + Math.sin(a) * r * 0.55, r * 0.5);
-      });
+        s += draw(cx + Math.cos(a) * r * 0.58, cy + Math.sin(a) * r * 0.58, r * 0.56);
+      }
       s += berries(S, cx, cy, r * 0.25, 10, '#b3122e', 4.5) + sesame(S, cx, cy, r * 0.8, r * 0.8, 40) + drizzle(S, cx, cy, r * 0.5, r * 0.4, '#e8d090', 2.5);
       return s;
     }, { cutlery: 'fork', sides: [(S2, x, y) => clementine(S2, x, y, 46)], strew: ['sesame', 'clementine'] });
@@ -1694,9 +1730,7 @@ function dishFor(S, title, ctx) {
         (x, y) => place(S, x, y, 10, r * 0.5, 10, 16, (px, py) => lardon(S, px, py, 9, S.rand(0, 180), 0.8)),
       ];
       let inner = '';
-      rows.forEach((draw, i) => {
-        inner += draw(0, (i - 2) * r * 0.34);
-      });
+      for (const [i, draw] of rows.entries()) inner += draw(0, (i - 2) * r * 0.34);
       s += group(at(cx, cy, ang), inner);
       s += chopped(S, cx, cy, r * 0.8, r * 0.8, 30, ['#f4f4f0', '#b8c8d8'], 3.5);
       return s;
@@ -1747,8 +1781,8 @@ function dishFor(S, title, ctx) {
         s += soft(S, rect(px - w / n / 2 + 4, -h / 2 + 6, w / n - 8, h - 12, 30, '#000'), 4, 0.35, 3, 5);
         s += rect(px - w / n / 2 + 4, -h / 2 + 6, w / n - 8, h - 12, 30, S.linear([[0, '#d9b77a'], [0.5, '#f2dca8'], [1, '#c49a5a']], 0, 0, 1, 0));
       }
-      s += place(S, x, y, 8, w * 0.45, h * 0.4, 40, (px, py) => sauce(S, px, py, S.rand(40, 60), S.rand(20, 35), '#b8321e', 0.25, 0.2));
-      s += cheeseMelt(S, x, y, w * 0.4, h * 0.35, 9);
+      s += sauce(S, x, y, w * 0.46, h * 0.3, '#b8321e', 0.18, 0.25) + place(S, x, y, 6, w * 0.4, h * 0.3, 50, (px, py) => sauce(S, px, py, S.rand(30, 45), S.rand(40, 60), '#a82a1a', 0.25, 0.2));
+      s += cheeseMelt(S, x, y, w * 0.42, h * 0.3, 12);
       s += drizzle(S, x, y, w * 0.4, h * 0.3, '#fbfaf4', 5, 0.95);
       s += place(S, x, y, 7, w * 0.4, h * 0.38, 30, (px, py) => circle(px, py, 8, 'none', 'stroke="#4f8a2e" stroke-width="4"') + circle(px, py, 3, '#e6efc8'));
       s += place(S, x, y, 12, w * 0.42, h * 0.38, 20, (px, py) => herbLeaf(S, px, py, 10, S.rand(0, 360)));
@@ -1778,9 +1812,9 @@ function dishFor(S, title, ctx) {
   if (has('risotto')) {
     return inBowl(S, ctx, (cx, cy, r) =>
       sauce(S, cx, cy, r * 1.1, r * 1.1, '#efe0b4', 0.05, 0.2) +
-      grains(S, cx, cy, r * 0.9, r * 0.9, 420, '#f8eed2', 6) +
-      peas(S, cx, cy, r * 0.75, r * 0.75, 30, 7) +
-      place(S, cx, cy, 9, r * 0.7, r * 0.7, 30, (x, y) => chorizoSlice(S, x, y, S.rand(12, 15))) +
+      grains(S, cx, cy, r * 0.95, r * 0.95, 800, '#f6e8c4', 6.5) +
+      peas(S, cx, cy, r * 0.8, r * 0.8, 44, 7.5) +
+      place(S, cx, cy, 13, r * 0.75, r * 0.75, 30, (x, y) => chorizoSlice(S, x, y, S.rand(13, 16))) +
       shavings(S, cx, cy, r * 0.35, r * 0.35, 6) +
       place(S, cx, cy, 4, r * 0.3, r * 0.3, 14, (x, y) => herbLeaf(S, x, y, 12, S.rand(0, 360), '#7ab648')),
       { cutlery: 'fork', strew: ['pepper', 'peas'] });
@@ -1788,9 +1822,9 @@ function dishFor(S, title, ctx) {
   if (has('pasta bake')) {
     return inDish(S, (x, y, w, h) =>
       rect(-w / 2, -h / 2, w, h, 10, '#b8401e') +
-      place(S, x, y, 75, w * 0.48, h * 0.46, 16, (px, py) => penne(S, px, py, 36, S.rand(0, 360))) +
+      place(S, x, y, 120, w * 0.5, h * 0.48, 15, (px, py) => penne(S, px, py, 46, S.rand(0, 360))) +
       place(S, x, y, 6, w * 0.4, h * 0.35, 40, (px, py) => chickenPiece(S, px, py, 16, S.rand(0, 360), { color: '#efd2a0' })) +
-      cheeseMelt(S, x, y, w * 0.4, h * 0.35, 14) +
+      cheeseMelt(S, x, y, w * 0.44, h * 0.4, 20) +
       place(S, x, y, 6, w * 0.38, h * 0.34, 40, (px, py) => basil(S, px, py, 30, S.rand(0, 360))),
       { strew: ['basil', 'tomato'] });
   }
@@ -1811,7 +1845,7 @@ function dishFor(S, title, ctx) {
     return { ...main, sides: [dip('rice'), sideNaan, dip('yogurt')], strew: ['chili', 'lime', 'star'] };
   }
   if (has('stroganoff')) {
-    return { ...inSkillet(S, creamy(S, '#d9b07a', '#e8c08a')), sides: [dip('rice')], strew: ['parsley', 'mushroom'] };
+    return { ...inSkillet(S, creamy(S, '#d49a62', '#efcc98')), sides: [dip('rice')], strew: ['parsley', 'mushroom'] };
   }
   if (has('fricassee')) {
     return { ...inCasserole(S, creamy(S, '#eedcb4', '#f2e2c2', { peasOn: true, herb: 'tarragon' })), sides: [dip('rice'), sideBread], strew: ['thyme', 'mushroom'] };
@@ -1831,7 +1865,7 @@ function dishFor(S, title, ctx) {
       bulgur(S, cx, cy, r * 1.05, r * 0.95, '#d4a862') +
       chopped(S, cx, cy, r * 0.9, r * 0.85, 60, GREENS, 2.6) +
       berries(S, cx, cy, r * 0.9, 14, '#b3122e', 4) +
-      fan(S, cx + r * 0.1, cy, 3, r * 0.42, S.rand(-30, 30), (x, y, a) => chickenPiece(S, x, y, r * 0.32, a, { color: '#c0502a', char: true, glaze: '#a8321a' })) +
+      fan(S, cx + r * 0.1, cy - r * 0.05, 3, r * 0.48, S.rand(-30, 30), (x, y, a) => chickenPiece(S, x, y, r * 0.3, a + 90 + S.rand(-20, 20), { color: '#c0502a', char: true, glaze: '#a8321a' })) +
       yogurt(S, cx - r * 0.45, cy + r * 0.45, r * 0.22) +
       place(S, cx, cy, 5, r * 0.7, r * 0.7, 30, (x, y) => leaf(S, x, y, 24, 9, S.rand(0, 360), '#4f9a3a')),
       { strew: ['lemon', 'chili', 'parsley'] });
@@ -1866,7 +1900,7 @@ function dishFor(S, title, ctx) {
     return {
       ...inBowl(S, ctx, (cx, cy, r) =>
         sauce(S, cx, cy, r * 1.2, r * 1.2, '#b8401e', 0.03, 0.25) +
-        place(S, cx, cy, 26, r * 0.85, r * 0.85, 20, (x, y) => butterBean(S, x, y, S.rand(12, 15), S.rand(0, 360))) +
+        place(S, cx, cy, 34, r * 0.88, r * 0.88, 22, (x, y) => butterBean(S, x, y, S.rand(15, 18), S.rand(0, 360))) +
         place(S, cx, cy, 11, r * 0.8, r * 0.8, 26, (x, y) => chorizoSlice(S, x, y, S.rand(13, 16))) +
         chopped(S, cx, cy, r * 0.8, r * 0.8, 40, GREENS, 2.6)),
       sides: [sideBread],
@@ -1918,7 +1952,7 @@ function dishFor(S, title, ctx) {
         ? mash(S, cx - r * 0.45, cy - r * 0.2, r * 0.4, r * 0.35, { flecks: ['#5e9a34', '#7ab648'], butter: true }) +
           place(S, cx + r * 0.45, cy - r * 0.45, 6, r * 0.22, r * 0.18, 22, (x, y) => circle(x + 1, y + 2, 16, '#000', 'opacity=".2"') + circle(x, y, 16, '#3f7a2a') + circle(x, y, 14, '#dfeeb8') + circle(x, y, 6, '#f0f6dc'))
         : leafyBed(S, cx - r * 0.4, cy - r * 0.35, r * 0.45, ['lettuce', 'rocket'], 10) + place(S, cx - r * 0.45, cy - r * 0.4, 3, r * 0.25, r * 0.2, 22, (x, y) => cherryTomato(S, x, y, 13))) +
-      fan(S, cx + r * 0.1, cy + r * 0.2, polish ? 2 : 3, r * 0.55, S.rand(-20, 20), (x, y) => friedCake(S, x, y, r * 0.3, polish ? { color: '#c0803a', breaded: true, squash: 0.75 } : { color: '#6e3a1e', breaded: false })) +
+      fan(S, cx + r * 0.1, cy + r * 0.2, polish ? 2 : 3, r * 0.55, S.rand(-20, 20), (x, y) => friedCake(S, x, y, r * 0.3, polish ? { color: '#c0803a', breaded: true, squash: 0.75 } : { color: '#8a4a26', breaded: true, squash: 0.88 })) +
       (polish ? sprig(S, cx + r * 0.3, cy - r * 0.2, 50, S.rand(0, 360), 'dill') : sauce(S, cx + r * 0.5, cy - r * 0.1, r * 0.14, r * 0.12, '#a8321e', 0.1, 0.3)),
       { strew: polish ? ['dill', 'pepper'] : ['thyme', 'tomato'] });
   }
@@ -1981,7 +2015,7 @@ function dishFor(S, title, ctx) {
       if (quail) {
         s += leeks(S, cx, cy + r * 0.1, r * 0.6, r * 0.45, 26);
         s += place(S, cx - r * 0.45, cy - r * 0.35, 3, r * 0.2, r * 0.15, 34, (x, y) => potatoHalf(S, x, y, 22, S.rand(0, 360), false));
-        s += fan(S, cx + r * 0.1, cy + r * 0.1, 2, r * 0.5, S.rand(60, 120), (x, y, a) => roastBird(S, x, y, r * 0.55, a + 90, '#c07a36'));
+        s += fan(S, cx + r * 0.1, cy + r * 0.1, 2, r * 0.5, S.rand(60, 120), (x, y, a) => roastBird(S, x, y, r * 0.68, a + 90, '#c07a36'));
         s += place(S, cx, cy, 9, r * 0.85, r * 0.85, 28, (x, y) => circle(x, y, S.rand(3, 6), '#d9b03a', 'opacity=".8"') + circle(x + 2, y - 2, 1.5, '#3f7a2a'));
       } else {
         s += sauce(S, cx + r * 0.05, cy + r * 0.05, r * 0.75, r * 0.6, '#4a1030', 0.12, 0.35);
@@ -1996,9 +2030,9 @@ function dishFor(S, title, ctx) {
   if (has('pigeon')) {
     if (has('one-pan', 'spinach')) {
       return inSkillet(S, (cx, cy, r) =>
-        spinach(S, cx, cy, r * 0.85, r * 0.85, 40) +
+        spinach(S, cx, cy, r * 0.9, r * 0.9, 70) +
         place(S, cx, cy, 14, r * 0.75, r * 0.75, 20, (x, y) => lardon(S, x, y, 10, S.rand(0, 180), 0.7)) +
-        fan(S, cx, cy, 2, r * 0.5, S.rand(0, 180), (x, y, a) => roastBird(S, x, y, r * 0.5, a, '#6a2a18').replace(/<ellipse[^>]*rotate\(-?18[^>]*>/g, '')) +
+        fan(S, cx, cy - r * 0.1, 2, r * 0.4, S.rand(60, 120), (x, y, a, i) => breast(S, x, y, r * 0.7, a - 90, '#6a2a16', i === 1)) +
         fan(S, cx - r * 0.2, cy + r * 0.45, 3, 20, S.rand(-20, 20), (x, y, a) => meatSlice(S, x, y, 34, 22, a + 90, 'pigeon')),
         { cutlery: 'forkKnife', strew: ['thyme', 'garlic'] });
     }
@@ -2023,8 +2057,8 @@ function dishFor(S, title, ctx) {
     }
     if (has('sticky') && has('twice')) {
       return onPlate(S, ctx, (cx, cy, r) =>
-        ricePile(S, cx - r * 0.3, cy - r * 0.15, r * 0.45, r * 0.5, '#fbf7ec', 0.12) +
-        chunks(S, cx + r * 0.25, cy + r * 0.15, r * 0.42, r * 0.42, 14, '#7a3014', 20, '#4a1a08') +
+        ricePile(S, cx - r * 0.38, cy - r * 0.12, r * 0.5, r * 0.58, '#fbf7ec', 0.12) +
+        chunks(S, cx + r * 0.22, cy + r * 0.12, r * 0.5, r * 0.5, 18, '#7a3014', 26, '#4a1a08') +
         place(S, cx + r * 0.25, cy + r * 0.15, 12, r * 0.4, r * 0.4, 12, (x, y) => ellipse(x, y, 8, 3, '#fff', `opacity=".3" transform="rotate(${f(S.rand(0, 180))} ${f(x)} ${f(y)})"`)) +
         springOnions(S, cx + r * 0.2, cy + r * 0.1, r * 0.45, r * 0.45, 26) +
         sesame(S, cx + r * 0.25, cy + r * 0.15, r * 0.4, r * 0.4, 40, true) +
@@ -2033,7 +2067,7 @@ function dishFor(S, title, ctx) {
     }
     if (has('radish')) {
       return onPlate(S, ctx, (cx, cy, r) =>
-        sauce(S, cx, cy + r * 0.05, r * 0.8, r * 0.35, '#4a160a', 0.1, 0.4) +
+        path(blob(S, cx, cy + r * 0.3, r * 0.72, r * 0.1, 0.2, 12, S.rand(-0.2, 0.2)), '#4a160a', 'opacity=".85"') +
         fan(S, cx - r * 0.05, cy + r * 0.05, 7, r * 0.15, S.rand(-15, 15), (x, y, a) => duckSlice(S, x, y, r * 0.42, r * 0.2, a + 90, { glaze: '#3a1206', meat: '#b8454a' })) +
         place(S, cx + r * 0.55, cy - r * 0.45, 6, r * 0.2, r * 0.18, 18, (x, y) => radishSlice(S, x, y, 13, true)) +
         springOnions(S, cx, cy, r * 0.5, r * 0.3, 20) +
@@ -2053,7 +2087,7 @@ function dishFor(S, title, ctx) {
       fan(S, cx + r * 0.25, cy, 5, r * 0.17, S.rand(-15, 15) + 90, (x, y, a) => duckSlice(S, x, y, r * 0.42, r * 0.2, a - 90, { pepper: true })) +
       peas(S, cx + r * 0.1, cy + r * 0.6, r * 0.35, r * 0.12, 14, 7) +
       place(S, cx + r * 0.1, cy - r * 0.6, 5, r * 0.35, r * 0.1, 22, (x, y) => mushroomCap(S, x, y, 10)) +
-      drizzle(S, cx, cy, r * 0.6, r * 0.5, '#5a1a0a', 4, 0.7),
+      place(S, cx + r * 0.35, cy + r * 0.25, 5, r * 0.35, r * 0.3, 26, (x, y) => circle(x, y, S.rand(5, 9), '#4a1408', 'opacity=".85"')),
       { strew: ['pepper', 'thyme', 'peas'] });
   }
   if (has('salad')) {
@@ -2076,7 +2110,7 @@ function dishFor(S, title, ctx) {
   if (has('pot-roast')) {
     return inCasserole(S, (cx, cy, r) =>
       sauce(S, cx, cy, r * 1.2, r * 1.2, '#5e3018', 0.03, 0.25) +
-      place(S, cx, cy, 26, r * 0.85, r * 0.85, 14, (x, y) => { const a = S.rand(0, TAU); return line(arc(x, y, S.rand(8, 14), a, a + S.rand(1.5, 2.5)), S.pick(['#d9a050', '#c88a3a', '#e8c07a']), 4); }) +
+      place(S, cx, cy, 46, r * 0.88, r * 0.88, 10, (x, y) => { const a = S.rand(0, TAU); return line(arc(x, y, S.rand(10, 18), a, a + S.rand(1, 1.8)), S.pick(['#c88a3a', '#b8782e', '#d9a050']), 2.5, 'opacity=".8"'); }) +
       roastJoint(S, cx, cy, r * 0.55, r * 0.42, S.rand(-30, 30), { crust: '#5a2e18' }) +
       place(S, cx, cy, 7, r * 0.85, r * 0.85, 40, (x, y) => (Math.hypot(x - cx, y - cy) > r * 0.55 ? carrotCoin(S, x, y, 13) : '')) +
       sprig(S, cx + r * 0.1, cy - r * 0.1, 70, S.rand(0, 360), 'thyme'),

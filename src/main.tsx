@@ -1,14 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './index.css';
-import { buildConfiguration } from './app/content/generatedContent';
+import { buildConfiguration as shippedBuildConfiguration } from './app/content/generatedContent';
 import { startApp } from './app/startup';
 import { analytics } from './platform/analytics';
 import { errorReporting } from './platform/errorReporting';
 import { preferences } from './platform/preferences';
+import { permissionStep } from './services/permissionStep';
 import { AppRoot } from './shell/AppRoot';
 import { NavigationHub } from './shell/NavigationHub';
-import { permissionStep } from './services/permissionStep';
 
 const hub = new NavigationHub(
   permissionStep,
@@ -18,6 +18,12 @@ const hub = new NavigationHub(
   (settings) => window.dispatchEvent(new CustomEvent('pelmora:activity-opening', { detail: settings.route })),
 );
 NavigationHub.install(hub);
+
+// Decided at build time: only the end-to-end test build carries the test configuration.
+const buildConfiguration =
+  import.meta.env.MODE === 'fixture'
+    ? (await import('./app/content/fixtureContent')).buildFixtureConfiguration
+    : shippedBuildConfiguration;
 
 void startApp({
   buildConfiguration,

@@ -4,7 +4,11 @@
  * nothing reads them at run time from anywhere else. Defaults that would reach a real service use
  * that service's public test values or a reserved `.example` host.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+// The Capacitor CLI reads this module outside Vite, where import.meta.env does not exist.
+const env = ((import.meta as { env?: Record<string, string | undefined> }).env ?? {}) as Record<
+  string,
+  string | undefined
+>;
 
 function setting(name: string, generated: string): string {
   const value = env[`VITE_PELMORA_${name}`];

@@ -81,14 +81,14 @@ export function SearchCrossFade({ session, variant, headerOverlap, children }: C
   const state = useSyncExternalStore(session.controller.subscribe, session.controller.getState);
   const showResults = hasResultsView(state);
   return (
-    <div className="pelmora-cross-fade">
+    <div className={`pelmora-cross-fade is-${variant}`}>
       <Fade in={!showResults} timeout={CROSS_FADE_MS} easing="linear">
-        <div className="pelmora-cross-fade-child" aria-hidden={showResults || undefined} inert={showResults}>
+        <div className="pelmora-cross-fade-child is-body" aria-hidden={showResults || undefined} inert={showResults}>
           {children}
         </div>
       </Fade>
       <Fade in={showResults} timeout={CROSS_FADE_MS} easing="linear" mountOnEnter unmountOnExit>
-        <div className="pelmora-cross-fade-child">
+        <div className="pelmora-cross-fade-child is-results">
           <SearchResultsView session={session} variant={variant} headerOverlap={headerOverlap} />
         </div>
       </Fade>

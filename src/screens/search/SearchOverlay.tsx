@@ -85,6 +85,7 @@ export function SearchOverlay({ session, height }: SearchOverlayProps) {
   const fill = cssColor(scheme.background);
 
   return (
+    // biome-ignore lint/a11y/useSemanticElements: older system web views do not know the <search> element
     <div
       ref={stripRef}
       role="search"

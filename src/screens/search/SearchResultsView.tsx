@@ -7,8 +7,8 @@ import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import { materialIcon } from '../../app/model/IconReference';
 import { useNavigator } from '../../shell/NavigatorView';
-import type { RoleStyle } from '../../ui/theme';
 import { IconGlyph } from '../../ui/IconGlyph';
+import type { RoleStyle } from '../../ui/theme';
 import { openResult } from './openResult';
 import { useProductOpener } from './ProductOpenerContext';
 import { shortTitle } from './resultTitle';
@@ -170,7 +170,7 @@ function ResultRow({ result, height }: { readonly result: SearchResult; readonly
           primary={shortTitle(settings.title)}
           secondary={subtitle}
           slotProps={{
-            primary: { style: roleStyle(theme.pelmora.textTheme.titleMedium), noWrap: true },
+            primary: { style: roleStyle(theme.pelmora.textTheme.titleMedium) },
             secondary: { style: { ...roleStyle(theme.pelmora.textTheme.bodyMedium), opacity: 0.6 } },
           }}
         />
@@ -197,6 +197,7 @@ function ResultPicture({ url }: { readonly url: string }) {
         <IconGlyph icon={BROKEN_PICTURE_ICON} size={PICTURE_BOX} />
       ) : (
         <img
+          data-testid="result-picture"
           src={url}
           alt=""
           width={PICTURE_WIDTH}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { resolveTiles } from '../../screens/dashboard/resolveTiles';
+import { SearchEngine } from '../../screens/search/SearchEngine';
+import type { DashboardSettings } from '../model/ActivitySettings';
+import { findActivityByRoute } from '../model/AppConfiguration';
+import { buildFixtureConfiguration, SEARCH_ACTION } from './fixtureContent';
+import { buildConfiguration, DASHBOARD_ROUTE } from './generatedContent';
+
+describe('buildFixtureConfiguration', () => {
+  const configuration = buildFixtureConfiguration();
+  const dashboard = findActivityByRoute(configuration, DASHBOARD_ROUTE)?.settings() as DashboardSettings;
+
+  it('keeps the generated routes and puts the search action on the dashboard and every recipe', () => {
+    const shipped = buildConfiguration();
+    const routes = (c: typeof configuration) => c.activities.map((activity) => activity.settings().route);
+    expect(routes(configuration)).toEqual(routes(shipped));
+    for (const activity of configuration.activities) {
+      const { kind, actions } = activity.settings();
+      expect(actions).toEqual(kind === 'about' ? [] : [SEARCH_ACTION]);
+    }
+    // The shipped content is left as generated.
+    expect(shipped.activities.every((activity) => activity.settings().actions.length === 0)).toBe(true);
+  });
+
+  it("resolves the dashboard's tiles to the fixture's own settings", () => {
+    const tiles = resolveTiles(dashboard, configuration);
+    expect(tiles).toHaveLength(dashboard.tileEntries.length);
+    for (const tile of tiles) {
+      expect(tile.targetActivity).toBe(
+        findActivityByRoute(configuration, tile.targetActivity.route)?.settings(),
+      );
+    }
+  });
+
+  it('finds both activities that share a key, next to each other in configuration order', async () => {
+    const engine = new SearchEngine(() => configuration);
+    const titles = (await engine.search('madras')).map((result) => result.settings.title);
+    expect(titles).toEqual(['Chicken madras', 'Easy coronation chicken']);
+    expect(await engine.search('bacon')).toHaveLength(1);
+  });
+});

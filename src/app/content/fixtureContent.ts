@@ -1,0 +1,115 @@
+/**
+ * The configuration of the end-to-end test build: this app's generated content with a few recipes made
+ * findable and a search action on the dashboard and the recipe pages. Only the "fixture" build mode
+ * compiles it in; the shipped app configures neither keywords nor a way to open the search.
+ */
+import type { Theme } from '@mui/material/styles';
+import { type Activity, makeActivity } from '../model/Activity';
+import type { ActivitySettings, DashboardSettings, HtmlArchiveSettings } from '../model/ActivitySettings';
+import type { ActionContext, AppBarAction } from '../model/AppBarAction';
+import type { AppConfiguration } from '../model/AppConfiguration';
+import type { DashboardTile } from '../model/DashboardTile';
+import type { DrawerConfiguration } from '../model/DrawerConfiguration';
+import { materialIcon } from '../model/IconReference';
+import {
+  aboutActivity,
+  buildConfiguration,
+  dashboardActivity,
+  drawer,
+  recipeActivities,
+} from './generatedContent';
+import { once } from './once';
+
+/** Opens the screen's search overlay. */
+export const SEARCH_ACTION: AppBarAction = Object.freeze({
+  id: 'search',
+  icon: materialIcon(0xe567),
+  label: 'Search',
+  perform: (context: ActionContext) => context.openSearch(),
+});
+
+/**
+ * Recipe title → search keywords. "Chicken madras" and "Easy coronation chicken" join to the same key
+ * text, so one match finds both, in configuration order.
+ */
+export const FIXTURE_SEARCH_KEYWORDS: ReadonlyMap<string, readonly string[]> = new Map([
+  ['Bacon _ roast onion salad', ['bacon', 'salad', 'onion']],
+  ['Pot-roast beef with French onion gravy', ['beef', 'onion', 'gravy']],
+  ['Chicken madras', ['chicken', 'curry', 'madras']],
+  ['Easy coronation chicken', ['chicken curry', 'madras']],
+  ['Slow cooker lamb curry', ['lamb', 'curry']],
+]);
+
+/** Recipe title → subtitle, so that result rows show one. */
+export const FIXTURE_SUBTITLES: ReadonlyMap<string, string> = new Map([
+  ['Chicken madras', 'A fragrant curry in under an hour'],
+]);
+
+/**
+ * A new activity for changed settings: same kind, same screen builder, and the same tiles, each now
+ * opening the new settings. A dashboard copy gets a tile cache of its own.
+ */
+export function copyActivity<S extends ActivitySettings>(
+  activity: Activity<S>,
+  changes: Partial<S>,
+): Activity<S> {
+  const original = activity.settings();
+  const fresh = original.kind === 'dashboard' ? { tileCache: {} } : {};
+  const settings = Object.freeze({ ...original, ...fresh, ...changes }) as unknown as S;
+  return makeActivity(settings, activity.screenBuilder(), retargetTiles(activity.tileMap, settings));
+}
+
+export function retargetTiles(
+  tileMap: ReadonlyMap<string, DashboardTile>,
+  targetActivity: ActivitySettings,
+): ReadonlyMap<string, DashboardTile> {
+  return new Map(
+    [...tileMap].map(([dashboardRoute, tile]) => [
+      dashboardRoute,
+      Object.freeze({ ...tile, targetActivity }),
+    ]),
+  );
+}
+
+/** The generated drawer, its links pointing at the settings of the given activities where routes match. */
+export function drawerFor(activities: readonly Activity[]): DrawerConfiguration {
+  const byRoute = new Map(activities.map((activity) => [activity.settings().route, activity.settings()]));
+  const generated = drawer();
+  return Object.freeze({
+    ...generated,
+    entries: Object.freeze(
+      generated.entries.map((item) =>
+        item.kind === 'link'
+          ? { kind: 'link' as const, settings: byRoute.get(item.settings.route) ?? item.settings }
+          : item,
+      ),
+    ),
+  });
+}
+
+export const fixtureRecipeActivities = once((): readonly Activity<HtmlArchiveSettings>[] =>
+  recipeActivities().map((activity) => {
+    const { title } = activity.settings();
+    const subtitle = FIXTURE_SUBTITLES.get(title);
+    return copyActivity(activity, {
+      actions: [SEARCH_ACTION],
+      searchKeywords: FIXTURE_SEARCH_KEYWORDS.get(title) ?? [],
+      ...(subtitle === undefined ? {} : { subtitle }),
+    });
+  }),
+);
+
+export const fixtureDashboardActivity = once(
+  (): Activity<DashboardSettings> => copyActivity(dashboardActivity(), { actions: [SEARCH_ACTION] }),
+);
+
+/** In the generated order: recipes, dashboard, About. */
+export const fixtureActivities = once((): readonly Activity[] =>
+  Object.freeze([...fixtureRecipeActivities(), fixtureDashboardActivity(), aboutActivity()] as Activity[]),
+);
+
+/** The generated configuration with the fixture's activities and a drawer that links to them. */
+export function buildFixtureConfiguration(theme?: Theme): AppConfiguration {
+  const activities = fixtureActivities();
+  return Object.freeze({ ...buildConfiguration(theme), activities, drawer: drawerFor(activities) });
+}

@@ -1,0 +1,460 @@
+import { APP_SHELL_MARKER, assets } from '../assets';
+import type { NavigationDecision, WebViewController, WebViewProps } from './types';
+import { WebViewHistory } from './WebViewHistory';
+
+export type FrameSessionHost = Pick<
+  WebViewProps,
+  'onProgress' | 'onLoadStop' | 'onLoadError' | 'shouldOverrideNavigation' | 'pullToRefresh'
+>;
+
+/** Resolves true when the document at `url` can be shown; `signal` aborts a superseded check. */
+export type DocumentProbe = (url: string, signal: AbortSignal) => Promise<boolean>;
+
+const PROGRESS_STARTED = 10;
+const PROGRESS_DONE = 100;
+/** Drag distance in pixels that arms a refresh. */
+export const PULL_DISTANCE = 80;
+
+/**
+ * Checks a document before the frame is sent to it. A same-origin miss must never reach the frame:
+ * a server that falls back to the app's own index page would boot a second app inside it.
+ */
+export async function probeDocument(url: string, signal: AbortSignal): Promise<boolean> {
+  const scheme = url.slice(0, url.indexOf(':') + 1).toLowerCase();
+  if (scheme === 'about:' || scheme === 'data:' || scheme === 'blob:') return true;
+  const local = url.startsWith(`${location.protocol}//${location.host}/`);
+  if (!local && scheme !== 'http:' && scheme !== 'https:') return false;
+  try {
+    const response = await fetch(url, { cache: 'no-cache', signal, mode: local ? 'same-origin' : 'no-cors' });
+    // A cross-origin answer is opaque: only a network failure can be told apart.
+    if (!local) return true;
+    if (!response.ok) return false;
+    if ((response.headers.get('content-type') ?? '').includes('text/html')) {
+      return !(await response.text()).includes(APP_SHELL_MARKER);
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function resolve(href: string | null | undefined, base: string): string | undefined {
+  if (href === null || href === undefined) return undefined;
+  try {
+    return new URL(href, base).href;
+  } catch {
+    return undefined;
+  }
+}
+
+function isScriptUrl(url: string): boolean {
+  return /^javascript:/i.test(url);
+}
+
+function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
+
+/** The anchor a click landed in, found through shadow roots and wrapping elements alike. */
+function anchorOf(event: Event): Element | undefined {
+  for (const target of event.composedPath()) {
+    const element = target as Partial<Element>;
+    if (typeof element.getAttribute !== 'function') continue;
+    const name = element.localName;
+    if ((name === 'a' || name === 'area') && element.hasAttribute?.('href')) return element as Element;
+  }
+  return undefined;
+}
+
+/** A document that is not the page that was asked for: the app's own shell, or a server error page. */
+function isFailedDocument(doc: Document): boolean {
+  if (doc.querySelector(`meta[name="${APP_SHELL_MARKER}"]`)) return true;
+  const timing = doc.defaultView?.performance.getEntriesByType('navigation')[0] as
+    | PerformanceNavigationTiming
+    | undefined;
+  return (timing?.responseStatus ?? 0) >= 400;
+}
+
+interface Attachment {
+  readonly doc: Document;
+  readonly release: () => void;
+}
+
+/**
+ * Drives one same-origin iframe as an embedded web view. The frame is only ever moved with
+ * `location.replace`, so the browser's session history never grows; the back/forward list lives in
+ * `WebViewHistory`. Every navigation the page attempts is stopped, offered to the host's policy and,
+ * when allowed, carried out here. Fragment changes scroll in place and replace the current entry.
+ */
+export class FrameSession implements WebViewController {
+  private readonly history = new WebViewHistory();
+  private disposed = false;
+  private loadSequence = 0;
+  private abort: AbortController | undefined;
+  /** URL of the load sent to the frame and not yet finished. */
+  private committed: string | undefined;
+  /** Set while this session itself moves the frame, so its own navigations pass the navigate listener. */
+  private ownNavigation = false;
+  private watchHandle = 0;
+  private attached: Attachment | undefined;
+  private dragStartY: number | undefined;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly host: () => FrameSessionHost,
+    private readonly probe: DocumentProbe = probeDocument,
+  ) {
+    frame.addEventListener('load', this.onFrameLoad);
+  }
+
+  loadFile(path: string): void {
+    if (this.disposed) return;
+    this.navigate(assets.url(path));
+  }
+
+  currentUrl(): string | undefined {
+    return this.disposed ? undefined : this.history.current?.url;
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    return !this.disposed && this.history.canGo(steps);
+  }
+
+  goBackOrForward(steps: number): void {
+    if (this.disposed) return;
+    if (steps === 0) {
+      this.reload();
+      return;
+    }
+    const entry = this.history.go(steps);
+    if (entry) this.load(entry.url, 'replace');
+  }
+
+  reload(): void {
+    const entry = this.history.current;
+    if (this.disposed || !entry) return;
+    this.load(entry.url, 'reload');
+  }
+
+  /** Releases the frame's document, its listeners and every pending load; the session is dead after. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.loadSequence += 1;
+    this.abort?.abort();
+    this.abort = undefined;
+    cancelAnimationFrame(this.watchHandle);
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.release();
+  }
+
+  /** A navigation that makes a new history entry (a same URL or a fragment change replaces instead). */
+  private navigate(url: string): void {
+    const current = this.history.current;
+    if (current && this.isFragmentOfShownDocument(url)) {
+      this.scrollToFragment(url);
+      return;
+    }
+    if (current && url === current.url) {
+      this.load(url, 'replace');
+      return;
+    }
+    this.load(url, 'replace', (failed) => this.history.push(url, failed));
+  }
+
+  /**
+   * Checks the document, then records the entry (when `record` is given; a revisit updates the current
+   * one) and moves the frame, or reports the load error. A later load supersedes this one.
+   */
+  private load(url: string, how: 'replace' | 'reload', record?: (failed: boolean) => void): void {
+    const sequence = ++this.loadSequence;
+    this.abort?.abort();
+    const abort = new AbortController();
+    this.abort = abort;
+    this.committed = undefined;
+    this.host().onProgress?.(PROGRESS_STARTED);
+    void this.probe(url, abort.signal).then((ok) => {
+      if (sequence !== this.loadSequence || this.disposed) return;
+      this.abort = undefined;
+      if (record) record(!ok);
+      else this.history.updateCurrent({ failed: !ok });
+      if (ok) this.commit(url, how);
+      else this.host().onLoadError?.(url);
+    });
+  }
+
+  private commit(url: string, how: 'replace' | 'reload'): void {
+    const win = this.frame.contentWindow;
+    if (!win) return;
+    if (how === 'replace' && this.isFragmentOfShownDocument(url)) {
+      this.scrollToFragment(url);
+      this.finishLoad(url);
+      return;
+    }
+    const shown = this.shownDocument();
+    this.committed = url;
+    this.ownNavigation = true;
+    try {
+      if (how === 'reload' && shown?.URL === url) win.location.reload();
+      else win.location.replace(url);
+    } finally {
+      this.ownNavigation = false;
+    }
+    this.watchForDocument(shown);
+  }
+
+  private finishLoad(url: string): void {
+    const host = this.host();
+    host.onProgress?.(PROGRESS_DONE);
+    host.onLoadStop?.(url);
+  }
+
+  private scrollToFragment(url: string): void {
+    const win = this.frame.contentWindow;
+    if (!win) return;
+    this.ownNavigation = true;
+    try {
+      win.location.replace(url);
+    } finally {
+      this.ownNavigation = false;
+    }
+    this.history.updateCurrent({ url });
+  }
+
+  private shownDocument(): Document | null {
+    try {
+      return this.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  private isFragmentOfShownDocument(url: string): boolean {
+    const doc = this.shownDocument();
+    if (!doc || !url.includes('#') || doc.URL === 'about:blank') return false;
+    return withoutFragment(doc.URL) === withoutFragment(url);
+  }
+
+  /** Attaches to the incoming document as soon as it exists, so links work before its pictures load. */
+  private watchForDocument(previous: Document | null): void {
+    cancelAnimationFrame(this.watchHandle);
+    const tick = () => {
+      if (this.disposed || this.committed === undefined) return;
+      const doc = this.shownDocument();
+      if (doc && doc !== previous) {
+        this.attach(doc);
+        return;
+      }
+      this.watchHandle = requestAnimationFrame(tick);
+    };
+    this.watchHandle = requestAnimationFrame(tick);
+  }
+
+  private onFrameLoad = (): void => {
+    if (this.disposed) return;
+    const doc = this.shownDocument();
+    const committed = this.committed;
+    if (committed === undefined) {
+      // A load nobody here started (a page moving itself where the engine has no Navigation API, or a
+      // posted form): record it so the history stays exact. The frame's first empty document is not one.
+      const url = doc?.URL;
+      if (!url || (url === 'about:blank' && this.history.length === 0)) return;
+      if (url !== this.history.current?.url) this.history.push(url);
+    } else {
+      this.committed = undefined;
+      cancelAnimationFrame(this.watchHandle);
+      // A server redirect lands elsewhere than asked.
+      if (doc && doc.URL !== committed && withoutFragment(doc.URL) !== withoutFragment(committed)) {
+        this.history.updateCurrent({ url: doc.URL });
+      }
+    }
+    if (doc) this.attach(doc);
+    const url = this.history.current?.url ?? doc?.URL ?? '';
+    if (doc && isFailedDocument(doc)) {
+      this.history.updateCurrent({ failed: true });
+      this.host().onLoadError?.(url);
+      return;
+    }
+    this.finishLoad(url);
+  };
+
+  private attach(doc: Document): void {
+    if (this.attached?.doc === doc) return;
+    this.release();
+    const win = doc.defaultView;
+    if (!win) return;
+    const listeners: [EventTarget, string, EventListener, AddEventListenerOptions][] = [
+      [doc, 'click', this.onClick as EventListener, { capture: true }],
+      // Bubble phase on the window: a page that handles its own form (and cancels it) keeps it.
+      [win, 'submit', this.onSubmit as EventListener, {}],
+      [doc, 'touchstart', this.onTouchStart as EventListener, { passive: true }],
+      [doc, 'touchmove', this.onTouchMove as EventListener, { passive: false }],
+      [doc, 'touchend', this.onTouchEnd as EventListener, {}],
+      [doc, 'touchcancel', this.onTouchCancel as EventListener, {}],
+    ];
+    if ('navigation' in win && win.navigation) {
+      listeners.push([win.navigation, 'navigate', this.onNavigate as EventListener, {}]);
+    }
+    for (const [target, type, listener, options] of listeners) target.addEventListener(type, listener, options);
+    // No second window exists in a web view: a new window loads in place, after the policy.
+    win.open = ((url?: string | URL) => {
+      const resolved = url === undefined || url === '' ? undefined : resolve(String(url), win.document.baseURI);
+      if (resolved !== undefined && !isScriptUrl(resolved)) void this.attempt(resolved);
+      return null;
+    }) as typeof win.open;
+    // The frame's own history steps walk this view's list, never the app's session history.
+    win.history.back = () => this.goBackOrForward(-1);
+    win.history.forward = () => this.goBackOrForward(1);
+    win.history.go = (delta?: number) => this.goBackOrForward(delta ?? 0);
+    this.attached = {
+      doc,
+      release: () => {
+        for (const [target, type, listener, options] of listeners) {
+          target.removeEventListener(type, listener, options);
+        }
+      },
+    };
+  }
+
+  private release(): void {
+    this.attached?.release();
+    this.attached = undefined;
+    this.dragStartY = undefined;
+  }
+
+  /** Offers a navigation the page attempted to the host and carries it out when allowed. */
+  private async attempt(url: string): Promise<void> {
+    if (!(await this.decide(url)) || this.disposed) return;
+    this.navigate(url);
+  }
+
+  private async decide(url: string): Promise<boolean> {
+    const policy = this.host().shouldOverrideNavigation;
+    if (!policy) return true;
+    try {
+      return (await policy(url)) === ('allow' satisfies NavigationDecision);
+    } catch (error) {
+      // A failing policy stops the navigation; the fault goes to the window's error handler.
+      queueMicrotask(() => {
+        throw error;
+      });
+      return false;
+    }
+  }
+
+  private onClick = (event: MouseEvent): void => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const anchor = anchorOf(event);
+    if (!anchor || anchor.hasAttribute('download')) return;
+    const url = resolve(anchor.getAttribute('href'), anchor.ownerDocument.baseURI);
+    if (url === undefined || isScriptUrl(url)) return;
+    event.preventDefault();
+    void this.attempt(url);
+  };
+
+  private onSubmit = (event: SubmitEvent): void => {
+    if (event.defaultPrevented) return;
+    const form = event.target as HTMLFormElement;
+    const win = form.ownerDocument.defaultView;
+    const submitter = event.submitter;
+    const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+    if (method === 'dialog' || !win) return;
+    const action = resolve(
+      submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '',
+      form.ownerDocument.baseURI,
+    );
+    if (action === undefined) return;
+    event.preventDefault();
+    if (method === 'post') {
+      void this.attemptPost(action, form);
+      return;
+    }
+    const target = new URL(action);
+    const query = new win.URLSearchParams();
+    for (const [name, value] of new win.FormData(form, submitter)) {
+      query.append(name, typeof value === 'string' ? value : value.name);
+    }
+    target.search = query.toString();
+    void this.attempt(target.href);
+  };
+
+  /** A posted form cannot be replayed with `location.replace`: once allowed it is submitted natively. */
+  private async attemptPost(url: string, form: HTMLFormElement): Promise<void> {
+    if (!(await this.decide(url)) || this.disposed) return;
+    const win = form.ownerDocument.defaultView;
+    if (!win || !form.isConnected) return;
+    this.host().onProgress?.(PROGRESS_STARTED);
+    this.ownNavigation = true;
+    try {
+      win.HTMLFormElement.prototype.submit.call(form);
+    } finally {
+      this.ownNavigation = false;
+    }
+  }
+
+  private onNavigate = (event: NavigateEvent): void => {
+    if (this.ownNavigation || !event.cancelable || event.downloadRequest !== null) return;
+    if (event.navigationType === 'traverse') return;
+    // pushState and replaceState: the page rearranging itself, not a navigation.
+    if (event.destination.sameDocument && !event.hashChange) return;
+    event.preventDefault();
+    if (event.navigationType === 'reload') {
+      this.reload();
+      return;
+    }
+    if (event.formData) {
+      const source = event.sourceElement;
+      const form = source?.localName === 'form' ? source : source?.closest('form');
+      if (form) void this.attemptPost(event.destination.url, form as HTMLFormElement);
+      return;
+    }
+    void this.attempt(event.destination.url);
+  };
+
+  private scrollTop(): number {
+    return this.attached?.doc.scrollingElement?.scrollTop ?? 0;
+  }
+
+  private onTouchStart = (event: TouchEvent): void => {
+    this.dragStartY = undefined;
+    const pull = this.host().pullToRefresh;
+    const touch = event.touches[0];
+    if (!pull?.enabled || pull.getState().refreshing || event.touches.length !== 1 || !touch) return;
+    if (this.scrollTop() > 0) return;
+    this.dragStartY = touch.clientY;
+  };
+
+  private onTouchMove = (event: TouchEvent): void => {
+    if (this.dragStartY === undefined) return;
+    const pull = this.host().pullToRefresh;
+    const touch = event.touches[0];
+    if (!pull || !touch || event.touches.length !== 1) {
+      this.onTouchCancel();
+      return;
+    }
+    const distance = touch.clientY - this.dragStartY;
+    if (distance <= 0 || this.scrollTop() > 0) {
+      // Dragging up scrolls the page as usual.
+      this.onTouchCancel();
+      return;
+    }
+    pull.setPull(distance / PULL_DISTANCE);
+    if (event.cancelable) event.preventDefault();
+  };
+
+  private onTouchEnd = (): void => {
+    if (this.dragStartY === undefined) return;
+    this.dragStartY = undefined;
+    const pull = this.host().pullToRefresh;
+    if (!pull) return;
+    if (pull.getState().pull >= 1) pull.beginRefreshing();
+    else pull.setPull(0);
+  };
+
+  private onTouchCancel = (): void => {
+    if (this.dragStartY === undefined) return;
+    this.dragStartY = undefined;
+    this.host().pullToRefresh?.setPull(0);
+  };
+}

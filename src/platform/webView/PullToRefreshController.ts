@@ -1,0 +1,45 @@
+import type { PullToRefreshHandle, PullToRefreshState } from './types';
+
+const IDLE: PullToRefreshState = Object.freeze({ pull: 0, refreshing: false });
+
+/** The pull-to-refresh handle a host creates with its refresh action and hands to a web view. */
+export class PullToRefreshController implements PullToRefreshHandle {
+  private state: PullToRefreshState = IDLE;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly onRefresh: () => void,
+    readonly enabled = true,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): PullToRefreshState => this.state;
+
+  get isRefreshing(): boolean {
+    return this.state.refreshing;
+  }
+
+  setPull(pull: number): void {
+    if (this.state.refreshing || pull === this.state.pull) return;
+    this.set(pull <= 0 ? IDLE : { pull, refreshing: false });
+  }
+
+  beginRefreshing(): void {
+    if (this.state.refreshing) return;
+    this.set({ pull: 1, refreshing: true });
+    this.onRefresh();
+  }
+
+  endRefreshing(): void {
+    if (this.state !== IDLE) this.set(IDLE);
+  }
+
+  private set(state: PullToRefreshState): void {
+    this.state = state;
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,9 @@
+export { PullToRefreshController } from './PullToRefreshController';
+export type {
+  NavigationDecision,
+  PullToRefreshHandle,
+  PullToRefreshState,
+  WebViewController,
+  WebViewProps,
+} from './types';
+export { WebView } from './web';

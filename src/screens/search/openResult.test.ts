@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import type { StoreProductSettings } from '../../app/model/ActivitySettings';
+import { materialIcon } from '../../app/model/IconReference';
+import { NavigationHub } from '../../shell/NavigationHub';
+import { Navigator } from '../../shell/Navigator';
+import { makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
+import { openResult } from './openResult';
+
+const product: StoreProductSettings = Object.freeze({
+  ...makeHtmlArchiveSettings({ route: '/shopifyproduct', title: 'Apron' }),
+  kind: 'storeProduct',
+  icon: materialIcon(0xe59c),
+  productId: 'gid://shopify/Product/1',
+});
+
+describe('openResult', () => {
+  const hub = new NavigationHub();
+  let opened: MockInstance<NavigationHub['openActivity']>;
+  const navigator = new Navigator(new Map());
+  beforeEach(() => {
+    NavigationHub.install(hub);
+    opened = vi.spyOn(hub, 'openActivity').mockImplementation(() => {});
+  });
+  afterEach(() => NavigationHub.install(new NavigationHub()));
+
+  it('opens an activity through the hub, even when a product opener is present', () => {
+    const settings = makeHtmlArchiveSettings();
+    const openProduct = vi.fn();
+    openResult({ settings }, navigator, openProduct);
+    expect(opened).toHaveBeenCalledExactlyOnceWith(settings, navigator);
+    expect(openProduct).not.toHaveBeenCalled();
+  });
+
+  it('hands a store product to the product opener, not to the hub', () => {
+    const openProduct = vi.fn();
+    openResult({ settings: product }, navigator, openProduct);
+    expect(openProduct).toHaveBeenCalledExactlyOnceWith(product, navigator);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the hub for a store product when no store supplies an opener', () => {
+    openResult({ settings: product }, navigator);
+    expect(opened).toHaveBeenCalledExactlyOnceWith(product, navigator);
+  });
+});
