@@ -1714,20 +1714,20 @@ function dishFor(S, title, ctx) {
         const a = a0 + (i / parts.length) * TAU;
         s += draw(cx + Math.cos(a) * r * 0.58, cy + Math.sin(a) * r * 0.58, r * 0.56);
       }
-      s += berries(S, cx, cy, r * 0.25, 10, '#b3122e', 4.5) + sesame(S, cx, cy, r * 0.8, r * 0.8, 40) + drizzle(S, cx, cy, r * 0.5, r * 0.4, '#e8d090', 2.5);
+      s += berries(S, cx, cy, r * 0.25, 10, '#b3122e', 4.5) + sesame(S, cx, cy, r * 0.8, r * 0.8, 40);
       return s;
     }, { cutlery: 'fork', sides: [(S2, x, y) => clementine(S2, x, y, 46)], strew: ['sesame', 'clementine'] });
   }
   if (has('cobb')) {
     return onPlate(S, ctx, (cx, cy, r) => {
-      let s = leafyBed(S, cx, cy, r * 1.05, ['lettuce', 'baby'], 26);
+      let s = leafyBed(S, cx, cy, r * 1.05, ['lettuce', 'baby'], 18);
       const ang = S.rand(-20, 20);
       const rows = [
-        (x, y) => place(S, x, y, 6, r * 0.55, 14, 26, (px, py) => veg(S, px, py, 22, S.rand(0, 90), '#f3e6cc')),
-        (x, y) => place(S, x, y, 4, r * 0.6, 10, 40, (px, py) => eggHalf(S, px, py, 22, S.rand(-20, 20))),
-        (x, y) => place(S, x, y, 6, r * 0.6, 10, 26, (px, py) => avocadoSlice(S, px, py, 52, S.rand(-20, 20))),
-        (x, y) => place(S, x, y, 7, r * 0.55, 12, 24, (px, py) => cherryTomato(S, px, py, 13, true)),
-        (x, y) => place(S, x, y, 10, r * 0.5, 10, 16, (px, py) => lardon(S, px, py, 9, S.rand(0, 180), 0.8)),
+        (x, y) => place(S, x, y, 9, r * 0.62, 16, 26, (px, py) => veg(S, px, py, 26, S.rand(0, 90), '#f3e6cc')),
+        (x, y) => place(S, x, y, 5, r * 0.7, 8, 46, (px, py) => eggHalf(S, px, py, 28, S.rand(-20, 20))),
+        (x, y) => place(S, x, y, 8, r * 0.72, 8, 26, (px, py) => avocadoSlice(S, px, py, 66, S.rand(60, 120))),
+        (x, y) => place(S, x, y, 9, r * 0.66, 12, 28, (px, py) => cherryTomato(S, px, py, 16, true)),
+        (x, y) => place(S, x, y, 14, r * 0.55, 12, 18, (px, py) => lardon(S, px, py, 11, S.rand(0, 180), 0.8)),
       ];
       let inner = '';
       for (const [i, draw] of rows.entries()) inner += draw(0, (i - 2) * r * 0.34);
@@ -1739,10 +1739,10 @@ function dishFor(S, title, ctx) {
   if (has('minestrone', 'soup')) {
     return inBowl(S, ctx, (cx, cy, r) =>
       sauce(S, cx, cy, r * 1.2, r * 1.2, '#c2572a', 0.03, 0.2) +
-      place(S, cx, cy, 18, r * 0.82, r * 0.82, 20, (x, y) => veg(S, x, y, S.rand(12, 16), S.rand(0, 90), S.pick(['#e8802a', '#a8c76a', '#d8402a', '#f0e6c8']))) +
-      place(S, cx, cy, 12, r * 0.8, r * 0.8, 20, (x, y) => circle(x, y, 7, 'none', 'stroke="#f2d48e" stroke-width="5"')) +
-      place(S, cx, cy, 7, r * 0.75, r * 0.75, 24, (x, y) => butterBean(S, x, y, 11, S.rand(0, 360))) +
-      chunks(S, cx, cy, r * 0.6, r * 0.6, 5, '#efdcb8', 14) +
+      place(S, cx, cy, 34, r * 0.88, r * 0.88, 20, (x, y) => veg(S, x, y, S.rand(14, 19), S.rand(0, 90), S.pick(['#e8802a', '#a8c76a', '#d8402a', '#f0e6c8', '#7fa653']))) +
+      place(S, cx, cy, 20, r * 0.85, r * 0.85, 20, (x, y) => circle(x + 1, y + 2, 8, 'none', 'stroke="#000" stroke-opacity=".2" stroke-width="6"') + circle(x, y, 8, 'none', 'stroke="#f2d48e" stroke-width="6"')) +
+      place(S, cx, cy, 12, r * 0.8, r * 0.8, 24, (x, y) => butterBean(S, x, y, 13, S.rand(0, 360))) +
+      chunks(S, cx, cy, r * 0.65, r * 0.65, 8, '#efdcb8', 16) +
       place(S, cx, cy, 6, r * 0.8, r * 0.8, 20, (x, y) => circle(x, y, S.rand(4, 9), '#f0c040', 'opacity=".35"')) +
       place(S, cx, cy, 3, r * 0.4, r * 0.4, 30, (x, y) => basil(S, x, y, 34, S.rand(0, 360))) +
       shavings(S, cx, cy, r * 0.3, r * 0.3, 4),
@@ -1938,8 +1938,8 @@ function dishFor(S, title, ctx) {
   if (has('hasselback')) {
     return inDish(S, (x, y, w, h) =>
       rect(-w / 2, -h / 2, w, h, 10, '#3a2a1e') +
-      roastJoint(S, x - w * 0.12, y, w * 0.24, h * 0.26, S.rand(-15, 15), { crust: '#6a3a1e', tied: S.chance(0.5) }) +
-      place(S, x + w * 0.2, y, 5, w * 0.22, h * 0.38, 50, (px, py) => hasselback(S, px, py, 70, S.rand(-30, 30))) +
+      roastJoint(S, x - w * 0.18, y, w * 0.26, h * 0.3, S.rand(-15, 15), { crust: '#6a3a1e', tied: S.chance(0.5) }) +
+      place(S, x + w * 0.22, y, 6, w * 0.24, h * 0.4, 60, (px, py) => hasselback(S, px, py, 92, S.rand(-30, 30))) +
       garlicBulbHalf(S, x - w * 0.38, y + h * 0.32, 20) +
       sprig(S, x - w * 0.1, y + h * 0.35, 90, S.rand(60, 100), 'rosemary') +
       sprig(S, x + w * 0.05, y - h * 0.3, 80, S.rand(-100, -60), 'rosemary'),

@@ -1,23 +1,105 @@
+import { useMemo, useRef, useState } from 'react';
 import type { Activity } from '../../app/model/Activity';
-import type { HtmlArchiveSettings } from '../../app/model/ActivitySettings';
+import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../../app/model/ActivitySettings';
 import { assets } from '../../platform/assets';
+import { PullToRefreshController, WebView, type WebViewController } from '../../platform/webView';
+import { useConfiguration } from '../../shell/ConfigurationContext';
+import { NavigationHub } from '../../shell/NavigationHub';
+import { useBackHandler, useNavigator } from '../../shell/NavigatorView';
 import { useActivitySettings } from '../../shell/useActivitySettings';
+import { externalLaunch } from '../common/externalLaunch';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_NAME } from './errorPage';
+import { openInternalLink } from './internalLink';
+import { createLinkHandler } from './linkPolicy';
+import './htmlArchive.css';
 
-/** An offline HTML page of the app in a web view (the link policy arrives with the web view). */
+export type LoadState = 'initial' | 'loading' | 'loaded';
+
+/** Asked before the search overlay: the web view's own history is stepped before the page is left. */
+export const ARCHIVE_BACK_PRIORITY = 10;
+
+/**
+ * Back inside the web view: one step, or two from the error page so the failed entry behind it is
+ * skipped. False lets the back action through.
+ */
+export function webViewBack(controller: WebViewController | undefined): boolean {
+  if (!controller) return false;
+  const steps = (controller.currentUrl() ?? '').includes(ERROR_PAGE_NAME) ? -2 : -1;
+  if (!controller.canGoBackOrForward(steps)) return false;
+  controller.goBackOrForward(steps);
+  return true;
+}
+
+/** An offline HTML page of the app in a web view. */
 export function HtmlArchiveScreen({ activity }: { readonly activity: Activity }) {
   const settings = useActivitySettings(activity as Activity<HtmlArchiveSettings>);
   return <HtmlArchivePage settings={settings} />;
 }
 
+/** The page for one archive file (the activity's own page or a file pushed from one of its links). */
 export function HtmlArchivePage({ settings }: { readonly settings: HtmlArchiveSettings }) {
+  const configuration = useConfiguration();
+  const navigator = useNavigator();
+  const controller = useRef<WebViewController | undefined>(undefined);
+  const [refresh] = useState(() => new PullToRefreshController(() => controller.current?.reload()));
+  const [loadState, setLoadState] = useState<LoadState>('initial');
+  // Read when a link is followed, not subscribed to: the configuration never changes while shown.
+  const configurationRef = useRef(configuration);
+  configurationRef.current = configuration;
+
+  const scaffoldSettings = useMemo(
+    () => copyHtmlArchiveSettings(settings, { actions: [...settings.actions] }),
+    [settings],
+  );
+
+  const handleNavigation = useMemo(
+    () =>
+      createLinkHandler({
+        localBase: assets.url('./'),
+        openInternalLink: (url) =>
+          openInternalLink(url, {
+            configuration: configurationRef.current,
+            openActivity: (target) => NavigationHub.instance.openActivity(target, navigator),
+            pushArchivePage: (target) => navigator.push({ build: () => <HtmlArchivePage settings={target} /> }),
+            assetExists: (path) => assets.exists(path),
+          }),
+        launchExternally: (url) => externalLaunch(url),
+      }),
+    [navigator],
+  );
+
+  useBackHandler(() => webViewBack(controller.current), true, ARCHIVE_BACK_PRIORITY);
+
+  const finishLoading = () => {
+    refresh.endRefreshing();
+    setLoadState('loaded');
+  };
+
   return (
-    <ActivityScaffold settings={settings}>
-      <iframe
-        title={settings.title}
-        src={assets.url(settings.pagePath)}
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-      />
+    <ActivityScaffold settings={scaffoldSettings}>
+      <div className="pelmora-html-archive" data-load-state={loadState}>
+        <WebView
+          key={settings.pagePath}
+          initialFile={settings.pagePath}
+          title={settings.title}
+          onCreated={(created) => {
+            controller.current = created;
+          }}
+          onProgress={(progress) => {
+            if (progress >= 100) finishLoading();
+            else setLoadState('loading');
+          }}
+          onLoadStop={finishLoading}
+          onLoadError={(url) => {
+            // The error page failing too must not start an endless cycle.
+            if (!url.includes(ERROR_PAGE_NAME)) controller.current?.loadFile(ERROR_PAGE_ASSET);
+            finishLoading();
+          }}
+          shouldOverrideNavigation={handleNavigation}
+          pullToRefresh={refresh}
+        />
+      </div>
     </ActivityScaffold>
   );
 }

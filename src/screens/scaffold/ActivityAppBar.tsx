@@ -52,7 +52,13 @@ export function ActivityAppBar({
   const iconColor = theme.palette.primary.contrastText;
   return (
     <div style={{ position: 'relative', overflow: 'hidden', flex: 'none' }}>
-      <AppBar position="static" elevation={elevation} color="primary" enableColorOnDark>
+      <AppBar
+        position="static"
+        elevation={elevation}
+        color="primary"
+        enableColorOnDark
+        sx={{ pt: 'env(safe-area-inset-top)' }}
+      >
         <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}>
           {leading === 'drawer' && (
             <IconButton

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { WebViewHistory } from './WebViewHistory';
+
+function historyOf(...urls: string[]): WebViewHistory {
+  const history = new WebViewHistory();
+  for (const url of urls) history.push(url);
+  return history;
+}
+
+describe('WebViewHistory', () => {
+  it('has nowhere to go before the first entry', () => {
+    const history = new WebViewHistory();
+    expect(history.current).toBeUndefined();
+    expect([history.canGo(0), history.canGo(-1), history.canGo(1)]).toEqual([false, false, false]);
+    expect(history.go(-1)).toBeUndefined();
+  });
+
+  it('steps back and forward by any count within its entries only', () => {
+    const history = historyOf('a', 'b', 'c');
+    expect([history.canGo(-2), history.canGo(-3), history.canGo(1)]).toEqual([true, false, false]);
+    expect(history.go(-2)?.url).toBe('a');
+    expect(history.go(-1)).toBeUndefined();
+    expect(history.current?.url).toBe('a');
+    expect(history.go(2)?.url).toBe('c');
+  });
+
+  it('drops the entries ahead when a new one is pushed after going back', () => {
+    const history = historyOf('a', 'b', 'c');
+    history.go(-2);
+    history.push('d');
+    expect(history.length).toBe(2);
+    expect(history.canGo(1)).toBe(false);
+    expect(history.go(-1)?.url).toBe('a');
+  });
+
+  it('keeps a failed entry so that a step of two skips it from the page after', () => {
+    const history = historyOf('index');
+    history.push('missing', true);
+    history.push('error');
+    expect(history.go(-1)).toEqual({ url: 'missing', failed: true });
+    expect(history.go(-1)).toEqual({ url: 'index', failed: false });
+  });
+
+  it('changes the current entry in place', () => {
+    const history = historyOf('a', 'b');
+    history.updateCurrent({ url: 'b#method' });
+    expect(history.length).toBe(2);
+    expect(history.current).toEqual({ url: 'b#method', failed: false });
+  });
+});

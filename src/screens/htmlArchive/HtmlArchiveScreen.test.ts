@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { WebViewController } from '../../platform/webView';
+import { webViewBack } from './HtmlArchiveScreen';
+
+function controller(url: string | undefined, reachable: readonly number[]): WebViewController {
+  return {
+    loadFile: vi.fn(),
+    currentUrl: () => url,
+    canGoBackOrForward: (steps) => reachable.includes(steps),
+    goBackOrForward: vi.fn(),
+    reload: vi.fn(),
+  };
+}
+
+describe('webViewBack', () => {
+  it('lets back through while the web view has not been created', () => {
+    expect(webViewBack(undefined)).toBe(false);
+  });
+
+  it.each([
+    ['a page with one behind it', 'http://h/downloaded_assets/x/step2.html', [-1], -1],
+    ['the error page after a failed load', 'http://h/assets/pelmora_error_page.html', [-1, -2], -2],
+  ])('steps back from %s and keeps the page', (_, url, reachable, steps) => {
+    const view = controller(url, reachable);
+    expect(webViewBack(view)).toBe(true);
+    expect(view.goBackOrForward).toHaveBeenCalledWith(steps);
+  });
+
+  it.each([
+    ['the first page', 'http://h/downloaded_assets/x/index.html', []],
+    ['the error page with only the failed entry behind it', 'http://h/assets/pelmora_error_page.html', [-1]],
+    ['nothing loaded yet', undefined, []],
+  ])('lets back through from %s', (_, url, reachable) => {
+    const view = controller(url, reachable);
+    expect(webViewBack(view)).toBe(false);
+    expect(view.goBackOrForward).not.toHaveBeenCalled();
+  });
+});
