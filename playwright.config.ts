@@ -29,7 +29,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'npx vite build --logLevel warn && npx vite preview --bypass-lock --port 4173 --strictPort --host 127.0.0.1',
+      command:
+        'npx vite build --logLevel warn && npx vite preview --bypass-lock --port 4173 --strictPort --host 127.0.0.1',
       url: 'http://127.0.0.1:4173/',
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,

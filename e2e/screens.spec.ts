@@ -5,7 +5,8 @@ const DASHBOARD = '/dashboard_1666574793_159bc812f8';
 const FIRST = '/htmlarchive_1666574962_4887469054';
 
 const tiles = (page: Page) => page.locator('section.is-top .pelmora-tile');
-const scroller = (page: Page) => page.locator(`section[data-route="${DASHBOARD}"] [data-testid=dashboard-scroll]`).first();
+const scroller = (page: Page) =>
+  page.locator(`section[data-route="${DASHBOARD}"] [data-testid=dashboard-scroll]`).first();
 
 async function swipeFromLeftEdge(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -18,7 +19,10 @@ async function swipeFromLeftEdge(page: Page) {
 }
 
 test.describe('dashboard', () => {
-  test('shows the recipe tiles in two square columns, building only those near the view', async ({ app, page }) => {
+  test('shows the recipe tiles in two square columns, building only those near the view', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await expect(tiles(page).first()).toBeVisible();
     const count = await tiles(page).count();
@@ -65,7 +69,10 @@ test.describe('dashboard', () => {
 });
 
 test.describe('navigation drawer', () => {
-  test('opens by its button and lists the dashboard, a divider, the recipes and About', async ({ app, page }) => {
+  test('opens by its button and lists the dashboard, a divider, the recipes and About', async ({
+    app,
+    page,
+  }) => {
     await app.open();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('navigation', { name: 'Navigation drawer' });
@@ -90,7 +97,10 @@ test.describe('navigation drawer', () => {
   test('a link closes the drawer, then opens its recipe', async ({ app, page }) => {
     await app.open();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByRole('navigation', { name: 'Navigation drawer' }).getByText('Bacon _ roast onion salad').click();
+    await page
+      .getByRole('navigation', { name: 'Navigation drawer' })
+      .getByText('Bacon _ roast onion salad')
+      .click();
     await expect.poll(() => app.topRoute()).toBe(FIRST);
     await expect(page.getByRole('navigation', { name: 'Navigation drawer' })).toHaveCount(0);
     expect(app.openings).toEqual([FIRST]);
@@ -107,13 +117,19 @@ test.describe('navigation drawer', () => {
   test('the About entry opens About without asking the hub', async ({ app, page }) => {
     await app.open();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByRole('navigation', { name: 'Navigation drawer' }).getByRole('button', { name: 'About' }).click();
+    await page
+      .getByRole('navigation', { name: 'Navigation drawer' })
+      .getByRole('button', { name: 'About' })
+      .click();
     await expect.poll(() => app.topRoute()).toBe('/about');
     expect(app.openings).toEqual([]);
   });
 });
 
-test('the About screen shows its texts and its button hands the hub page to the launcher', async ({ app, page }) => {
+test('the About screen shows its texts and its button hands the hub page to the launcher', async ({
+  app,
+  page,
+}) => {
   await app.open();
   await page.getByRole('button', { name: 'About' }).click();
   const about = app.topPage;
@@ -122,6 +138,8 @@ test('the About screen shows its texts and its button hands the hub page to the 
   await expect(about.getByText('Marta Kowalczyk')).toBeVisible();
   await expect(about.locator('header').getByRole('button', { name: 'About' })).toHaveCount(0);
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-  await expect.poll(() => app.launched).toEqual(['https://hub.pelmora.example/apps/example.pelmora.meatrecipes']);
+  await expect
+    .poll(() => app.launched)
+    .toEqual(['https://hub.pelmora.example/apps/example.pelmora.meatrecipes']);
   expect(await app.topRoute()).toBe('/about');
 });

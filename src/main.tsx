@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './index.css';
 import { buildConfiguration as shippedBuildConfiguration } from './app/content/generatedContent';
+import { startServices } from './app/servicesWiring';
 import { startApp } from './app/startup';
 import { analytics } from './platform/analytics';
 import { errorReporting } from './platform/errorReporting';
@@ -29,7 +30,7 @@ void startApp({
   buildConfiguration,
   reporting: errorReporting,
   hub,
-  runServicesStartup: async () => {},
+  runServicesStartup: startServices,
   analytics,
   preferences,
   render: (root) => {

@@ -19,7 +19,12 @@ describe('error-reporting options', () => {
 
   it.each([
     ['a text hint on an event without tags', {}, 'dashboard', { activity: 'dashboard' }],
-    ['a text hint on an event with tags', { tags: { appId: 'x' } }, 'about', { appId: 'x', activity: 'about' }],
+    [
+      'a text hint on an event with tags',
+      { tags: { appId: 'x' } },
+      'about',
+      { appId: 'x', activity: 'about' },
+    ],
     ['no hint', { tags: { appId: 'x' } }, undefined, { appId: 'x' }],
     ['a hint that is not text', {}, { route: '/about' }, undefined],
   ])('tags the event for %s', (_case, event, hint, tags) => {
@@ -57,7 +62,9 @@ describe('Sentry, for real', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.01);
     const reporting = createSentryReporting();
     await reporting.init({ ...reportingOptions(makeConfiguration({ ...configuration })), dsn });
-    reporting.configureScope(scopeValues({ ...configuration, errorReporting: { reportingUserId: '4821937', dsn } }));
+    reporting.configureScope(
+      scopeValues({ ...configuration, errorReporting: { reportingUserId: '4821937', dsn } }),
+    );
     await reporting.captureException(new Error('tile broke'), 'htmlarchive_1666574962_4887469054');
     await reporting.flush(5000);
     const eventLine = envelopes

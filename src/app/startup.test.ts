@@ -4,7 +4,9 @@ import { NavigationHub } from '../shell/NavigationHub';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
 import { makeConfiguration, makeHtmlArchiveActivity } from '../testing/makeConfiguration';
 
-const startable = () => makeConfiguration({ activities: [makeHtmlArchiveActivity({ route: '/' })], initialRoute: '/' });
+const startable = () =>
+  makeConfiguration({ activities: [makeHtmlArchiveActivity({ route: '/' })], initialRoute: '/' });
+
 import { type StartupDependencies, startApp } from './startup';
 
 function deps(overrides: Partial<StartupDependencies> = {}) {
@@ -68,7 +70,9 @@ describe('startApp', () => {
   it('logs a failed analytics start and leaves the hub without the analytics listener', async () => {
     const lines: string[] = [];
     const restore = captureLogs((line) => lines.push(line));
-    const { all, hub } = deps({ analytics: { initialize: async () => Promise.reject(new Error('no options')), logEvent() {} } });
+    const { all, hub } = deps({
+      analytics: { initialize: async () => Promise.reject(new Error('no options')), logEvent() {} },
+    });
     await startApp(all);
     await vi.waitFor(() => expect(lines).toEqual(['Firebase init(analytics) failed', 'Error: no options']));
     restore();

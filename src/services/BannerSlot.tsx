@@ -1,6 +1,93 @@
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import type { ActivitySettings } from '../app/model/ActivitySettings';
+import type { BannerUnit } from '../app/model/AdUnit';
+import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from '../platform/ads/types';
+import { usePage } from '../shell/NavigatorView';
+import { BannerManager } from './BannerManager';
 
-/** The banner slot at the bottom of a screen; empty and zero-sized until the banner manager fills it. */
-export function BannerSlot(_props: { readonly settings: ActivitySettings }) {
-  return null;
+interface Props {
+  readonly settings: ActivitySettings;
+  /** The process-wide manager unless a test gives its own. */
+  readonly manager?: BannerManager;
+}
+
+const blockStyle: CSSProperties = {
+  boxSizing: 'content-box',
+  padding: '16px 0 8px',
+  border: 'none',
+  borderTop: '0.5px solid #000',
+};
+
+const safeAreaStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'center',
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+};
+
+const boxStyle: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: BANNER_WIDTH,
+  height: BANNER_HEIGHT,
+  overflow: 'hidden',
+};
+
+/** The banner slot at the bottom of a screen: empty and zero-sized unless the activity asks for banners. */
+export function BannerSlot({ settings, manager }: Props) {
+  if (!settings.bannerSlotEnabled) return null;
+  return <BannerContent settings={settings} manager={manager ?? BannerManager.instance} />;
+}
+
+function BannerContent({
+  settings,
+  manager,
+}: {
+  readonly settings: ActivitySettings;
+  readonly manager: BannerManager;
+}) {
+  // One choice, and so one banner, per build of the slot; plain re-renders keep both.
+  const unit = useMemo(() => manager.chooseUnit(settings), [manager, settings]);
+  const banner = useBanner(manager, unit);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const { isTop } = usePage();
+
+  useEffect(() => {
+    const box = boxRef.current;
+    // The native SDK draws a single banner view over the app: only the screen on top may hold it, and a
+    // screen that comes back on top takes it again.
+    if (banner === undefined || box === null || !isTop) return;
+    return banner.mount(box);
+  }, [banner, isTop]);
+
+  if (unit === undefined) return null;
+  return (
+    <div className="pelmora-banner-block" data-testid="banner-block" style={blockStyle}>
+      <div style={safeAreaStyle}>
+        <div ref={boxRef} className="pelmora-banner-box" data-testid="banner-box" style={boxStyle} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Creates the unit's banner when the slot is built and disposes it when the slot goes or builds another.
+ * Created in an effect, not during render, so the double mount of development mode disposes what it made.
+ */
+function useBanner(manager: BannerManager, unit: BannerUnit | undefined): BannerAd | undefined {
+  const [banner, setBanner] = useState<BannerAd>();
+  useEffect(() => {
+    if (unit === undefined) return;
+    const created = manager.createBanner(unit);
+    setBanner(created);
+    return () => {
+      created.dispose();
+      setBanner((current) => (current === created ? undefined : current));
+    };
+  }, [manager, unit]);
+  return banner;
 }

@@ -3,7 +3,11 @@ import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
 import { NavigationHub } from './NavigationHub';
 import type { NavigationListener } from './NavigationListener';
 
-function listener(answer: boolean, log: string[], name: string): NavigationListener & { proceed?: () => void } {
+function listener(
+  answer: boolean,
+  log: string[],
+  name: string,
+): NavigationListener & { proceed?: () => void } {
   const self: NavigationListener & { proceed?: () => void } = {
     interceptOpen: (_settings, proceed) => {
       log.push(`${name}.intercept`);

@@ -4,7 +4,8 @@ import { Navigator, type NavigatorObserver, type RouteInfo, UnknownRouteError } 
 function setUp(routes = ['/a', '/b']) {
   const events: string[] = [];
   const observer: NavigatorObserver = {
-    didPush: (route: RouteInfo, previous?: RouteInfo) => events.push(`push ${route.name} over ${previous?.name}`),
+    didPush: (route: RouteInfo, previous?: RouteInfo) =>
+      events.push(`push ${route.name} over ${previous?.name}`),
     didPop: (route: RouteInfo, previous?: RouteInfo) => events.push(`pop ${route.name} to ${previous?.name}`),
   };
   let exited = 0;
@@ -71,10 +72,14 @@ describe('Navigator', () => {
       searchOpen = false;
       return wasOpen;
     });
-    navigator.addBackHandler(key, () => {
-      asked.push('page history');
-      return false;
-    }, 10);
+    navigator.addBackHandler(
+      key,
+      () => {
+        asked.push('page history');
+        return false;
+      },
+      10,
+    );
     await navigator.back();
     expect(asked).toEqual(['page history', 'search']);
     expect(navigator.pages).toHaveLength(2);

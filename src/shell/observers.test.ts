@@ -42,8 +42,10 @@ describe('ActivityRouteObserver', () => {
     const duplicate = makeHtmlArchiveActivity({ route: first.settings().route, title: 'second' });
     const about = makeHtmlArchiveActivity({ route: '/about', title: 'About' });
     const configuration = makeConfiguration({ activities: [first, duplicate, about] });
-    const activityOpening = vi.fn(async () => {});
-    const observer = new ActivityRouteObserver(configuration, { activityOpening } as unknown as NavigationHub);
+    const activityOpening = vi.fn(async (_settings: unknown, _action: () => void) => {});
+    const observer = new ActivityRouteObserver(configuration, {
+      activityOpening,
+    } as unknown as NavigationHub);
     return { observer, activityOpening, route: first.settings().route };
   }
 

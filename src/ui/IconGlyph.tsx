@@ -44,7 +44,7 @@ export function IconGlyph({ icon, size = 24, color, style }: Props) {
 
 function glyphText(icon: IconReference): string {
   if (icon.fontFamily === 'MaterialIcons') {
-    const name = MATERIAL_ICON_NAMES[icon.codePoint];
+    const name = MATERIAL_ICON_NAMES.get(icon.codePoint);
     if (name !== undefined) return name;
   }
   return String.fromCodePoint(icon.codePoint);

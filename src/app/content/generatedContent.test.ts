@@ -2,14 +2,16 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { resolveFontFamily } from '../../platform/fonts';
-import { AD_UNIT_ID_PATTERN } from '../model/AdUnit';
 import type { HtmlArchiveSettings } from '../model/ActivitySettings';
+import { AD_UNIT_ID_PATTERN } from '../model/AdUnit';
 import { buildConfiguration, DASHBOARD_ROUTE } from './generatedContent';
 import { RECIPES } from './recipeList';
 
 const configuration = buildConfiguration();
 const publicDir = join(__dirname, '../../../public');
-const recipes = configuration.activities.slice(0, 50).map((activity) => activity.settings() as HtmlArchiveSettings);
+const recipes = configuration.activities
+  .slice(0, 50)
+  .map((activity) => activity.settings() as HtmlArchiveSettings);
 
 describe('generated content', () => {
   it('holds the 50 recipes, then the dashboard, then About', () => {
@@ -94,18 +96,24 @@ describe('generated content', () => {
     const words = configuration.appName.split(' ');
     expect(words).toHaveLength(4);
     expect(configuration.activities[50]?.settings().title).toBe(words.slice(0, 3).join(' '));
-    const themes = new Set(configuration.activities.slice(0, 51).map((activity) => activity.settings().themeOverride));
+    const themes = new Set(
+      configuration.activities.slice(0, 51).map((activity) => activity.settings().themeOverride),
+    );
     expect(themes.size).toBe(51);
     expect(themes.has(configuration.appTheme)).toBe(false);
   });
 
   it('carries ad units, telemetry and keys of the required forms, and no store', () => {
-    expect(configuration.bannerAdUnits.map((unit) => unit.adUnitId)).toEqual([expect.stringMatching(AD_UNIT_ID_PATTERN)]);
+    expect(configuration.bannerAdUnits.map((unit) => unit.adUnitId)).toEqual([
+      expect.stringMatching(AD_UNIT_ID_PATTERN),
+    ]);
     expect(configuration.interstitialAdUnits.map((unit) => unit.adUnitId)).toEqual([
       expect.stringMatching(AD_UNIT_ID_PATTERN),
     ]);
     expect(configuration.interstitialDelay).toBe(120000);
-    expect(configuration.telemetry?.appKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(configuration.telemetry?.appKey).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
     expect(configuration.telemetry?.signingKey).toMatch(/^[0-9a-f]{8}$/);
     expect(configuration.analyticsKeys.first).toMatch(/^[A-Z0-9]{20}$/);
     expect(configuration.errorReporting.reportingUserId).toMatch(/^\d{7}$/);

@@ -41,9 +41,9 @@ describe('settingsEqual', () => {
   it('tells kinds apart and compares the page path', () => {
     const page = makeHtmlArchiveSettings();
     expect(settingsEqual(page, { ...page })).toBe(true);
-    expect(settingsEqual(page, copyHtmlArchiveSettings(page, { pagePath: 'downloaded_assets/x/step2.html' }))).toBe(
-      false,
-    );
+    expect(
+      settingsEqual(page, copyHtmlArchiveSettings(page, { pagePath: 'downloaded_assets/x/step2.html' })),
+    ).toBe(false);
     expect(settingsEqual(page, dashboard({ route: page.route }))).toBe(false);
   });
 });

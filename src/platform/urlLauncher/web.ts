@@ -12,14 +12,9 @@ export const webUrlLauncher: UrlLauncher = {
   },
   async launch(url) {
     window.dispatchEvent(new CustomEvent(LAUNCH_EVENT, { detail: url }));
-    if (/^https?:/i.test(url)) {
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return true;
-    }
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.rel = 'noopener';
-    anchor.click();
+    // A new browsing context for every scheme: the browser hands mail, phone, messages and store
+    // links to their handlers, and the app's own document never navigates.
+    window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   },
 };

@@ -296,10 +296,12 @@ export class FrameSession implements WebViewController {
     if ('navigation' in win && win.navigation) {
       listeners.push([win.navigation, 'navigate', this.onNavigate as EventListener, {}]);
     }
-    for (const [target, type, listener, options] of listeners) target.addEventListener(type, listener, options);
+    for (const [target, type, listener, options] of listeners)
+      target.addEventListener(type, listener, options);
     // No second window exists in a web view: a new window loads in place, after the policy.
     win.open = ((url?: string | URL) => {
-      const resolved = url === undefined || url === '' ? undefined : resolve(String(url), win.document.baseURI);
+      const resolved =
+        url === undefined || url === '' ? undefined : resolve(String(url), win.document.baseURI);
       if (resolved !== undefined && !isScriptUrl(resolved)) void this.attempt(resolved);
       return null;
     }) as typeof win.open;
@@ -358,7 +360,11 @@ export class FrameSession implements WebViewController {
     const form = event.target as HTMLFormElement;
     const win = form.ownerDocument.defaultView;
     const submitter = event.submitter;
-    const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+    const method = (
+      submitter?.getAttribute('formmethod') ??
+      form.getAttribute('method') ??
+      'get'
+    ).toLowerCase();
     if (method === 'dialog' || !win) return;
     const action = resolve(
       submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '',

@@ -86,7 +86,9 @@ describe('navigation drawer', () => {
     act(() => navigator.pushNamed(DASHBOARD_ROUTE));
     expect(navigator.pages).toHaveLength(2);
     // The first drawer's modal may still be closing, so look the button up on the top page itself.
-    fireEvent.click(document.querySelector('section.is-top [aria-label="Open navigation menu"]') as HTMLElement);
+    fireEvent.click(
+      document.querySelector('section.is-top [aria-label="Open navigation menu"]') as HTMLElement,
+    );
     await vi.waitFor(() => {
       const lists = document.querySelectorAll<HTMLElement>('.pelmora-drawer-list');
       expect(lists[lists.length - 1]?.scrollTop).toBe(300);
@@ -97,10 +99,11 @@ describe('navigation drawer', () => {
     renderApp(buildConfiguration());
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = screen.getByRole('navigation', { name: 'Navigation drawer' });
-    const rows = drawer.querySelectorAll('.pelmora-drawer-list > [role=button], .pelmora-drawer-list > [role=separator]');
+    const rows = drawer.querySelectorAll(
+      '.pelmora-drawer-list > [role=button], .pelmora-drawer-list > [role=separator]',
+    );
     expect(rows).toHaveLength(52);
     expect(rows[1]?.getAttribute('role')).toBe('separator');
     expect(drawer.lastElementChild?.textContent).toContain('About');
   });
 });
-

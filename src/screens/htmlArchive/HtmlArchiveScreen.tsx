@@ -5,6 +5,7 @@ import { assets } from '../../platform/assets';
 import { PullToRefreshController, WebView, type WebViewController } from '../../platform/webView';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import { NavigationHub } from '../../shell/NavigationHub';
+import type { PageSpec } from '../../shell/Navigator';
 import { useBackHandler, useNavigator } from '../../shell/NavigatorView';
 import { useActivitySettings } from '../../shell/useActivitySettings';
 import { externalLaunch } from '../common/externalLaunch';
@@ -29,6 +30,11 @@ export function webViewBack(controller: WebViewController | undefined): boolean 
   if (!controller.canGoBackOrForward(steps)) return false;
   controller.goBackOrForward(steps);
   return true;
+}
+
+/** An unnamed page for another file of an archive: it keeps its state while covered. */
+function archiveFilePage(settings: HtmlArchiveSettings): PageSpec {
+  return { build: () => <HtmlArchivePage settings={settings} /> };
 }
 
 /** An offline HTML page of the app in a web view. */
@@ -61,7 +67,7 @@ export function HtmlArchivePage({ settings }: { readonly settings: HtmlArchiveSe
           openInternalLink(url, {
             configuration: configurationRef.current,
             openActivity: (target) => NavigationHub.instance.openActivity(target, navigator),
-            pushArchivePage: (target) => navigator.push({ build: () => <HtmlArchivePage settings={target} /> }),
+            pushArchivePage: (target) => navigator.push(archiveFilePage(target)),
             assetExists: (path) => assets.exists(path),
           }),
         launchExternally: (url) => externalLaunch(url),

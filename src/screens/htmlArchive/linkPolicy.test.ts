@@ -8,7 +8,11 @@ describe('linkDecision', () => {
   it.each<[string, string, LinkDecision]>([
     ['an empty URL', '', 'allow'],
     ['an internal link as written in a page', 'pelmoraV3://htmlarchive_1666575961_eda132143b', 'internal'],
-    ['an internal link as the parser reports it', 'pelmorav3://htmlarchive_1666575961_eda132143b/step2.html', 'internal'],
+    [
+      'an internal link as the parser reports it',
+      'pelmorav3://htmlarchive_1666575961_eda132143b/step2.html',
+      'internal',
+    ],
     ['the About link', 'pelmorav3://about', 'internal'],
     ['a web link in capitals', 'HTTPS://x', 'external'],
     ['a plain web link', 'http://x', 'external'],
@@ -19,7 +23,11 @@ describe('linkDecision', () => {
     ['another page of the archive', `${ARCHIVE}step2.html`, 'allow'],
     ['a fragment of the shown page', `${ARCHIVE}index.html#method`, 'allow'],
     ['the error page', `${BASE}assets/pelmora_error_page.html`, 'allow'],
-    ['an archive file URL of a native web view', 'file:///android_asset/downloaded_assets/x/step2.html', 'allow'],
+    [
+      'an archive file URL of a native web view',
+      'file:///android_asset/downloaded_assets/x/step2.html',
+      'allow',
+    ],
     ['a blank page', 'about:blank', 'allow'],
     ['a data URL', 'data:text/html,<p>hi</p>', 'allow'],
     ['a scheme that only differs in case from the internal ones', 'PELMORAV3://about', 'allow'],
@@ -63,12 +71,18 @@ describe('the navigation handler', () => {
   });
 
   it.each([
-    ['throws', () => {
-      throw new Error('no navigator');
-    }],
-    ['rejects', async () => {
-      throw new Error('no navigator');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('no navigator');
+      },
+    ],
+    [
+      'rejects',
+      async () => {
+        throw new Error('no navigator');
+      },
+    ],
   ])('allows an internal link whose handling %s and logs the error', async (_, openInternalLink) => {
     const { handle, log } = setUp({ openInternalLink });
     await expect(handle('pelmorav3://htmlarchive_1666575961_eda132143b')).resolves.toBe('allow');

@@ -39,7 +39,9 @@ function rethrowLater(error: unknown): void {
 }
 
 /** The page's answer to every navigation its web view attempts. */
-export function createLinkHandler(deps: LinkHandlerDependencies): (url: string) => Promise<NavigationDecision> {
+export function createLinkHandler(
+  deps: LinkHandlerDependencies,
+): (url: string) => Promise<NavigationDecision> {
   const log = deps.log ?? debugLog;
   const reportError = deps.reportError ?? rethrowLater;
   return async (url) => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppBarAction } from '../../app/model/AppBarAction';
+import { appTheme } from '../../app/content/theme';
 import { makeActivity } from '../../app/model/Activity';
 import type { HtmlArchiveSettings } from '../../app/model/ActivitySettings';
+import type { AppBarAction } from '../../app/model/AppBarAction';
 import { materialIcon } from '../../app/model/IconReference';
-import { appTheme } from '../../app/content/theme';
 import { makeConfiguration, makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
 import { renderApp } from '../../testing/renderApp';
 import { AboutScreen } from '../about/AboutScreen';
@@ -19,7 +19,12 @@ function setUp(pages: Partial<HtmlArchiveSettings>[]) {
   const activities = pages.map((page) => makeActivity(makeHtmlArchiveSettings(page), HtmlArchiveScreen));
   const about = makeActivity(
     {
-      ...makeHtmlArchiveSettings({ route: '/about', title: 'About', drawerMode: 'null', bannerSlotEnabled: false }),
+      ...makeHtmlArchiveSettings({
+        route: '/about',
+        title: 'About',
+        drawerMode: 'null',
+        bannerSlotEnabled: false,
+      }),
       kind: 'about',
       authorName: 'Author',
       hubPageUrl: 'https://hub.pelmora.example/app',
@@ -39,17 +44,19 @@ const topBar = () => within(document.querySelector('section.is-top header') as H
 describe('activity app bar', () => {
   it('draws three actions (two configured plus About) as three icon buttons', () => {
     setUp([{ actions: [action('one'), action('two')] }]);
-    expect(topBar().getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
-      'one',
-      'two',
-      'About',
-    ]);
+    expect(
+      topBar()
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['one', 'two', 'About']);
   });
 
   it('shows two icon buttons and an overflow menu of two with three actions plus About', () => {
     const third = vi.fn();
     setUp([{ actions: [action('one'), action('two'), action('three', third)] }]);
-    const labels = topBar().getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    const labels = topBar()
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'));
     expect(labels).toEqual(['one', 'two', 'More actions']);
     fireEvent.click(topBar().getByRole('button', { name: 'More actions' }));
     const items = screen.getAllByRole('menuitem').map((item) => item.textContent);

@@ -83,7 +83,11 @@ export function SearchCrossFade({ session, variant, headerOverlap, children }: C
   return (
     <div className={`pelmora-cross-fade is-${variant}`}>
       <Fade in={!showResults} timeout={CROSS_FADE_MS} easing="linear">
-        <div className="pelmora-cross-fade-child is-body" aria-hidden={showResults || undefined} inert={showResults}>
+        <div
+          className="pelmora-cross-fade-child is-body"
+          aria-hidden={showResults || undefined}
+          inert={showResults}
+        >
           {children}
         </div>
       </Fade>

@@ -1,0 +1,119 @@
+import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { BaseSettings } from '../app/model/ActivitySettings';
+import { BannerUnit } from '../app/model/AdUnit';
+import type { BannerAd, BannerListener } from '../platform/ads/types';
+import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
+import { BannerManager } from './BannerManager';
+import { BannerSlot } from './BannerSlot';
+
+class FakeBanner implements BannerAd {
+  readonly adapterName = 'TestAdapter';
+  readonly load = vi.fn();
+  readonly dispose = vi.fn();
+  mountedIn: HTMLElement | undefined;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly listener: BannerListener,
+  ) {}
+
+  mount(box: HTMLElement): () => void {
+    this.mountedIn = box;
+    return () => {
+      this.mountedIn = undefined;
+    };
+  }
+
+  toString(): string {
+    return `FakeBanner(${this.adUnitId})`;
+  }
+}
+
+const IDS = ['ca-app-pub-0000000000000000/0000000001', 'ca-app-pub-0000000000000000/0000000002'];
+
+function setup(unitCount = 1, random: () => number = () => 0) {
+  const banners: FakeBanner[] = [];
+  const log: string[] = [];
+  const manager = new BannerManager({
+    ads: {
+      createBanner: (adUnitId, listener) => {
+        const banner = new FakeBanner(adUnitId, listener);
+        banners.push(banner);
+        return banner;
+      },
+    },
+    random,
+    log: (line) => log.push(line),
+  });
+  manager.units.push(...IDS.slice(0, unitCount).map((id) => new BannerUnit(id)));
+  return { manager, banners, log };
+}
+
+const settings = (overrides: Partial<BaseSettings> = {}) =>
+  makeHtmlArchiveSettings({ bannerSlotEnabled: true, bannerFeatures: ['adMobBanner'], ...overrides });
+
+describe('BannerSlot', () => {
+  it.each([
+    ['the slot is disabled', settings({ bannerSlotEnabled: false }), 1],
+    ['there are no units', settings(), 0],
+    ['the activity has no banner features', settings({ bannerFeatures: [] }), 1],
+    ['the activity has only other features', settings({ bannerFeatures: ['adMobInterstitial'] }), 1],
+  ])('renders nothing and creates no banner when %s', (_, activity, unitCount) => {
+    const { manager, banners } = setup(unitCount);
+    const { container } = render(<BannerSlot settings={activity} manager={manager} />);
+    expect(container).toBeEmptyDOMElement();
+    expect(banners).toEqual([]);
+  });
+
+  it('shows a loading banner in a 320 × 50 box under a thin black rule, and logs its impression', () => {
+    const { manager, banners, log } = setup();
+    render(<BannerSlot settings={settings()} manager={manager} />);
+    const block = screen.getByTestId('banner-block');
+    const box = screen.getByTestId('banner-box');
+    expect(block).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px', borderTop: '0.5px solid #000' });
+    expect(box).toHaveStyle({ width: '320px', height: '50px' });
+    expect(banners).toHaveLength(1);
+    const [banner] = banners as [FakeBanner];
+    expect(banner.adUnitId).toBe(IDS[0]);
+    expect(banner.load).toHaveBeenCalledTimes(1);
+    expect(banner.mountedIn).toBe(box);
+
+    banner.listener.onImpression(banner);
+    expect(log).toEqual([`Admob banner imp FakeBanner(${IDS[0]}) loaded: TestAdapter`]);
+  });
+
+  it('keeps its banner across re-renders and disposes it on unmount', () => {
+    const { manager, banners } = setup();
+    const activity = settings();
+    const { rerender, unmount } = render(<BannerSlot settings={activity} manager={manager} />);
+    rerender(<BannerSlot settings={activity} manager={manager} />);
+    expect(banners).toHaveLength(1);
+    unmount();
+    expect(banners[0]?.dispose).toHaveBeenCalledTimes(1);
+    expect(banners[0]?.mountedIn).toBeUndefined();
+  });
+
+  it('leaves exactly one live banner after the double mount of development mode', () => {
+    const { manager, banners } = setup();
+    const { unmount } = render(
+      <StrictMode>
+        <BannerSlot settings={settings()} manager={manager} />
+      </StrictMode>,
+    );
+    const live = banners.filter((banner) => banner.dispose.mock.calls.length === 0);
+    expect(live).toHaveLength(1);
+    expect(live[0]?.mountedIn).toBe(screen.getByTestId('banner-box'));
+    unmount();
+    expect(banners.every((banner) => banner.dispose.mock.calls.length === 1)).toBe(true);
+  });
+
+  it('picks one of two units at random on each build', () => {
+    const draws = [0.9, 0.1];
+    const { manager, banners } = setup(2, () => draws.shift() ?? 0);
+    render(<BannerSlot settings={settings()} manager={manager} />).unmount();
+    render(<BannerSlot settings={settings()} manager={manager} />).unmount();
+    expect(banners.map((banner) => banner.adUnitId)).toEqual([IDS[0], IDS[1]]);
+  });
+});

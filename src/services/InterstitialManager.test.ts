@@ -1,0 +1,257 @@
+import { describe, expect, it, vi } from 'vitest';
+import { InterstitialUnit } from '../app/model/AdUnit';
+import type { FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '../platform/ads/types';
+import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
+import { InterstitialManager } from './InterstitialManager';
+
+const DELAY = 120_000;
+const WITH_INTERSTITIALS = makeHtmlArchiveSettings({ interstitialFeatures: ['adMobInterstitial'] });
+
+class FakeAd implements InterstitialAd {
+  callbacks: FullScreenCallbacks | undefined;
+  readonly show = vi.fn();
+  readonly dispose = vi.fn();
+
+  constructor(
+    readonly adUnitId: string,
+    readonly adapterName: string | null = 'TestAdapter',
+  ) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  toString(): string {
+    return `FakeAd(${this.adUnitId})`;
+  }
+
+  impression(): void {
+    this.callbacks?.onImpression(this);
+  }
+
+  dismiss(): void {
+    this.callbacks?.onDismissed(this);
+  }
+
+  failToShow(): void {
+    this.callbacks?.onFailedToShow(this, new Error('not ready'));
+  }
+}
+
+function setup(unitCount = 1) {
+  const requests: { adUnitId: string; callbacks: InterstitialLoadCallbacks }[] = [];
+  const clock = { time: 1_700_000_000_000, now: () => clock.time };
+  const telemetry = { enabled: true, reportImpression: vi.fn(async () => {}) };
+  const log: string[] = [];
+  const manager = new InterstitialManager({
+    ads: { loadInterstitial: (adUnitId, callbacks) => requests.push({ adUnitId, callbacks }) },
+    clock,
+    telemetry: () => telemetry,
+    log: (line) => log.push(line),
+  });
+  const units = Array.from(
+    { length: unitCount },
+    (_, i) => new InterstitialUnit(`ca-app-pub-0000000000000000/000000000${i}`),
+  );
+  manager.units.push(...units);
+  manager.interstitialDelay = DELAY;
+
+  /** Answers the oldest load request of the unit. */
+  const answer = (unit: InterstitialUnit, outcome: 'loaded' | 'failed' = 'loaded'): FakeAd => {
+    const index = requests.findIndex((request) => request.adUnitId === unit.adUnitId);
+    const [request] = requests.splice(index, 1);
+    if (index < 0 || request === undefined) throw new Error(`no load in flight for ${unit.adUnitId}`);
+    const ad = new FakeAd(unit.adUnitId);
+    if (outcome === 'loaded') request.callbacks.onLoaded(ad);
+    else request.callbacks.onFailed(new Error('no fill'));
+    return ad;
+  };
+  const loadAll = (): FakeAd[] =>
+    units.map((unit) => {
+      manager.load(unit);
+      return answer(unit);
+    });
+  const open = (settings = WITH_INTERSTITIALS) => {
+    const proceed = vi.fn();
+    return { held: manager.interceptOpen(settings, proceed), proceed };
+  };
+  return { manager, units, requests, clock, telemetry, log, answer, loadAll, open };
+}
+
+describe('InterstitialManager.interceptOpen', () => {
+  it('shows a loaded ad at the first opening and completes the opening only when it is closed', () => {
+    const { units, loadAll, open, manager, clock } = setup();
+    const [ad] = loadAll();
+    const { held, proceed } = open();
+    expect(held).toBe(true);
+    expect(ad?.show).toHaveBeenCalledTimes(1);
+    expect(units[0]?.loaded).toBe(false);
+    expect(manager.lastShownTime).toBe(clock.time);
+    expect(proceed).not.toHaveBeenCalled();
+    ad?.dismiss();
+    expect(proceed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, false],
+    [DELAY - 1, false],
+    [DELAY, true],
+    [DELAY * 3, true],
+  ])('an opening %d ms after the previous interstitial started shows one: %s', (elapsed, shows) => {
+    const { units, loadAll, open, answer, clock } = setup();
+    const [ad] = loadAll() as [FakeAd];
+    open();
+    // The delay counts from the start of the previous interstitial, not from its end.
+    const shownFor = Math.floor(elapsed / 2);
+    clock.time += shownFor;
+    ad.dismiss();
+    const next = answer(units[0] as InterstitialUnit);
+    clock.time += elapsed - shownFor;
+    const { held, proceed } = open();
+    expect(held).toBe(shows);
+    expect(next.show).toHaveBeenCalledTimes(shows ? 1 : 0);
+    expect(proceed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no interstitial features', []],
+    ['only other features', ['adMobBanner']],
+    ['a differently spelt feature', ['AdMobInterstitial']],
+  ])('an activity with %s never shows one and starts no load', (_, features) => {
+    const { units, requests, open } = setup(2);
+    expect(open(makeHtmlArchiveSettings({ interstitialFeatures: features })).held).toBe(false);
+    expect(requests).toEqual([]);
+    expect(units.every((unit) => !unit.loading)).toBe(true);
+  });
+
+  it('answers false with no units', () => {
+    const { manager, open } = setup();
+    manager.units.length = 0;
+    expect(open().held).toBe(false);
+  });
+
+  it('holds loaded ads back while telemetry is disabled, keeps loading idle units, and shows once re-enabled', () => {
+    const { units, telemetry, open, answer, manager, requests } = setup(2);
+    const first = units[0] as InterstitialUnit;
+    manager.load(first);
+    const ad = answer(first);
+    telemetry.enabled = false;
+    expect(open().held).toBe(false);
+    expect(ad.show).not.toHaveBeenCalled();
+    expect(first.loaded).toBe(true);
+    expect(requests.map((request) => request.adUnitId)).toEqual([units[1]?.adUnitId]);
+
+    telemetry.enabled = true;
+    expect(open().held).toBe(true);
+    expect(ad.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a delay of 0 shows at every opening that finds a loaded ad', () => {
+    const { units, loadAll, open, answer, manager } = setup();
+    manager.interstitialDelay = 0;
+    const [first] = loadAll();
+    expect(open().held).toBe(true);
+    first?.dismiss();
+    // Reloading: nothing to show yet.
+    expect(open().held).toBe(false);
+    const second = answer(units[0] as InterstitialUnit);
+    expect(open().held).toBe(true);
+    expect(second.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets two loaded units take turns', () => {
+    const { units, loadAll, open, answer, clock, manager } = setup(2);
+    loadAll();
+    const shown: string[] = [];
+    for (let round = 0; round < 4; round++) {
+      expect(open().held).toBe(true);
+      const unit = manager.lastShownUnit as InterstitialUnit;
+      shown.push(unit.adUnitId);
+      (unit.ad as FakeAd).dismiss();
+      answer(unit);
+      clock.time += DELAY;
+    }
+    const [a, b] = units.map((unit) => unit.adUnitId);
+    expect(shown).toEqual([a, b, a, b]);
+  });
+
+  it('shows the last shown unit again when no other unit is ready', () => {
+    const { units, open, answer, clock, manager } = setup(2);
+    const [a, b] = units as [InterstitialUnit, InterstitialUnit];
+    manager.load(a);
+    manager.load(b);
+    answer(a, 'failed');
+    answer(b);
+
+    expect(open().held).toBe(true);
+    expect(a.loading).toBe(true); // the opening restarted the failed unit's load
+    (b.ad as FakeAd).dismiss();
+    const again = answer(b);
+    clock.time += DELAY;
+    expect(open().held).toBe(true);
+    expect(again.show).toHaveBeenCalledTimes(1);
+    expect(manager.lastShownUnit).toBe(b);
+  });
+
+  it('leaves the opening alone when a load fails, and the next opening loads again', () => {
+    const { units, open, answer, manager, requests } = setup();
+    const unit = units[0] as InterstitialUnit;
+    manager.load(unit);
+    answer(unit, 'failed');
+    expect(unit).toMatchObject({ loaded: false, loading: false, ad: undefined });
+    expect(open().held).toBe(false);
+    expect(requests).toHaveLength(1);
+    expect(unit.loading).toBe(true);
+  });
+});
+
+describe('InterstitialManager ad callbacks', () => {
+  it.each([
+    ['dismissed', (ad: FakeAd) => ad.dismiss()],
+    // Failing to show completes the held opening too, or the tap would be lost.
+    ['failed to show', (ad: FakeAd) => ad.failToShow()],
+  ])('%s: completes the held opening once, disposes the ad and loads the next', (_, end) => {
+    const { units, loadAll, open, requests } = setup();
+    const [ad] = loadAll() as [FakeAd];
+    const { proceed } = open();
+    end(ad);
+    end(ad);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(ad.dispose).toHaveBeenCalled();
+    expect(units[0]?.ad).toBeUndefined();
+    expect(units[0]?.loading).toBe(true);
+    expect(requests[0]?.adUnitId).toBe(units[0]?.adUnitId);
+  });
+
+  it('drops the held opening when a later opening is decided', () => {
+    const { loadAll, open } = setup();
+    const [ad] = loadAll() as [FakeAd];
+    const first = open();
+    const second = open(); // within the delay: answered false, the hub proceeds with it itself
+    expect(second.held).toBe(false);
+    ad.dismiss();
+    expect(first.proceed).not.toHaveBeenCalled();
+  });
+
+  it('reports each impression once and logs it, swallowing a failed report', async () => {
+    const { loadAll, open, telemetry, log } = setup();
+    telemetry.reportImpression.mockRejectedValueOnce(new Error('offline'));
+    const [ad] = loadAll() as [FakeAd];
+    open();
+    ad.impression();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(telemetry.reportImpression).toHaveBeenCalledTimes(1);
+    expect(log).toEqual([`Admob interstitial imp FakeAd(${ad.adUnitId}) loaded: TestAdapter`]);
+  });
+
+  it('logs null for an ad without an adapter name', () => {
+    const { manager, units, log, requests } = setup();
+    const unit = units[0] as InterstitialUnit;
+    manager.load(unit);
+    const ad = new FakeAd(unit.adUnitId, null);
+    requests[0]?.callbacks.onLoaded(ad);
+    ad.impression();
+    expect(log).toEqual([`Admob interstitial imp FakeAd(${unit.adUnitId}) loaded: null`]);
+  });
+});

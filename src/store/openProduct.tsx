@@ -1,0 +1,38 @@
+import type { StoreProductSettings } from '../app/model/ActivitySettings';
+import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
+import type { ProductOpener } from '../screens/search/openResult';
+import type { Navigator } from '../shell/Navigator';
+import { ProductScreen } from './productScreen/ProductScreen';
+import { storeProductSettings } from './storeProductSettings';
+
+/** The page of a product: the scaffold of the settings with the Product screen as its body. */
+export function ProductPage({
+  navigator,
+  settings,
+  productId,
+}: {
+  readonly navigator: Navigator;
+  readonly settings: StoreProductSettings;
+  readonly productId: string;
+}) {
+  return (
+    <ActivityScaffold settings={settings}>
+      <ProductScreen
+        productId={productId}
+        // A recommended product opens with these settings unchanged, so the app bar keeps its title.
+        onOpenProduct={(id) => openProduct(navigator, settings, id)}
+      />
+    </ActivityScaffold>
+  );
+}
+
+/** Pushes a full page for the product; it stays mounted, with its state, while covered. */
+export function openProduct(navigator: Navigator, settings: StoreProductSettings, productId: string): void {
+  navigator.push({
+    build: () => <ProductPage navigator={navigator} settings={settings} productId={productId} />,
+  });
+}
+
+/** How the search shows a product it found: a fresh page titled as the result. */
+export const openProductOpener: ProductOpener = (settings, navigator) =>
+  openProduct(navigator, storeProductSettings(settings.title, settings.productId), settings.productId);

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { OptionPayload } from './OptionPayload';
+import { makeProduct, type VariantSpec } from './productFixture';
+import { deriveValues, hasOnlyDefaultOption, selectedImageUrl, selectedTitle } from './productDerivedValues';
+
+const SIZE = 'gid://shopify/ProductOption/1';
+const COLOUR = 'gid://shopify/ProductOption/2';
+const size = (value: string) => new OptionPayload(SIZE, value, 0);
+const colour = (value: string) => new OptionPayload(COLOUR, value, 1);
+
+const SHIRT: readonly VariantSpec[] = [
+  { id: 'v-s-red', title: 'S / Red', quantity: 3, price: '29.99', compareAt: '39.99' },
+  { id: 'v-s-blue', title: 'S / Blue', quantity: 0, price: '29.99' },
+  { id: 'v-m-red', title: 'M / Red', quantity: null, price: '31.5', compareAt: '31.5' },
+];
+const shirt = makeProduct({
+  options: [
+    { name: 'Size', values: ['S', 'M'] },
+    { name: 'Colour', values: ['Red', 'Blue'] },
+  ],
+  variants: SHIRT,
+});
+
+describe('derived values of a product under a selection', () => {
+  type Case = [string, OptionPayload[], Record<string, unknown>];
+  it.each<Case>([
+    [
+      'nothing chosen: no match, the first variant priced',
+      [],
+      { selectedTitle: '', hasMatch: false, inStock: false, chosenVariantId: '', shownPrice: 29.99, shownCompareAt: 39.99 },
+    ],
+    [
+      'only the first option chosen: one part, no match',
+      [size('S')],
+      { selectedTitle: 'S', hasMatch: false, inStock: false, chosenVariantId: '' },
+    ],
+    [
+      'a variant in stock',
+      [size('S'), colour('Red')],
+      { selectedTitle: 'S / Red', hasMatch: true, inStock: true, chosenVariantId: 'v-s-red' },
+    ],
+    [
+      'a variant with none left',
+      [size('S'), colour('Blue')],
+      { hasMatch: true, inStock: false, chosenVariantId: 'v-s-blue', shownPrice: 29.99, shownCompareAt: undefined },
+    ],
+    [
+      'a variant without a reported quantity',
+      [size('M'), colour('Red')],
+      { hasMatch: true, inStock: false, chosenVariantId: 'v-m-red', shownPrice: 31.5, shownCompareAt: 31.5 },
+    ],
+  ])('%s', (_name, selection, expected) => {
+    expect(deriveValues(shirt, selection)).toMatchObject(expected);
+  });
+
+  it('lets a "Default Title" variant match any selection, the last match deciding stock, id and price', () => {
+    const product = makeProduct({
+      variants: [
+        { id: 'first', title: 'Default Title', quantity: 0, price: '5.0' },
+        { id: 'second', title: 'S', quantity: 2, price: '7.25', compareAt: '9.0' },
+        { id: 'last', title: 'Default Title', quantity: 4, price: '6.0' },
+      ],
+    });
+    expect(deriveValues(product, [size('S')])).toMatchObject({
+      hasMatch: true,
+      inStock: true,
+      chosenVariantId: 'last',
+      shownPrice: 6,
+      shownCompareAt: undefined,
+    });
+    const soldOut = makeProduct({ variants: [{ id: 'only', title: 'Default Title', quantity: 0 }] });
+    expect(deriveValues(soldOut, [])).toMatchObject({ hasMatch: true, inStock: false, chosenVariantId: 'only' });
+  });
+
+  it('joins the chosen values in list order', () => {
+    expect(selectedTitle([size('L'), colour('Blue')])).toBe('L / Blue');
+  });
+});
+
+describe('the selected image', () => {
+  const product = makeProduct({
+    variants: [
+      { title: 'S / Red', image: 'red-1.jpg' },
+      { title: 'S / Red', image: 'red-2.jpg' },
+      { title: 'S / Blue', image: null },
+      { title: 'Default Title', image: 'default.jpg' },
+    ],
+  });
+  it.each([
+    ['S / Red', 'red-2.jpg'],
+    ['S / Blue', ''],
+    ['M / Red', ''],
+    // "Default Title" matches for prices, but only an exact title picks a picture.
+    ['', ''],
+  ])('for %j is %j', (title, url) => {
+    expect(selectedImageUrl(product, title)).toBe(url);
+  });
+});
+
+describe('hasOnlyDefaultOption', () => {
+  it.each([
+    [[{ name: 'Title', values: ['Default Title'] }], true],
+    [[{ name: 'Size', values: ['S'] }, { name: 'Title', values: ['Default Title', 'x'] }], true],
+    [[{ name: 'Title', values: ['Plain', 'Default Title'] }], false],
+    [[{ name: 'Size', values: ['Default Title'] }], false],
+  ])('options %j → %s', (options, hidden) => {
+    expect(hasOnlyDefaultOption(makeProduct({ options }))).toBe(hidden);
+  });
+});
