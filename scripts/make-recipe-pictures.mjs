@@ -395,14 +395,14 @@ function lighting(S) {
 const PLATES = [
   { rim: '#f7f5f0', well: '#efece5', edge: '#d8d3c8' },
   { rim: '#f3ead8', well: '#ebe0c9', edge: '#d2c3a3' },
-  { rim: '#e4e6e3', well: '#d9dcd8', edge: '#b9bdb8', speckle: '#6f736f' },
+  { rim: '#e4e6e3', well: '#d9dcd8', edge: '#b9bdb8', dotColor: '#6f736f' },
   { rim: '#34383c', well: '#2a2e31', edge: '#1b1e20' },
   { rim: '#bccdbf', well: '#adc1b1', edge: '#8ea593' },
   { rim: '#cbd8e4', well: '#bfcddb', edge: '#9cb0c4' },
   { rim: '#f6f4ef', well: '#eeebe4', edge: '#d6d1c6', band: '#2d5e8c' },
   { rim: '#d9906e', well: '#e6b89d', edge: '#b56546' },
   { rim: '#f4efe6', well: '#ece5d8', edge: '#cfc4b0', band: '#a0463a' },
-  { rim: '#e7dccb', well: '#ddd0bc', edge: '#bfae93', speckle: '#7d6a55' },
+  { rim: '#e7dccb', well: '#ddd0bc', edge: '#bfae93', dotColor: '#7d6a55' },
 ];
 
 function plate(S, cx, cy, r, style) {
@@ -424,7 +424,7 @@ function plate(S, cx, cy, r, style) {
     s += circle(cx, cy, r * 0.91, 'none', `stroke="${style.band}" stroke-width="${f(r * 0.028)}"`);
     s += circle(cx, cy, r * 0.965, 'none', `stroke="${style.band}" stroke-width="1.6"`);
   }
-  if (style.speckle) {
+  if (style.dotColor) {
     for (let i = 0; i < 70; i++) {
       const a = S.rand(0, TAU);
       const d = S.rand(0.15, 0.97) * r;
@@ -432,7 +432,7 @@ function plate(S, cx, cy, r, style) {
         cx + Math.cos(a) * d,
         cy + Math.sin(a) * d,
         S.rand(0.6, 1.5),
-        style.speckle,
+        style.dotColor,
         'opacity=".55"',
       );
     }
@@ -2112,7 +2112,14 @@ function mince(S, cx, cy, rx, ry, n, color = '#7a3a22') {
   return s;
 }
 
-function mash(S, cx, cy, rx, ry, { color = '#f3e6c4', flecks = null, butter = false, specks = null } = {}) {
+function mash(
+  S,
+  cx,
+  cy,
+  rx,
+  ry,
+  { color = '#f3e6c4', flecks = null, butter = false, vanillaDots = null } = {},
+) {
   const d = blob(S, cx, cy, rx, ry, 0.1, 11);
   let s = soft(S, path(d, '#000'), 5, 0.3, 3, 6);
   s += path(
@@ -2136,8 +2143,8 @@ function mash(S, cx, cy, rx, ry, { color = '#f3e6c4', flecks = null, butter = fa
       line(p, '#fff', 2, 'opacity=".6" transform="translate(-1.5 -2)"');
   }
   if (flecks) s += chopped(S, cx, cy, rx * 0.85, ry * 0.85, Math.round((rx * ry) / 60), flecks, 2.4);
-  if (specks) {
-    for (const [dx, dy] of spread(S, 25, rx * 0.8, ry * 0.8)) s += circle(cx + dx, cy + dy, 0.9, specks);
+  if (vanillaDots) {
+    for (const [dx, dy] of spread(S, 25, rx * 0.8, ry * 0.8)) s += circle(cx + dx, cy + dy, 0.9, vanillaDots);
   }
   if (butter) {
     const bx = cx + S.rand(-rx * 0.2, rx * 0.2);
@@ -3990,7 +3997,7 @@ function dishFor(S, title, ctx) {
       (cx, cy, r) =>
         mash(S, cx - r * 0.3, cy - r * 0.05, r * 0.4, r * 0.55, {
           color: '#f4e6c0',
-          specks: '#2a1a10',
+          vanillaDots: '#2a1a10',
           butter: false,
         }) +
         fan(S, cx + r * 0.25, cy, 5, r * 0.17, S.rand(-15, 15) + 90, (x, y, a) =>

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './index.css';
@@ -7,9 +8,14 @@ import { startApp } from './app/startup';
 import { analytics } from './platform/analytics';
 import { errorReporting } from './platform/errorReporting';
 import { preferences } from './platform/preferences';
+import { ProductOpenerContext } from './screens/search/ProductOpenerContext';
 import { permissionStep } from './services/permissionStep';
 import { AppRoot } from './shell/AppRoot';
 import { NavigationHub } from './shell/NavigationHub';
+import { openProductOpener } from './store/openProduct';
+import { createStoreQueryClient } from './store/productScreen/productQueries';
+import { StoreProviders } from './store/StoreProviders';
+import { StorefrontServiceProvider } from './store/storefront/StorefrontServiceProvider';
 
 const hub = new NavigationHub(
   permissionStep,
@@ -26,8 +32,20 @@ const buildConfiguration =
     ? (await import('./app/content/fixtureContent')).buildFixtureConfiguration
     : shippedBuildConfiguration;
 
+// Built here, before start-up, so the store's process-wide pieces can be made outside React from it.
+const configuration = buildConfiguration();
+const storefront = new StorefrontServiceProvider(() => configuration.storeSettings);
+const storeQueryClient = createStoreQueryClient();
+
 void startApp({
-  buildConfiguration,
+  buildConfiguration: () => configuration,
+  wrap: (children) => (
+    <QueryClientProvider client={storeQueryClient}>
+      <StoreProviders storeSettings={configuration.storeSettings} storefront={storefront}>
+        <ProductOpenerContext.Provider value={openProductOpener}>{children}</ProductOpenerContext.Provider>
+      </StoreProviders>
+    </QueryClientProvider>
+  ),
   reporting: errorReporting,
   hub,
   runServicesStartup: startServices,

@@ -1,9 +1,16 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense } from 'react';
 import type { StoreProductSettings } from '../app/model/ActivitySettings';
 import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
 import type { ProductOpener } from '../screens/search/openResult';
 import type { Navigator } from '../shell/Navigator';
-import { ProductScreen } from './productScreen/ProductScreen';
 import { storeProductSettings } from './storeProductSettings';
+
+// Loaded with the first product page, so apps that never reach the store do not load its gallery,
+// carousel and HTML sanitiser at start.
+const ProductScreen = lazy(async () => ({
+  default: (await import('./productScreen/ProductScreen')).ProductScreen,
+}));
 
 /** The page of a product: the scaffold of the settings with the Product screen as its body. */
 export function ProductPage({
@@ -17,11 +24,19 @@ export function ProductPage({
 }) {
   return (
     <ActivityScaffold settings={settings}>
-      <ProductScreen
-        productId={productId}
-        // A recommended product opens with these settings unchanged, so the app bar keeps its title.
-        onOpenProduct={(id) => openProduct(navigator, settings, id)}
-      />
+      <Suspense
+        fallback={
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Loading product" />
+          </div>
+        }
+      >
+        <ProductScreen
+          productId={productId}
+          // A recommended product opens with these settings unchanged, so the app bar keeps its title.
+          onOpenProduct={(id) => openProduct(navigator, settings, id)}
+        />
+      </Suspense>
     </ActivityScaffold>
   );
 }

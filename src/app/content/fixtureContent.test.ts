@@ -12,9 +12,12 @@ describe('buildFixtureConfiguration', () => {
 
   it('keeps the generated routes and puts the search action on the dashboard and every recipe', () => {
     const shipped = buildConfiguration();
-    const routes = (c: typeof configuration) => c.activities.map((activity) => activity.settings().route);
-    expect(routes(configuration)).toEqual(routes(shipped));
-    for (const activity of configuration.activities) {
+    // The store's products come after the generated activities (their own checks are in storeFixture.test).
+    const generated = configuration.activities.filter((activity) => activity.kind !== 'storeProduct');
+    const routes = (activities: typeof configuration.activities) =>
+      activities.map((activity) => activity.settings().route);
+    expect(routes(generated)).toEqual(routes(shipped.activities));
+    for (const activity of generated) {
       const { kind, actions } = activity.settings();
       expect(actions).toEqual(kind === 'about' ? [] : [SEARCH_ACTION]);
     }

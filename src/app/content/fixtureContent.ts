@@ -4,6 +4,7 @@
  * compiles it in; the shipped app configures neither keywords nor a way to open the search.
  */
 import type { Theme } from '@mui/material/styles';
+import { StoreProductScreen } from '../../store/productScreen/StoreProductScreen';
 import { type Activity, makeActivity } from '../model/Activity';
 import type { ActivitySettings, DashboardSettings, HtmlArchiveSettings } from '../model/ActivitySettings';
 import type { ActionContext, AppBarAction } from '../model/AppBarAction';
@@ -19,6 +20,7 @@ import {
   recipeActivities,
 } from './generatedContent';
 import { once } from './once';
+import { FIXTURE_STORE_SETTINGS, storeFixtureActivities } from './storeFixture';
 
 /** Opens the screen's search overlay. */
 export const SEARCH_ACTION: AppBarAction = Object.freeze({
@@ -108,8 +110,19 @@ export const fixtureActivities = once((): readonly Activity[] =>
   Object.freeze([...fixtureRecipeActivities(), fixtureDashboardActivity(), aboutActivity()] as Activity[]),
 );
 
-/** The generated configuration with the fixture's activities and a drawer that links to them. */
+/** The fixture's Store product activities, after the generated ones: the search finds them. */
+export const fixtureStoreActivities = once(() => storeFixtureActivities(StoreProductScreen));
+
+/**
+ * The generated configuration with the fixture's activities, a drawer that links to them, and a
+ * store: its settings and the products the search finds.
+ */
 export function buildFixtureConfiguration(theme?: Theme): AppConfiguration {
   const activities = fixtureActivities();
-  return Object.freeze({ ...buildConfiguration(theme), activities, drawer: drawerFor(activities) });
+  return Object.freeze({
+    ...buildConfiguration(theme),
+    activities: Object.freeze([...activities, ...fixtureStoreActivities()] as Activity[]),
+    drawer: drawerFor(activities),
+    storeSettings: FIXTURE_STORE_SETTINGS,
+  });
 }
