@@ -23,10 +23,21 @@ export class AppDriver {
   /** Routes of every activity opening the hub ran, openings from back included. */
   readonly openings: string[] = [];
 
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    private readonly awaitsPingAnswer = false,
+  ) {}
 
+  /**
+   * Opens the app and, when the ping is answered, waits until the answer is applied: until then the
+   * Remote flags are the defaults, which allow interstitials.
+   */
   async open(path = './'): Promise<void> {
+    const applied = this.awaitsPingAnswer
+      ? this.page.waitForEvent('console', (message) => message.text().includes('isEnabled'))
+      : Promise.resolve();
     await this.page.goto(path);
+    await applied;
     await expect(this.page.locator('section.pelmora-page.is-top')).toBeVisible();
   }
 
@@ -46,7 +57,10 @@ export class AppDriver {
 export const test = base.extend<AppOptions & AppFixtures>({
   pingAnswer: [{ body: JSON.stringify({ isEnabled: false }) }, { option: true }],
   app: async ({ page, pingAnswer }, use) => {
-    const driver = new AppDriver(page);
+    const driver = new AppDriver(
+      page,
+      typeof pingAnswer === 'object' && (pingAnswer.body ?? '').includes('isEnabled'),
+    );
     // Error reports and anything else outside the app never leave the machine. Registered first:
     // later routes take precedence, so the telemetry route below wins for its host.
     await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, body: '{}' }));

@@ -10,7 +10,9 @@ const OUTSIDE = /^(?!https?:\/\/(127\.0\.0\.1|localhost|\[::1\])[:/])[a-z][a-z0-
 export function chromiumPath() {
   const path = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   if (!existsSync(path)) {
-    throw new Error(`No Chromium at ${path}; install it or set CHROMIUM_PATH (the bench never downloads one)`);
+    throw new Error(
+      `No Chromium at ${path}; install it or set CHROMIUM_PATH (the bench never downloads one)`,
+    );
   }
   return path;
 }
@@ -45,7 +47,11 @@ export async function newBenchContext(browser) {
   // Later routes win, so the catch-all goes first.
   await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, body: '' }));
   await context.route(TELEMETRY, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ isEnabled: false }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ isEnabled: false }),
+    }),
   );
   return context;
 }

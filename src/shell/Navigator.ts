@@ -88,10 +88,10 @@ export class Navigator {
     this.push({ name: route, build });
   }
 
-  push(spec: PageSpec): void {
+  push(pageSpec: PageSpec): void {
     const previous = this.top;
     this.nextKey += 1;
-    const page: Page = { key: `page-${this.nextKey}`, name: spec.name, build: spec.build };
+    const page: Page = { key: `page-${this.nextKey}`, name: pageSpec.name, build: pageSpec.build };
     this.setState({ ...this.state, pages: [...this.state.pages, page] });
     for (const observer of this.observers)
       observer.didPush?.(routeInfo(page), previous && routeInfo(previous));

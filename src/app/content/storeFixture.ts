@@ -3,8 +3,9 @@
  * products themselves live in the test shop; this module holds only what the app is configured with,
  * and imports nothing that needs a browser, so the tests can read the same ids.
  */
-import { type Activity, makeActivity, type ScreenBuilder } from '../model/Activity';
+
 import { storeProductSettings } from '../../store/storeProductSettings';
+import { type Activity, makeActivity, type ScreenBuilder } from '../model/Activity';
 import type { StoreProductSettings } from '../model/ActivitySettings';
 import type { StoreSettings } from '../model/records';
 
@@ -45,13 +46,23 @@ export const FIXTURE_MISSING: FixtureProduct = {
   keywords: ['scarf'],
 };
 
-export const FIXTURE_PRODUCTS: readonly FixtureProduct[] = [FIXTURE_SHIRT, FIXTURE_MUG, FIXTURE_TOTE, FIXTURE_MISSING];
+export const FIXTURE_PRODUCTS: readonly FixtureProduct[] = [
+  FIXTURE_SHIRT,
+  FIXTURE_MUG,
+  FIXTURE_TOTE,
+  FIXTURE_MISSING,
+];
 
 export function storeFixtureSettings(product: FixtureProduct): StoreProductSettings {
-  return Object.freeze({ ...storeProductSettings(product.title, product.id), searchKeywords: product.keywords });
+  return Object.freeze({
+    ...storeProductSettings(product.title, product.id),
+    searchKeywords: product.keywords,
+  });
 }
 
 /** One Store product activity per fixture product, drawn by the given screen builder. */
-export function storeFixtureActivities(screenBuilder: ScreenBuilder): readonly Activity<StoreProductSettings>[] {
+export function storeFixtureActivities(
+  screenBuilder: ScreenBuilder,
+): readonly Activity<StoreProductSettings>[] {
   return FIXTURE_PRODUCTS.map((product) => makeActivity(storeFixtureSettings(product), screenBuilder));
 }

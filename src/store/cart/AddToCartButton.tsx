@@ -49,7 +49,14 @@ export function AddToCartButton({ product, hasMatch, inStock, chosenVariantId }:
         disableElevation={!enabled}
         disabled={!enabled}
         onClick={() => void press()}
-        sx={{ width: 500, maxWidth: '100%', height: 60, fontSize: 20, borderRadius: '30px', letterSpacing: '0.04em' }}
+        sx={{
+          width: 500,
+          maxWidth: '100%',
+          height: 60,
+          fontSize: 20,
+          borderRadius: '30px',
+          letterSpacing: '0.04em',
+        }}
       >
         {addToCartLabel(hasMatch, inStock)}
       </Button>

@@ -21,7 +21,10 @@ function shopWith(quantity: number | null) {
 }
 
 function product(quantity: number | null): Product {
-  return makeProduct({ id: PRODUCT_ID, variants: [{ id: VARIANT, title: 'Default Title', quantity, price: '12.5' }] });
+  return makeProduct({
+    id: PRODUCT_ID,
+    variants: [{ id: VARIANT, title: 'Default Title', quantity, price: '12.5' }],
+  });
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<Error> {
@@ -108,7 +111,10 @@ describe('Cart.addToCart', () => {
   });
 
   it('fails with the load failure of the product fetch as its message, and the next addition still runs', async () => {
-    const failure = new ProductLoadFailure('The product not found', 'Example: gid://shopify/Product/7480237326580');
+    const failure = new ProductLoadFailure(
+      'The product not found',
+      'Example: gid://shopify/Product/7480237326580',
+    );
     let fail = true;
     const cart = new Cart(async () => {
       if (fail) throw failure;

@@ -87,7 +87,12 @@ export class Cart {
           if (max <= 0) throw new Error(quantityMessage(1, max));
           lineIndex = lines.length;
           lines.push(
-            Object.freeze({ quantity: 1, variantId, unitPrice: variant.priceV2.amount, availableQuantity: max }),
+            Object.freeze({
+              quantity: 1,
+              variantId,
+              unitPrice: variant.priceV2.amount,
+              availableQuantity: max,
+            }),
           );
         } else {
           const wanted = line.quantity + 1;

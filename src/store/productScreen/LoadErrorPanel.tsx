@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import { LOAD_FAILURE_TITLE } from '../storefront/StorefrontService';
 import { type LoadFailureContent, ProductLoadFailure } from '../storefront/ProductLoadFailure';
+import { LOAD_FAILURE_TITLE } from '../storefront/StorefrontService';
 
 /** The heading and message an error's text carries, or the generic heading when it carries none. */
 export function loadFailureContent(error: unknown): LoadFailureContent {
@@ -25,11 +25,22 @@ export function LoadErrorPanel({ error, onTryAgain }: Props) {
         elevation={6}
         sx={{ width: '100%', maxWidth: 400, borderRadius: '28px', padding: '24px 24px 12px' }}
       >
-        <h2 id="pelmora-product-error-title" style={{ margin: 0, fontSize: 22, fontWeight: 400, lineHeight: 1.3 }}>
+        <h2
+          id="pelmora-product-error-title"
+          style={{ margin: 0, fontSize: 22, fontWeight: 400, lineHeight: 1.3 }}
+        >
           {title}
         </h2>
         {message !== null && (
-          <p style={{ margin: '16px 0 0', fontSize: 14, lineHeight: 1.45, whiteSpace: 'pre-line', opacity: 0.8 }}>
+          <p
+            style={{
+              margin: '16px 0 0',
+              fontSize: 14,
+              lineHeight: 1.45,
+              whiteSpace: 'pre-line',
+              opacity: 0.8,
+            }}
+          >
             {message}
           </p>
         )}

@@ -18,7 +18,10 @@ describe('chooseOption', () => {
   });
 
   it('writes the text form the developer log shows', () => {
-    const selection = [new OptionPayload('gid://shopify/ProductOption/1', 'S', 0), new OptionPayload('c', 'Red', 1)];
+    const selection = [
+      new OptionPayload('gid://shopify/ProductOption/1', 'S', 0),
+      new OptionPayload('c', 'Red', 1),
+    ];
     expect(selectionText(selection)).toBe(
       '[OptionPayload{id: gid://shopify/ProductOption/1, value: S, index: 0}, OptionPayload{id: c, value: Red, index: 1}]',
     );

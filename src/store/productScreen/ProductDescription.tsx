@@ -7,7 +7,9 @@ import { type CSSProperties, type MouseEvent, useMemo } from 'react';
  * attributes, no style sheets that could restyle the app, no forms).
  */
 export function sanitiseDescription(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] });
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+  });
 }
 
 /** The product's HTML description; its links lead nowhere, since the store never opens a web page. */

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'zustand';
 import { AddToCartButton } from '../cart/AddToCartButton';
 import type { Product } from '../product';
 import { screenCurrencySymbol } from './currency';
@@ -10,11 +11,10 @@ import { PriceRow } from './PriceRow';
 import { ProductDescription } from './ProductDescription';
 import { ProductImageGallery } from './ProductImageGallery';
 import { ProductOptions } from './ProductOptions';
-import { productKey, useProductQuery } from './productQueries';
 import { deriveValues, hasOnlyDefaultOption, priceCurrency, selectedImageUrl } from './productDerivedValues';
+import { productKey, useProductQuery } from './productQueries';
 import { RecommendedStrip } from './RecommendedStrip';
 import { ReviewsSection } from './ReviewsSection';
-import { useStore } from 'zustand';
 import './productScreen.css';
 
 interface Props {
@@ -71,19 +71,19 @@ function ProductBody({ productId, product, onOpenProduct }: BodyProps) {
         images={product.images}
         selectedImageUrl={selectedImageUrl(product, derived.selectedTitle)}
       />
-      <header className="pelmora-product-section">
+      <div className="pelmora-product-section">
         {collection && (
           <p className="pelmora-product-collection" style={{ color: theme.palette.primary.main }}>
             {collection.title}
           </p>
         )}
-        <h1 className="pelmora-product-title" style={{ color: theme.palette.text.primary }}>
+        <h2 className="pelmora-product-title" style={{ color: theme.palette.text.primary }}>
           {product.title}
-        </h1>
+        </h2>
         <div className="pelmora-product-stock" role="status" style={{ color: stock.colour }}>
           {stock.text}
         </div>
-      </header>
+      </div>
       {!hasOnlyDefaultOption(product) && <ProductOptions product={product} holder={holder} />}
       {derived.shownPrice !== undefined && currency !== undefined && (
         <div className="pelmora-product-section" style={{ marginTop: 20 }}>

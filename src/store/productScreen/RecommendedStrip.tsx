@@ -38,11 +38,11 @@ export function RecommendedStrip({ productId, onOpenProduct }: Props) {
         </p>
       )}
       {query.status === 'success' && (
-        <div className="pelmora-product-strip" role="list">
+        <ul className="pelmora-product-strip">
           {query.data.map((product) => (
             <RecommendedCard key={product.id} product={product} onOpen={() => onOpenProduct(product.id)} />
           ))}
-        </div>
+        </ul>
       )}
     </section>
   );
@@ -52,27 +52,35 @@ function RecommendedCard({ product, onOpen }: { readonly product: Product; reado
   const theme = useTheme();
   const variant = product.variants[0];
   return (
-    <Card className="pelmora-product-card" role="listitem" elevation={2} sx={{ borderRadius: '12px' }}>
-      <CardActionArea
-        onClick={onOpen}
-        aria-label={product.title}
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-      >
-        <CardImage url={product.images[0]?.url ?? ''} />
-        <div className="pelmora-product-card-title" style={{ color: theme.palette.text.primary }}>
-          {product.title}
-        </div>
-        {variant && (
-          <PriceRow
-            symbol={cardCurrencySymbol(variant.priceV2.currencyCode)}
-            price={variant.priceV2.amount}
-            compareAt={variant.compareAtPriceV2?.amount}
-            style={{ margin: '0 12px 12px', gap: 6, fontSize: 14, fontWeight: 500, color: theme.palette.primary.main }}
-            wasStyle={{ color: theme.palette.text.primary, fontWeight: 400 }}
-          />
-        )}
-      </CardActionArea>
-    </Card>
+    <li className="pelmora-product-card">
+      <Card elevation={2} sx={{ height: '100%', borderRadius: '12px' }}>
+        <CardActionArea
+          onClick={onOpen}
+          aria-label={product.title}
+          sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+        >
+          <CardImage url={product.images[0]?.url ?? ''} />
+          <div className="pelmora-product-card-title" style={{ color: theme.palette.text.primary }}>
+            {product.title}
+          </div>
+          {variant && (
+            <PriceRow
+              symbol={cardCurrencySymbol(variant.priceV2.currencyCode)}
+              price={variant.priceV2.amount}
+              compareAt={variant.compareAtPriceV2?.amount}
+              style={{
+                margin: '0 12px 12px',
+                gap: 6,
+                fontSize: 14,
+                fontWeight: 500,
+                color: theme.palette.primary.main,
+              }}
+              wasStyle={{ color: theme.palette.text.primary, fontWeight: 400 }}
+            />
+          )}
+        </CardActionArea>
+      </Card>
+    </li>
   );
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OptionPayload } from './OptionPayload';
-import { makeProduct, type VariantSpec } from './productFixture';
 import { deriveValues, hasOnlyDefaultOption, selectedImageUrl, selectedTitle } from './productDerivedValues';
+import { makeProduct, type VariantSpec } from './productFixture';
 
 const SIZE = 'gid://shopify/ProductOption/1';
 const COLOUR = 'gid://shopify/ProductOption/2';
@@ -27,7 +27,14 @@ describe('derived values of a product under a selection', () => {
     [
       'nothing chosen: no match, the first variant priced',
       [],
-      { selectedTitle: '', hasMatch: false, inStock: false, chosenVariantId: '', shownPrice: 29.99, shownCompareAt: 39.99 },
+      {
+        selectedTitle: '',
+        hasMatch: false,
+        inStock: false,
+        chosenVariantId: '',
+        shownPrice: 29.99,
+        shownCompareAt: 39.99,
+      },
     ],
     [
       'only the first option chosen: one part, no match',
@@ -42,7 +49,13 @@ describe('derived values of a product under a selection', () => {
     [
       'a variant with none left',
       [size('S'), colour('Blue')],
-      { hasMatch: true, inStock: false, chosenVariantId: 'v-s-blue', shownPrice: 29.99, shownCompareAt: undefined },
+      {
+        hasMatch: true,
+        inStock: false,
+        chosenVariantId: 'v-s-blue',
+        shownPrice: 29.99,
+        shownCompareAt: undefined,
+      },
     ],
     [
       'a variant without a reported quantity',
@@ -69,7 +82,11 @@ describe('derived values of a product under a selection', () => {
       shownCompareAt: undefined,
     });
     const soldOut = makeProduct({ variants: [{ id: 'only', title: 'Default Title', quantity: 0 }] });
-    expect(deriveValues(soldOut, [])).toMatchObject({ hasMatch: true, inStock: false, chosenVariantId: 'only' });
+    expect(deriveValues(soldOut, [])).toMatchObject({
+      hasMatch: true,
+      inStock: false,
+      chosenVariantId: 'only',
+    });
   });
 
   it('joins the chosen values in list order', () => {
@@ -100,7 +117,13 @@ describe('the selected image', () => {
 describe('hasOnlyDefaultOption', () => {
   it.each([
     [[{ name: 'Title', values: ['Default Title'] }], true],
-    [[{ name: 'Size', values: ['S'] }, { name: 'Title', values: ['Default Title', 'x'] }], true],
+    [
+      [
+        { name: 'Size', values: ['S'] },
+        { name: 'Title', values: ['Default Title', 'x'] },
+      ],
+      true,
+    ],
     [[{ name: 'Title', values: ['Plain', 'Default Title'] }], false],
     [[{ name: 'Size', values: ['Default Title'] }], false],
   ])('options %j → %s', (options, hidden) => {

@@ -40,8 +40,7 @@ export function makeProductJson(spec: ProductSpec = {}) {
         title: variant.title,
         quantityAvailable: variant.quantity === undefined ? 5 : variant.quantity,
         priceV2: { amount: variant.price ?? '10.0', currencyCode },
-        compareAtPriceV2:
-          variant.compareAt == null ? null : { amount: variant.compareAt, currencyCode },
+        compareAtPriceV2: variant.compareAt == null ? null : { amount: variant.compareAt, currencyCode },
         image: variant.image == null ? null : imageJson(variant.image, 100 + index),
         product: { id },
       };
@@ -60,7 +59,10 @@ export function makeProductJson(spec: ProductSpec = {}) {
     variants: edges(variants),
     images: edges((spec.images ?? []).map(imageJson)),
     collections: edges(
-      (spec.collections ?? []).map((title, index) => ({ id: `gid://shopify/Collection/${index + 1}`, title })),
+      (spec.collections ?? []).map((title, index) => ({
+        id: `gid://shopify/Collection/${index + 1}`,
+        title,
+      })),
     ),
   };
 }

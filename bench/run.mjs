@@ -1,0 +1,330 @@
+/**
+ * `npm run bench`: builds the app, serves it on loopback and measures it in headless Chromium at a phone's
+ * size with the CPU slowed four times; the search engine is measured in node. Prints one table and writes
+ * bench/out/results.json. See the Benchmarks section of the README for what each figure means.
+ *
+ * Knobs for a quicker look (the defaults are the real thing): BENCH_RUNS, BENCH_MEMORY_RUNS,
+ * BENCH_CYCLES, BENCH_PARALLEL, BENCH_ONLY=cold,open,memory,search.
+ */
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { availableParallelism, cpus, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { CPU_THROTTLING, chromiumPath, launchBrowser, VIEWPORT } from './lib/browser.mjs';
+import { coldStart } from './lib/coldStart.mjs';
+import { memory } from './lib/memory.mjs';
+import { openRecipe } from './lib/openRecipe.mjs';
+import { buildSearchModule, searchScale } from './lib/searchScale.mjs';
+import { fileFor, startServer } from './lib/server.mjs';
+import { figure, table, withRatios } from './lib/stats.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'bench/out');
+// The app is built into the bench's own folder: a build into dist/ would pull files from under a preview
+// server someone else may be running on the same tree.
+const DIST = join(OUT, 'dist');
+const REFERENCE_PATH = '/__bench-reference/';
+
+const intSetting = (name, fallback) => {
+  const value = Number.parseInt(process.env[name] ?? '', 10);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+const RUNS = intSetting('BENCH_RUNS', 9);
+const MEMORY_RUNS = intSetting('BENCH_MEMORY_RUNS', 7);
+const CYCLES = intSetting('BENCH_CYCLES', 50);
+const PARALLEL = intSetting(
+  'BENCH_PARALLEL',
+  Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+);
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? 'cold,open,memory,search').split(',').map((part) => part.trim()),
+);
+const SEARCH_SIZES = [50, 500, 5000];
+
+const started = Date.now();
+const log = (message) =>
+  process.stderr.write(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(4)}s] ${message}\n`);
+
+function run(command, args) {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+const gzipCache = new Map();
+/** Raw and gzip size of a served path, read back from the build (zlib's default level). */
+async function sizes(path) {
+  if (!gzipCache.has(path)) {
+    const file = fileFor(DIST, path);
+    const bytes = file ? await readFile(file).catch(() => undefined) : undefined;
+    gzipCache.set(path, bytes ? { raw: bytes.length, gzip: gzipSync(bytes).length } : { raw: 0, gzip: 0 });
+  }
+  return gzipCache.get(path);
+}
+async function total(paths, key) {
+  let sum = 0;
+  for (const path of new Set(paths)) sum += (await sizes(path))[key];
+  return sum;
+}
+const KiB = (bytes) => bytes / 1024;
+
+async function buildFigures() {
+  const assets = join(DIST, 'assets');
+  const files = (await readdir(assets)).filter((name) => name.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  const chunks = [];
+  for (const name of files) {
+    const bytes = await readFile(join(assets, name));
+    const packed = gzipSync(bytes).length;
+    raw += bytes.length;
+    gzip += packed;
+    chunks.push({ name, raw: bytes.length, gzip: packed });
+  }
+  chunks.sort((a, b) => b.raw - a.raw);
+  return {
+    figures: [
+      figure('build: JS total, raw', 'KiB', [KiB(raw)]),
+      figure('build: JS total, gzip', 'KiB', [KiB(gzip)]),
+    ],
+    details: { chunks },
+  };
+}
+
+async function coldFigures(result) {
+  const figures = [
+    figure(
+      'cold start: LCP',
+      'ms',
+      result.app.map((r) => r.lcp),
+      { reference: 'cold start: LCP, reference page' },
+    ),
+    figure(
+      'cold start: LCP, reference page',
+      'ms',
+      result.reference.map((r) => r.lcp),
+    ),
+    figure(
+      'cold start: first-row pictures (app mark)',
+      'ms',
+      result.app.map((r) => r.mark),
+      {
+        reference: 'cold start: first-row pictures, reference page',
+      },
+    ),
+    figure(
+      'cold start: first-row pictures, reference page',
+      'ms',
+      result.reference.map((r) => r.firstRowLoaded),
+    ),
+  ];
+  const jsBefore = [];
+  const cssBefore = [];
+  const jsRaw = [];
+  const cssRaw = [];
+  for (const r of result.app) {
+    jsBefore.push(KiB(await total(r.split.jsBefore, 'gzip')));
+    cssBefore.push(KiB(await total(r.split.cssBefore, 'gzip')));
+    jsRaw.push(KiB(await total(r.split.jsBefore, 'raw')));
+    cssRaw.push(KiB(await total(r.split.cssBefore, 'raw')));
+  }
+  const last = result.app[result.app.length - 1];
+  figures.push(
+    figure('start: JS fetched before interactive, gzip', 'KiB', jsBefore, {
+      raw: figure('raw', 'KiB', jsRaw),
+    }),
+    figure('start: CSS fetched before interactive, gzip', 'KiB', cssBefore, {
+      raw: figure('raw', 'KiB', cssRaw),
+    }),
+    figure(
+      'start: pictures requested',
+      'count',
+      result.app.map((r) => new Set(r.split.pictures).size),
+    ),
+    figure(
+      'start: tiles in view',
+      'count',
+      result.app.map((r) => r.tiles.filter((tile) => tile.inView).length),
+    ),
+  );
+  const details = {
+    referenceUrl: result.referenceUrl,
+    lcpElements: {
+      app: [...new Set(result.app.map((r) => r.lcpElement))],
+      reference: [...new Set(result.reference.map((r) => r.lcpElement))],
+    },
+    startFiles: {
+      jsBeforeInteractive: await Promise.all(
+        [...new Set(last.split.jsBefore)].map(async (path) => ({ path, ...(await sizes(path)) })),
+      ),
+      cssBeforeInteractive: await Promise.all(
+        [...new Set(last.split.cssBefore)].map(async (path) => ({ path, ...(await sizes(path)) })),
+      ),
+      jsAfterInteractive: [...new Set(last.split.js)].filter((path) => !last.split.jsBefore.includes(path)),
+      fonts: await Promise.all(
+        [...new Set(last.split.fonts)].map(async (path) => ({ path, ...(await sizes(path)) })),
+      ),
+      pictures: await Promise.all(
+        [...new Set(last.split.pictures)].map(async (path) => ({ path, raw: (await sizes(path)).raw })),
+      ),
+    },
+    tilesDrawn: last.tiles.length,
+    tilesInView: last.tiles.filter((tile) => tile.inView).map((tile) => tile.title),
+  };
+  return { figures, details };
+}
+
+function openFigures(result) {
+  const figures = [
+    figure('open recipe: tap → text painted', 'ms', result.open, {
+      reference: 'open recipe: direct load, reference',
+    }),
+    figure('open recipe: direct load, reference', 'ms', result.direct),
+  ];
+  if (result.fcp.length > 0) figures.push(figure('open recipe: tap → frame FCP', 'ms', result.fcp));
+  figures.push(figure('back: tap → dashboard painted', 'ms', result.back));
+  return { figures, details: { title: result.title, recipeUrl: result.recipeUrl } };
+}
+
+function memoryFigures(results, cycles) {
+  const figures = [];
+  const rows = [
+    ['JS heap', 'heapMB', 'MiB'],
+    ['documents', 'documents', 'count'],
+    ['DOM nodes', 'nodes', 'count'],
+    ['JS event listeners', 'listeners', 'count'],
+  ];
+  for (const [label, key, unit] of rows) {
+    figures.push(
+      figure(
+        `memory: ${label} after 1 cycle`,
+        unit,
+        results.map((r) => r.afterOne[key]),
+      ),
+      figure(
+        `memory: ${label} after ${cycles} cycles`,
+        unit,
+        results.map((r) => r.afterAll[key]),
+      ),
+      figure(
+        `memory: ${label} growth 1 → ${cycles}`,
+        unit,
+        results.map((r) => r.afterAll[key] - r.afterOne[key]),
+      ),
+    );
+  }
+  return { figures, details: { atStart: results.map((r) => r.atStart) } };
+}
+
+function searchFigures(results) {
+  const base = `search: ${results[0].size} activities`;
+  return {
+    figures: results.map((r, index) =>
+      figure(
+        `search: ${r.size} activities`,
+        'ms/search',
+        r.perSearch,
+        index === 0 ? {} : { reference: base },
+      ),
+    ),
+    details: Object.fromEntries(results.map((r) => [r.size, { hits: r.hits }])),
+  };
+}
+
+async function main() {
+  if (RUNS < 7 || MEMORY_RUNS < 7) log('fewer than 7 runs asked for: figures are for a quick look only');
+  await mkdir(OUT, { recursive: true });
+  const referenceDir = await mkdtemp(join(tmpdir(), 'pelmora-bench-'));
+  const figures = [];
+  const details = {};
+  let browser;
+  let server;
+  try {
+    log('building the app');
+    await run('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn']);
+    const searchModule = ONLY.has('search')
+      ? (log('building the search engine'), await buildSearchModule(ROOT, join(OUT, 'search-engine')))
+      : undefined;
+    const built = await buildFigures();
+    details.build = built.details;
+
+    server = await startServer({ '/': DIST, [REFERENCE_PATH]: referenceDir });
+    browser = await launchBrowser();
+    log(`serving ${server.origin}, Chromium ${browser.version()}`);
+    const options = { origin: server.origin, runs: RUNS, log };
+
+    if (ONLY.has('cold')) {
+      const cold = await coldFigures(
+        await coldStart(browser, { ...options, referenceDir, referencePath: REFERENCE_PATH }),
+      );
+      figures.push(...cold.figures);
+      details.coldStart = cold.details;
+    }
+    figures.push(...built.figures);
+    if (ONLY.has('open')) {
+      const open = openFigures(await openRecipe(browser, options));
+      figures.push(...open.figures);
+      details.openRecipe = open.details;
+    }
+    if (ONLY.has('memory')) {
+      const results = await memory(browser, {
+        ...options,
+        runs: MEMORY_RUNS,
+        cycles: CYCLES,
+        parallel: PARALLEL,
+      });
+      const mem = memoryFigures(results, CYCLES);
+      figures.push(...mem.figures);
+      details.memory = mem.details;
+    }
+    await browser.close();
+    browser = undefined;
+    await server.close();
+    server = undefined;
+
+    // In node, after the browser is gone, so nothing else competes for the CPU.
+    if (searchModule) {
+      const search = searchFigures(await searchScale(searchModule, { sizes: SEARCH_SIZES, runs: RUNS, log }));
+      figures.push(...search.figures);
+      details.search = search.details;
+    }
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await rm(referenceDir, { recursive: true, force: true });
+  }
+
+  const final = withRatios(figures);
+  const meta = {
+    date: new Date().toISOString(),
+    cores: cpus().length,
+    node: process.version,
+    chromium: chromiumPath(),
+    viewport: VIEWPORT,
+    cpuThrottling: CPU_THROTTLING,
+    runs: RUNS,
+    memoryRuns: MEMORY_RUNS,
+    cycles: CYCLES,
+    seconds: Math.round((Date.now() - started) / 1000),
+  };
+  await writeFile(
+    join(OUT, 'results.json'),
+    `${JSON.stringify({ meta, figures: final, details }, null, 2)}\n`,
+  );
+  process.stdout.write(
+    `\n${table(final)}\n\nratio: app / reference (search: / the ${SEARCH_SIZES[0]}-activity figure). ` +
+      `${meta.cores} cores, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLING}, ${meta.seconds} s. ` +
+      `Written to bench/out/results.json\n`,
+  );
+}
+
+main().catch((error) => {
+  process.stderr.write(`bench failed: ${error?.stack ?? error}\n`);
+  process.exitCode = 1;
+});
