@@ -248,9 +248,11 @@ async function main() {
   try {
     log('building the app');
     await run('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn']);
-    const searchModule = ONLY.has('search')
-      ? (log('building the search engine'), await buildSearchModule(ROOT, join(OUT, 'search-engine')))
-      : undefined;
+    let searchModule;
+    if (ONLY.has('search')) {
+      log('building the search engine');
+      searchModule = await buildSearchModule(ROOT, join(OUT, 'search-engine'));
+    }
     const built = await buildFigures();
     details.build = built.details;
 

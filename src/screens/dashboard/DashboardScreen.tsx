@@ -30,7 +30,7 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
   const configuration = useConfiguration();
   const theme = themeFor(settings.themeOverride, configuration.appTheme);
   const navigator = useNavigator();
-  const { hasPageBelow } = usePage();
+  const { hasPageBelow, key: pageKey } = usePage();
   const session = useSearchSession();
   const drawer = useDrawerHost(settings.drawerMode === 'drawer' ? configuration.drawer : undefined);
   const actionContext = useActionContext(session);
@@ -63,7 +63,11 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
                 tiles={tiles}
                 columns={settings.columnCount}
                 viewport={viewport}
-                onTap={(tile) => NavigationHub.instance.openActivity(tile.targetActivity, navigator)}
+                onTap={(tile) => {
+                  // A second tap that lands before the first opening is drawn must not open it twice.
+                  if (navigator.top?.key !== pageKey) return;
+                  NavigationHub.instance.openActivity(tile.targetActivity, navigator);
+                }}
               />
             </SearchCrossFade>
           </div>

@@ -33,7 +33,29 @@ const SCHEMES = [
   '//',
   '../',
 ];
-const PIECES = ['/', '//', '://', '%00', '%2F', '?', '#', '&', '=', ' ', '\u0000', '\u202e', 'é', '🍲', '<script>', '"', "'", '..', 'htmlarchive_1666574962_4887469054', 'about', 'x'.repeat(300)];
+const PIECES = [
+  '/',
+  '//',
+  '://',
+  '%00',
+  '%2F',
+  '?',
+  '#',
+  '&',
+  '=',
+  ' ',
+  '\u0000',
+  '\u202e',
+  'é',
+  '🍲',
+  '<script>',
+  '"',
+  "'",
+  '..',
+  'htmlarchive_1666574962_4887469054',
+  'about',
+  'x'.repeat(300),
+];
 
 function expected(url: string, base: string): string {
   if (url === '') return 'allow';

@@ -86,7 +86,7 @@ function ProductBody({ productId, product, onOpenProduct }: BodyProps) {
       </div>
       {!hasOnlyDefaultOption(product) && <ProductOptions product={product} holder={holder} />}
       {derived.shownPrice !== undefined && currency !== undefined && (
-        <div className="pelmora-product-section" style={{ marginTop: 20 }}>
+        <div className="pelmora-product-section" data-testid="product-price" style={{ marginTop: 20 }}>
           <PriceRow
             symbol={screenCurrencySymbol(currency)}
             price={derived.shownPrice}
