@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './index.css';
@@ -13,7 +12,6 @@ import { permissionStep } from './services/permissionStep';
 import { AppRoot } from './shell/AppRoot';
 import { NavigationHub } from './shell/NavigationHub';
 import { openProductOpener } from './store/openProduct';
-import { createStoreQueryClient } from './store/productScreen/productQueries';
 import { StoreProviders } from './store/StoreProviders';
 import { StorefrontServiceProvider } from './store/storefront/StorefrontServiceProvider';
 
@@ -35,16 +33,13 @@ const buildConfiguration =
 // Built here, before start-up, so the store's process-wide pieces can be made outside React from it.
 const configuration = buildConfiguration();
 const storefront = new StorefrontServiceProvider(() => configuration.storeSettings);
-const storeQueryClient = createStoreQueryClient();
 
 void startApp({
   buildConfiguration: () => configuration,
   wrap: (children) => (
-    <QueryClientProvider client={storeQueryClient}>
-      <StoreProviders storeSettings={configuration.storeSettings} storefront={storefront}>
-        <ProductOpenerContext.Provider value={openProductOpener}>{children}</ProductOpenerContext.Provider>
-      </StoreProviders>
-    </QueryClientProvider>
+    <StoreProviders storeSettings={configuration.storeSettings} storefront={storefront}>
+      <ProductOpenerContext.Provider value={openProductOpener}>{children}</ProductOpenerContext.Provider>
+    </StoreProviders>
   ),
   reporting: errorReporting,
   hub,

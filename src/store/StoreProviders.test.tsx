@@ -37,19 +37,19 @@ describe('StoreProviders', () => {
     expect(seen).toEqual([storefront, storefront]);
   });
 
-  it('makes one lazy accessor of its own from the Store settings, kept across renders', () => {
+  it('makes one lazy accessor of its own from the Store settings, kept across renders', async () => {
     const [first, second] = renderTwice(SETTINGS);
 
     expect(second).toBe(first);
-    expect(first?.get()).toBe(second?.get());
+    expect(await first?.get()).toBe(await second?.get());
   });
 
-  it('without Store settings provides an accessor whose every read fails', () => {
+  it('without Store settings provides an accessor whose every read fails', async () => {
     const [first] = renderTwice(undefined);
 
     expect(screen.getByText('no shop')).toBeInTheDocument();
-    expect(() => first?.get()).toThrow('No store settings are configured');
-    expect(() => first?.get()).toThrow('No store settings are configured');
+    await expect(first?.get()).rejects.toThrow('No store settings are configured');
+    await expect(first?.get()).rejects.toThrow('No store settings are configured');
   });
 
   it('refuses the hooks outside StoreProviders', () => {

@@ -9,7 +9,7 @@ import { storeProductSettings } from './storeProductSettings';
 // Loaded with the first product page, so apps that never reach the store do not load its gallery,
 // carousel and HTML sanitiser at start.
 const ProductScreen = lazy(async () => ({
-  default: (await import('./productScreen/ProductScreen')).ProductScreen,
+  default: (await import('./productScreen/ProductScreenWithLoaders')).ProductScreenWithLoaders,
 }));
 
 /** The page of a product: the scaffold of the settings with the Product screen as its body. */

@@ -1,8 +1,12 @@
 import * as SentryBrowser from '@sentry/browser';
-import * as SentryCapacitor from '@sentry/capacitor';
+import type { CapacitorOptions } from '@sentry/capacitor';
 import { createSentryReporting } from './web';
 
-/** On native, Sentry's Capacitor SDK wraps the browser SDK so native crashes are reported too. */
-export const nativeErrorReporting = createSentryReporting((options) =>
-  SentryCapacitor.init(options as SentryCapacitor.CapacitorOptions, SentryBrowser.init),
-);
+/**
+ * On native, Sentry's Capacitor SDK wraps the browser SDK so native crashes are reported too. It is
+ * loaded only there, so the web build does not carry it in its first chunk.
+ */
+export const nativeErrorReporting = createSentryReporting(async (options) => {
+  const SentryCapacitor = await import('@sentry/capacitor');
+  SentryCapacitor.init(options as CapacitorOptions, SentryBrowser.init);
+});

@@ -9,7 +9,7 @@ export function createSentryReporting(
 ): ErrorReportingFacility {
   return {
     async init(options) {
-      init({
+      await init({
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,

@@ -13,12 +13,26 @@ import { useDrawerHost } from '../drawer/DrawerHost';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '../scaffold/ActivityAppBar';
 import { SearchCrossFade, useActionContext } from '../scaffold/ActivityScaffold';
 import { actionsFor, leadingControl } from '../scaffold/aboutAction';
-import { SearchOverlay } from '../search/SearchOverlay';
+import { SearchOverlaySlot } from '../search/LazySearch';
 import { useSearchSession } from '../search/useSearchSession';
 import { resolveTiles } from './resolveTiles';
 import { placeTiles } from './staggeredLayout';
 import { TileCard } from './TileCard';
 import './dashboard.css';
+
+const listKeys = new WeakMap<object, string>();
+let nextListKey = 0;
+
+/** The grid is keyed by its tile list: another list object gives a fresh grid. */
+function listKey(list: readonly unknown[]): string {
+  let key = listKeys.get(list);
+  if (key === undefined) {
+    nextListKey += 1;
+    key = `tiles-${nextListKey}`;
+    listKeys.set(list, key);
+  }
+  return key;
+}
 
 /** Rows drawn beyond the visible ones, so a fling never shows an empty cell. */
 const OVERSCAN_ROWS = 1;
@@ -51,7 +65,7 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
             actions={actionsFor(settings)}
             actionContext={actionContext}
             raised={viewport.scrollTop > 0}
-            overlay={<SearchOverlay session={session} height={TOOLBAR_HEIGHT} />}
+            overlay={<SearchOverlaySlot session={session} height={TOOLBAR_HEIGHT} />}
           />
           <div
             className="pelmora-dashboard-body"
@@ -59,7 +73,7 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
           >
             <SearchCrossFade session={session} variant="dashboard" headerOverlap={0}>
               <DashboardGrid
-                key={tiles.length === 0 ? 'empty' : undefined}
+                key={listKey(tiles)}
                 tiles={tiles}
                 columns={settings.columnCount}
                 viewport={viewport}
@@ -144,8 +158,9 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
   const cell = viewport.width > 0 ? viewport.width / columns : 0;
   const gridTop = TOOLBAR_HEIGHT;
   const firstRow = cell > 0 ? Math.floor((viewport.scrollTop - gridTop) / cell) - OVERSCAN_ROWS : 0;
+  // Rows are counted from the grid's top; the last visible row is the one holding the bottom edge.
   const lastRow =
-    cell > 0 ? Math.ceil((viewport.scrollTop + viewport.height - gridTop) / cell) + OVERSCAN_ROWS : 0;
+    cell > 0 ? Math.floor((viewport.scrollTop + viewport.height - gridTop) / cell) + OVERSCAN_ROWS : 0;
   const firstRowPictures = useRef(0);
 
   useEffect(() => {
@@ -157,7 +172,7 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
       {cell > 0 &&
         drawn.map((tile, index) => {
           const placement = layout.placements[index];
-          if (!placement || placement.row + placement.rowSpan < firstRow || placement.row > lastRow)
+          if (!placement || placement.row + placement.rowSpan <= firstRow || placement.row > lastRow)
             return null;
           const inFirstRow = placement.row === 0;
           return (

@@ -78,6 +78,7 @@ describe('navigation drawer', () => {
     const configuration = buildConfiguration();
     const { navigator } = renderApp(configuration);
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByRole('navigation', { name: 'Navigation drawer' });
     const list = document.querySelector('.pelmora-drawer-list') as HTMLElement;
     list.scrollTop = 300;
     fireEvent.scroll(list);
@@ -95,10 +96,10 @@ describe('navigation drawer', () => {
     });
   });
 
-  it('lists the dashboard, the divider and the fifty recipes with About below', () => {
+  it('lists the dashboard, the divider and the fifty recipes with About below', async () => {
     renderApp(buildConfiguration());
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    const drawer = screen.getByRole('navigation', { name: 'Navigation drawer' });
+    const drawer = await screen.findByRole('navigation', { name: 'Navigation drawer' });
     const rows = drawer.querySelectorAll(
       '.pelmora-drawer-list > [role=button], .pelmora-drawer-list > [role=separator]',
     );

@@ -1,8 +1,20 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawerConfiguration } from '../../app/model/DrawerConfiguration';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
-import { NavigationDrawer } from './NavigationDrawer';
+
+// The panel is drawn only when the drawer opens; its code loads when the browser is idle after
+// start-up (or on the first open), so the first paint does not wait for it.
+const loadPanel = () => import('./NavigationDrawer');
+const NavigationDrawer = lazy(async () => ({ default: (await loadPanel()).NavigationDrawer }));
+let preloaded = false;
+function preloadPanel(): void {
+  if (preloaded) return;
+  preloaded = true;
+  const load = () => void loadPanel();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1500);
+}
 
 /**
  * The drawer of one screen. While open it is a local history entry of the screen's page, so back
@@ -30,6 +42,9 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   }, []);
 
   useEffect(() => () => dropEntry.current?.(), []);
+  useEffect(() => {
+    if (drawer) preloadPanel();
+  }, [drawer]);
 
   const element = drawer ? (
     <SwipeableDrawer
@@ -43,7 +58,9 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
       keepMounted={false}
       slotProps={{ paper: { 'aria-label': 'Navigation drawer panel' } as object }}
     >
-      <NavigationDrawer drawer={drawer} navigator={navigator} />
+      <Suspense fallback={<div className="pelmora-drawer" />}>
+        <NavigationDrawer drawer={drawer} navigator={navigator} />
+      </Suspense>
     </SwipeableDrawer>
   ) : null;
 

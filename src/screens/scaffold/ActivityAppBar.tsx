@@ -1,12 +1,9 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import type { ActionContext, AppBarAction } from '../../app/model/AppBarAction';
 import { materialIcon } from '../../app/model/IconReference';
 import { isOpaque } from '../../ui/color';
@@ -18,6 +15,9 @@ const TITLE_SPACING = 16;
 const MENU_ICON = materialIcon(0xe3dc);
 const BACK_ICON = materialIcon(0xe092, true);
 const MORE_ICON = materialIcon(0xe402);
+
+// Most bars never overflow, so the menu's code loads only when one is opened.
+const OverflowMenu = lazy(() => import('./OverflowMenu'));
 
 interface Props {
   readonly title: string;
@@ -109,26 +109,16 @@ export function ActivityAppBar({
               >
                 <IconGlyph icon={MORE_ICON} color={iconColor} />
               </IconButton>
-              <Menu
-                anchorEl={menuAnchor}
-                open={menuAnchor !== null}
-                onClose={() => setMenuAnchor(null)}
-                anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-                transformOrigin={{ vertical: -50, horizontal: 'right' }}
-              >
-                {overflow.map((action) => (
-                  <MenuItem
-                    key={action.id}
-                    sx={{ minHeight: 48 }}
-                    onClick={() => {
-                      setMenuAnchor(null);
-                      action.perform(actionContext);
-                    }}
-                  >
-                    <ListItemText>{action.label}</ListItemText>
-                  </MenuItem>
-                ))}
-              </Menu>
+              {menuAnchor !== null && (
+                <Suspense fallback={null}>
+                  <OverflowMenu
+                    anchor={menuAnchor}
+                    actions={overflow}
+                    actionContext={actionContext}
+                    onClose={() => setMenuAnchor(null)}
+                  />
+                </Suspense>
+              )}
             </>
           )}
         </Toolbar>

@@ -51,7 +51,7 @@ describe('activity app bar', () => {
     ).toEqual(['one', 'two', 'About']);
   });
 
-  it('shows two icon buttons and an overflow menu of two with three actions plus About', () => {
+  it('shows two icon buttons and an overflow menu of two with three actions plus About', async () => {
     const third = vi.fn();
     setUp([{ actions: [action('one'), action('two'), action('three', third)] }]);
     const labels = topBar()
@@ -59,7 +59,7 @@ describe('activity app bar', () => {
       .map((button) => button.getAttribute('aria-label'));
     expect(labels).toEqual(['one', 'two', 'More actions']);
     fireEvent.click(topBar().getByRole('button', { name: 'More actions' }));
-    const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    const items = (await screen.findAllByRole('menuitem')).map((item) => item.textContent);
     expect(items).toEqual(['three', 'About']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'three' }));
     expect(third).toHaveBeenCalledTimes(1);

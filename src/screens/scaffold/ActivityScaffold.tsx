@@ -8,9 +8,8 @@ import { useConfiguration } from '../../shell/ConfigurationContext';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 import { themeFor } from '../../ui/theme';
 import { useDrawerHost } from '../drawer/DrawerHost';
+import { SearchOverlaySlot, SearchResultsSlot } from '../search/LazySearch';
 import { hasResultsView } from '../search/SearchController';
-import { SearchOverlay } from '../search/SearchOverlay';
-import { SearchResultsView } from '../search/SearchResultsView';
 import { type SearchSession, useSearchSession } from '../search/useSearchSession';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from './ActivityAppBar';
 import { actionsFor, leadingControl } from './aboutAction';
@@ -43,7 +42,7 @@ export function ActivityScaffold({ settings, children }: Props) {
           onBack={() => void navigator.back()}
           actions={actionsFor(settings)}
           actionContext={actionContext}
-          overlay={<SearchOverlay session={session} height={TOOLBAR_HEIGHT} />}
+          overlay={<SearchOverlaySlot session={session} height={TOOLBAR_HEIGHT} />}
         />
         <div className="pelmora-scaffold-body">
           <SearchCrossFade session={session} variant="scaffold">
@@ -93,7 +92,7 @@ export function SearchCrossFade({ session, variant, headerOverlap, children }: C
       </Fade>
       <Fade in={showResults} timeout={CROSS_FADE_MS} easing="linear" mountOnEnter unmountOnExit>
         <div className="pelmora-cross-fade-child is-results">
-          <SearchResultsView session={session} variant={variant} headerOverlap={headerOverlap} />
+          <SearchResultsSlot session={session} variant={variant} headerOverlap={headerOverlap} />
         </div>
       </Fade>
     </div>

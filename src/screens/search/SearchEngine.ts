@@ -1,4 +1,4 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 import { type ActivitySettings, settingsEqual } from '../../app/model/ActivitySettings';
 import type { AppConfiguration } from '../../app/model/AppConfiguration';
 
@@ -36,10 +36,16 @@ export class SearchEngine {
     if (byKey.size === 0) return [];
     // Settings compare by value, so an activity listed twice is one result, at its first place.
     const found: ActivitySettings[] = [];
-    for (const key of matchingKeys([...byKey.keys()], query)) {
+    // Equal settings share their route, so each candidate is compared only with those of its route.
+    const seenByRoute = new Map<string, ActivitySettings[]>();
+    for (const key of await matchingKeys([...byKey.keys()], query)) {
       // A matcher may report a key other than the one given (e.g. trimmed); such a key finds nothing.
       for (const settings of byKey.get(key) ?? []) {
-        if (!found.some((seen) => settingsEqual(seen, settings))) found.push(settings);
+        const seen = seenByRoute.get(settings.route) ?? [];
+        if (seen.some((other) => settingsEqual(other, settings))) continue;
+        seen.push(settings);
+        seenByRoute.set(settings.route, seen);
+        found.push(settings);
       }
     }
     return found.map((settings) => ({ settings }));
@@ -61,7 +67,9 @@ function keywordMap(configuration: AppConfiguration): Map<string, ActivitySettin
 }
 
 /** The matching key texts, best score first; equal scores keep the keys' order. */
-function matchingKeys(keys: readonly string[], query: string): string[] {
+async function matchingKeys(keys: readonly string[], query: string): Promise<string[]> {
+  // The matcher loads with the first search, not with the first screen.
+  const { default: Fuse } = await import('fuse.js');
   if (query.trim() !== '') {
     return new Fuse(keys, MATCH_OPTIONS).search(query).map((match) => match.item);
   }

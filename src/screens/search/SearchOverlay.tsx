@@ -57,6 +57,8 @@ export function SearchOverlay({ session, height }: SearchOverlayProps) {
       },
     };
     bar.setFocusTarget(target);
+    // Opened before this field existed (its code loads lazily): take the focus the bar asked for.
+    if (bar.getState() === 'open') target.focus();
     return () => bar.setFocusTarget(null);
   }, [bar]);
 

@@ -42,7 +42,7 @@ export class Cart {
 
   /** A cart that re-reads products through the application's Storefront service. */
   static forStorefront(storefront: StorefrontServiceProvider): Cart {
-    return new Cart((ids) => storefront.get().fetchProducts(ids));
+    return new Cart(async (ids) => (await storefront.get()).fetchProducts(ids));
   }
 
   subscribe = (listener: () => void): (() => void) => {

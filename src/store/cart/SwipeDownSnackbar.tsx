@@ -58,7 +58,7 @@ function SwipeableContent({ message, onDismiss, ref, style, ...transitionProps }
   };
 
   return (
-    <div ref={ref} style={style} {...transitionProps}>
+    <div ref={ref} style={{ flexGrow: 1, ...style }} {...transitionProps}>
       <div
         data-testid="swipe-down-snackbar"
         onPointerDown={onPointerDown}

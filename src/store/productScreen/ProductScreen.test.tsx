@@ -14,7 +14,7 @@ import { ProductLoadFailure } from '../storefront/ProductLoadFailure';
 import type { StorefrontService } from '../storefront/StorefrontService';
 import { StorefrontServiceProvider } from '../storefront/StorefrontServiceProvider';
 import { storeProductSettings } from '../storeProductSettings';
-import { makeProduct, type ProductSpec } from './productFixture';
+import { makeProduct, type ProductShape } from './productFixture';
 import { createStoreQueryClient } from './productQueries';
 import { StoreProductScreen } from './StoreProductScreen';
 
@@ -26,12 +26,12 @@ const SETTINGS: StoreSettings = {
 
 let productNumber = 5000;
 /** Option selections are application-wide, so every case gets a product id of its own. */
-function freshProduct(spec: ProductSpec = {}): Product {
+function freshProduct(shape: ProductShape = {}): Product {
   productNumber += 1;
-  return makeProduct({ id: `gid://shopify/Product/${productNumber}`, ...spec });
+  return makeProduct({ id: `gid://shopify/Product/${productNumber}`, ...shape });
 }
 
-const SHIRT_SPEC: ProductSpec = {
+const SHIRT_SHAPE: ProductShape = {
   title: 'Oxford shirt',
   collections: ['Shirts', 'Summer'],
   images: ['red.jpg', 'blue.jpg', 'detail.jpg'],
@@ -101,7 +101,7 @@ afterEach(() => {
 
 describe('Product screen', () => {
   it('shows loading, then the sections in order', async () => {
-    const shirt = freshProduct(SHIRT_SPEC);
+    const shirt = freshProduct(SHIRT_SHAPE);
     const { fetchProducts } = renderProduct(shirt);
     expect(top().getByLabelText('Loading product')).toBeInTheDocument();
 
@@ -130,7 +130,7 @@ describe('Product screen', () => {
     const lines: string[] = [];
     const restore = captureLogs((line) => lines.push(line));
     try {
-      renderProduct(freshProduct(SHIRT_SPEC));
+      renderProduct(freshProduct(SHIRT_SHAPE));
       await top().findByRole('heading', { name: 'Oxford shirt', level: 2 });
 
       // The second option first: still no match, and the list stays in option order later.
@@ -234,7 +234,7 @@ describe('Product screen', () => {
   });
 
   it('keeps the screen usable when recommendations fail, showing the error in the strip', async () => {
-    renderProduct(freshProduct(SHIRT_SPEC), {
+    renderProduct(freshProduct(SHIRT_SHAPE), {
       fetchRecommendations: vi.fn().mockRejectedValue(new Error('recommendations down')),
     });
     const strip = await top().findByTestId('recommended');
@@ -247,7 +247,7 @@ describe('Product screen', () => {
       title: 'Stoneware mug',
       variants: [{ title: 'Default Title', price: '12.0' }],
     });
-    const shirt = freshProduct(SHIRT_SPEC);
+    const shirt = freshProduct(SHIRT_SHAPE);
     const { navigator } = renderProduct(shirt, {
       fetchProducts: vi.fn(async ([id]: string[]) => [id === mug.id ? mug : shirt]),
       fetchRecommendations: vi.fn(async () => [mug]),

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { OptionPayload } from './OptionPayload';
 import { deriveValues, hasOnlyDefaultOption, selectedImageUrl, selectedTitle } from './productDerivedValues';
-import { makeProduct, type VariantSpec } from './productFixture';
+import { makeProduct, type VariantShape } from './productFixture';
 
 const SIZE = 'gid://shopify/ProductOption/1';
 const COLOUR = 'gid://shopify/ProductOption/2';
 const size = (value: string) => new OptionPayload(SIZE, value, 0);
 const colour = (value: string) => new OptionPayload(COLOUR, value, 1);
 
-const SHIRT: readonly VariantSpec[] = [
+const SHIRT: readonly VariantShape[] = [
   { id: 'v-s-red', title: 'S / Red', quantity: 3, price: '29.99', compareAt: '39.99' },
   { id: 'v-s-blue', title: 'S / Blue', quantity: 0, price: '29.99' },
   { id: 'v-m-red', title: 'M / Red', quantity: null, price: '31.5', compareAt: '31.5' },

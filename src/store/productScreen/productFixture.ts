@@ -2,7 +2,7 @@
 import { type ImageJson, productJson, type VariantJson } from '../fixtures/productJson';
 import { type Product, readProduct } from '../product';
 
-export interface VariantSpec {
+export interface VariantShape {
   readonly title: string;
   /** null: the shop reports no quantity. */
   readonly quantity?: number | null;
@@ -14,11 +14,11 @@ export interface VariantSpec {
   readonly id?: string;
 }
 
-export interface ProductSpec {
+export interface ProductShape {
   readonly id?: string;
   readonly title?: string;
   readonly options?: readonly { readonly name: string; readonly values: readonly string[] }[];
-  readonly variants?: readonly VariantSpec[];
+  readonly variants?: readonly VariantShape[];
   readonly images?: readonly string[];
   readonly collections?: readonly string[];
 }
@@ -27,11 +27,11 @@ function imageJson(url: string, index: number): ImageJson {
   return { altText: null, id: `gid://shopify/ProductImage/${index + 1}`, width: 800, height: 800, url };
 }
 
-export function makeProductJson(spec: ProductSpec = {}) {
+export function makeProductJson(shape: ProductShape = {}) {
   const base = productJson({ number: 1001 });
-  const id = spec.id ?? base.id;
+  const id = shape.id ?? base.id;
   const template = base.variants.edges[0]?.node as VariantJson;
-  const variants = (spec.variants ?? [{ title: 'Default Title', quantity: 3 }]).map(
+  const variants = (shape.variants ?? [{ title: 'Default Title', quantity: 3 }]).map(
     (variant, index): VariantJson => {
       const currencyCode = variant.currency ?? 'USD';
       return {
@@ -50,16 +50,16 @@ export function makeProductJson(spec: ProductSpec = {}) {
   return {
     ...base,
     id,
-    title: spec.title ?? 'Oxford shirt',
-    options: (spec.options ?? [{ name: 'Title', values: ['Default Title'] }]).map((option, index) => ({
+    title: shape.title ?? 'Oxford shirt',
+    options: (shape.options ?? [{ name: 'Title', values: ['Default Title'] }]).map((option, index) => ({
       id: `gid://shopify/ProductOption/${index + 1}`,
       name: option.name,
       values: [...option.values],
     })),
     variants: edges(variants),
-    images: edges((spec.images ?? []).map(imageJson)),
+    images: edges((shape.images ?? []).map(imageJson)),
     collections: edges(
-      (spec.collections ?? []).map((title, index) => ({
+      (shape.collections ?? []).map((title, index) => ({
         id: `gid://shopify/Collection/${index + 1}`,
         title,
       })),
@@ -67,6 +67,6 @@ export function makeProductJson(spec: ProductSpec = {}) {
   };
 }
 
-export function makeProduct(spec: ProductSpec = {}): Product {
-  return readProduct(makeProductJson(spec));
+export function makeProduct(shape: ProductShape = {}): Product {
+  return readProduct(makeProductJson(shape));
 }

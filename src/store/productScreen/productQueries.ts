@@ -28,7 +28,7 @@ export function productQuery(storefront: StorefrontServiceProvider, productId: s
     queryKey: productKey(productId),
     queryFn: async (): Promise<Product> => {
       // The service is read here, so missing Store settings fail this load, not the render.
-      const [product] = await storefront.get().fetchProducts([productId]);
+      const [product] = await (await storefront.get()).fetchProducts([productId]);
       if (product === undefined) throw new Error('The shop answered with no product');
       return product;
     },
@@ -39,7 +39,8 @@ export function recommendationsQuery(storefront: StorefrontServiceProvider, prod
   return queryOptions({
     ...LOADER_DEFAULTS,
     queryKey: recommendationsKey(productId),
-    queryFn: (): Promise<readonly Product[]> => storefront.get().fetchRecommendations(productId),
+    queryFn: async (): Promise<readonly Product[]> =>
+      (await storefront.get()).fetchRecommendations(productId),
   });
 }
 

@@ -12,28 +12,29 @@ const SETTINGS: StoreSettings = {
 };
 
 describe('StorefrontServiceProvider', () => {
-  it('builds the service on the first read only, and hands out that one service afterwards', () => {
+  it('builds the service on the first read only, and hands out that one service afterwards', async () => {
     const source = vi.fn(() => SETTINGS);
     const build = vi.fn((settings: StoreSettings) => StorefrontService.fromSettings(settings));
     const provider = new StorefrontServiceProvider(source, build);
 
     expect(build).not.toHaveBeenCalled();
-    const first = provider.get();
+    const first = await provider.get();
 
-    expect(provider.get()).toBe(first);
+    expect(await provider.get()).toBe(first);
+    expect(first).toBeInstanceOf(StorefrontService);
     expect(build).toHaveBeenCalledTimes(1);
     expect(build).toHaveBeenCalledWith(SETTINGS);
     expect(source).toHaveBeenCalledTimes(1);
   });
 
-  it('fails every read with a plain error, not a load failure, when there are no Store settings', () => {
+  it('fails every read with a plain error, not a load failure, when there are no Store settings', async () => {
     const build = vi.fn((settings: StoreSettings) => StorefrontService.fromSettings(settings));
     const provider = new StorefrontServiceProvider(() => undefined, build);
 
     for (let read = 0; read < 2; read += 1) {
       let caught: unknown;
       try {
-        provider.get();
+        await provider.get();
       } catch (error) {
         caught = error;
       }

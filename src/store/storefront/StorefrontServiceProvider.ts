@@ -1,28 +1,35 @@
 import type { StoreSettings } from '../../app/model/records';
-import { StorefrontService } from './StorefrontService';
+import type { StorefrontService } from './StorefrontService';
 
 export type StoreSettingsSource = () => StoreSettings | undefined;
 
 export const NO_STORE_SETTINGS = 'No store settings are configured';
+
+/** The GraphQL client is loaded with the first store read, so apps without a shop never load it. */
+async function buildFromSettings(settings: StoreSettings): Promise<StorefrontService> {
+  const { StorefrontService } = await import('./StorefrontService');
+  return StorefrontService.fromSettings(settings);
+}
 
 /**
  * Builds the Storefront service on its first read and keeps it (and with it the client's cache)
  * until the app ends. Without Store settings nothing is built, and every read fails again.
  */
 export class StorefrontServiceProvider {
-  private service: StorefrontService | undefined;
+  private service: Promise<StorefrontService> | undefined;
 
   constructor(
     private readonly settings: StoreSettingsSource,
-    private readonly build: (settings: StoreSettings) => StorefrontService = (settings) =>
-      StorefrontService.fromSettings(settings),
+    private readonly build: (
+      settings: StoreSettings,
+    ) => StorefrontService | Promise<StorefrontService> = buildFromSettings,
   ) {}
 
-  get(): StorefrontService {
+  get(): Promise<StorefrontService> {
     if (this.service !== undefined) return this.service;
     const settings = this.settings();
-    if (settings === undefined) throw new Error(NO_STORE_SETTINGS);
-    this.service = this.build(settings);
+    if (settings === undefined) return Promise.reject(new Error(NO_STORE_SETTINGS));
+    this.service = Promise.resolve(this.build(settings));
     return this.service;
   }
 }
