@@ -113,3 +113,19 @@ export function buildTheme(input: ThemeInput): Theme {
 export function themeFor(override: Theme | undefined, appTheme: Theme): Theme {
   return override ?? appTheme;
 }
+
+/** CSS of a text role's style; empty when the theme has no such role. */
+export function roleCss(style: RoleStyle | undefined): {
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  color?: string;
+} {
+  if (!style) return {};
+  return {
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    color: style.color,
+  };
+}

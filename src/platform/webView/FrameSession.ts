@@ -25,7 +25,8 @@ export async function probeDocument(url: string, signal: AbortSignal): Promise<b
   const local = url.startsWith(`${location.protocol}//${location.host}/`);
   if (!local && scheme !== 'http:' && scheme !== 'https:') return false;
   try {
-    const response = await fetch(url, { cache: 'no-cache', signal, mode: local ? 'same-origin' : 'no-cors' });
+    // The ordinary cache mode, so the frame's own load of the same file can be answered from it.
+    const response = await fetch(url, { cache: 'default', signal, mode: local ? 'same-origin' : 'no-cors' });
     // A cross-origin answer is opaque: only a network failure can be told apart.
     if (!local) return true;
     if (!response.ok) return false;

@@ -1,24 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 import type { Activity } from '../../app/model/Activity';
 import type { AboutSettings } from '../../app/model/ActivitySettings';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import { useActivitySettings } from '../../shell/useActivitySettings';
-import type { RoleStyle } from '../../ui/theme';
+import { roleCss } from '../../ui/theme';
 import { externalLaunch } from '../common/externalLaunch';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import './about.css';
-
-function roleStyle(style: RoleStyle | undefined): CSSProperties {
-  if (!style) return {};
-  return {
-    fontFamily: style.fontFamily,
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    color: style.color,
-  };
-}
 
 /** Version line, app name, author and the button to the app's page at the builder's hub. */
 export function AboutScreen({ activity }: { readonly activity: Activity }) {
@@ -39,18 +28,15 @@ function AboutBody({ settings }: { readonly settings: AboutSettings }) {
     <div className="pelmora-about">
       <div className="pelmora-about-column">
         <div style={{ height: 32, flex: 'none' }} />
-        <div style={roleStyle(text?.labelSmall)}>
+        <div style={roleCss(text?.labelSmall)}>
           VERSION {configuration.builderVersion} / {configuration.appVersion}
         </div>
         <div style={{ height: 24, flex: 'none' }} />
-        <h2
-          className="pelmora-about-line"
-          style={{ ...roleStyle(text?.headlineMedium), color: onBackground }}
-        >
+        <h2 className="pelmora-about-line" style={{ ...roleCss(text?.headlineMedium), color: onBackground }}>
           {configuration.appName}
         </h2>
         <div style={{ height: 4, flex: 'none' }} />
-        <p className="pelmora-about-line" style={roleStyle(text?.headlineSmall)}>
+        <p className="pelmora-about-line" style={roleCss(text?.headlineSmall)}>
           {settings.authorName}
         </p>
         <div style={{ flex: 1 }} />
@@ -69,14 +55,14 @@ function AboutBody({ settings }: { readonly settings: AboutSettings }) {
           style={{
             border: `1px solid ${onBackground}`,
             background: `color-mix(in srgb, ${onBackground} 25%, transparent)`,
-            ...roleStyle(text?.labelLarge),
+            ...roleCss(text?.labelLarge),
             color: onBackground,
           }}
         >
           DEVELOPER&apos;S PAGE (AD)
         </ButtonBase>
         <div style={{ height: 16, flex: 'none' }} />
-        <p className="pelmora-about-description" style={roleStyle(text?.bodyMedium)} />
+        <p className="pelmora-about-description" style={roleCss(text?.bodyMedium)} />
         <div style={{ height: 32, flex: 'none' }} />
         <div style={{ flex: 3 }} />
         <div style={{ flex: 1 }} />

@@ -8,13 +8,9 @@ import { useConfiguration } from '../../shell/ConfigurationContext';
 import { NavigationHub } from '../../shell/NavigationHub';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 import { useActivitySettings } from '../../shell/useActivitySettings';
-import { themeFor } from '../../ui/theme';
-import { useDrawerHost } from '../drawer/DrawerHost';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '../scaffold/ActivityAppBar';
-import { SearchCrossFade, useActionContext } from '../scaffold/ActivityScaffold';
-import { actionsFor, leadingControl } from '../scaffold/aboutAction';
-import { SearchOverlaySlot } from '../search/LazySearch';
-import { useSearchSession } from '../search/useSearchSession';
+import { SearchCrossFade } from '../scaffold/ActivityScaffold';
+import { useActivityChrome } from '../scaffold/useActivityChrome';
 import { resolveTiles } from './resolveTiles';
 import { placeTiles } from './staggeredLayout';
 import { TileCard } from './TileCard';
@@ -42,12 +38,9 @@ export const FIRST_TILES_MARK = 'pelmora:first-tiles-painted';
 export function DashboardScreen({ activity }: { readonly activity: Activity }) {
   const settings = useActivitySettings(activity as Activity<DashboardSettings>);
   const configuration = useConfiguration();
-  const theme = themeFor(settings.themeOverride, configuration.appTheme);
   const navigator = useNavigator();
-  const { hasPageBelow, key: pageKey } = usePage();
-  const session = useSearchSession();
-  const drawer = useDrawerHost(settings.drawerMode === 'drawer' ? configuration.drawer : undefined);
-  const actionContext = useActionContext(session);
+  const { key: pageKey } = usePage();
+  const { theme, session, drawer, appBar } = useActivityChrome(settings);
   const tiles = resolveTiles(settings, configuration);
   const scrollRef = useRef<HTMLDivElement>(null);
   const viewport = useScrollViewport(scrollRef);
@@ -55,21 +48,16 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
   return (
     <ThemeProvider theme={theme}>
       <div className="pelmora-dashboard" style={{ background: theme.palette.background.default }}>
-        {drawer.element}
+        {drawer}
         <div ref={scrollRef} className="pelmora-dashboard-scroll" data-testid="dashboard-scroll">
-          <ActivityAppBar
-            title={settings.title}
-            leading={leadingControl(settings, hasPageBelow)}
-            onOpenDrawer={drawer.open}
-            onBack={() => void navigator.back()}
-            actions={actionsFor(settings)}
-            actionContext={actionContext}
-            raised={viewport.scrollTop > 0}
-            overlay={<SearchOverlaySlot session={session} height={TOOLBAR_HEIGHT} />}
-          />
+          <ActivityAppBar {...appBar} raised={viewport.scrollTop > 0} />
           <div
             className="pelmora-dashboard-body"
-            style={{ minHeight: Math.max(0, viewport.height - TOOLBAR_HEIGHT) }}
+            style={{
+              minHeight: Math.max(0, viewport.height - TOOLBAR_HEIGHT),
+              // The results cover the visible part of the body, not the whole grid.
+              ['--pelmora-results-height' as string]: `${Math.max(0, viewport.height - TOOLBAR_HEIGHT)}px`,
+            }}
           >
             <SearchCrossFade session={session} variant="dashboard" headerOverlap={0}>
               <DashboardGrid

@@ -11,6 +11,7 @@ import { NavigationHub } from '../../shell/NavigationHub';
 import type { Navigator } from '../../shell/Navigator';
 import { cssColor, withOpacity } from '../../ui/color';
 import { IconGlyph } from '../../ui/IconGlyph';
+import { roleCss } from '../../ui/theme';
 import './drawer.css';
 
 const ABOUT_ICON = materialIcon(0xe33d);
@@ -46,8 +47,8 @@ export function NavigationDrawer({ drawer, navigator, hub = NavigationHub.instan
         className="pelmora-drawer-header"
         style={{ background: theme.palette.primary.main, color: theme.palette.primary.contrastText }}
       >
-        <div style={{ ...textStyle(primaryText?.headlineSmall), lineHeight: 1.3 }}>{drawer.headerTitle}</div>
-        <div style={{ ...textStyle(primaryText?.titleMedium), lineHeight: 1.5, minHeight: '1.5em' }}>
+        <div style={{ ...roleCss(primaryText?.headlineSmall), lineHeight: 1.3 }}>{drawer.headerTitle}</div>
+        <div style={{ ...roleCss(primaryText?.titleMedium), lineHeight: 1.5, minHeight: '1.5em' }}>
           {drawer.headerSubtitle}
         </div>
       </header>
@@ -90,7 +91,7 @@ export function NavigationDrawer({ drawer, navigator, hub = NavigationHub.instan
         </ListItemIcon>
         <ListItemText
           primary="About"
-          slotProps={{ primary: { style: textStyle(extras?.textTheme.bodyLarge) } }}
+          slotProps={{ primary: { style: roleCss(extras?.textTheme.bodyLarge) } }}
         />
       </ListItemButton>
     </nav>
@@ -130,20 +131,8 @@ function DrawerRow({ item, theme, iconSize, iconColor, onBackground, onOpen }: R
       </ListItemIcon>
       <ListItemText
         primary={settings.title}
-        slotProps={{ primary: { style: textStyle(theme.pelmora?.textTheme.bodyLarge) } }}
+        slotProps={{ primary: { style: roleCss(theme.pelmora?.textTheme.bodyLarge) } }}
       />
     </ListItemButton>
   );
-}
-
-function textStyle(
-  style: { fontFamily: string; fontSize: number; fontWeight: number; color?: string } | undefined,
-) {
-  if (!style) return {};
-  return {
-    fontFamily: style.fontFamily,
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    color: style.color,
-  };
 }

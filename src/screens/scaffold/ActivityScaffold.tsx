@@ -1,18 +1,13 @@
 import Fade from '@mui/material/Fade';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import type { ActivitySettings } from '../../app/model/ActivitySettings';
-import type { ActionContext } from '../../app/model/AppBarAction';
 import { BannerSlot } from '../../services/BannerSlot';
-import { useConfiguration } from '../../shell/ConfigurationContext';
-import { useNavigator, usePage } from '../../shell/NavigatorView';
-import { themeFor } from '../../ui/theme';
-import { useDrawerHost } from '../drawer/DrawerHost';
-import { SearchOverlaySlot, SearchResultsSlot } from '../search/LazySearch';
+import { SearchResultsSlot } from '../search/LazySearch';
 import { hasResultsView } from '../search/SearchController';
-import { type SearchSession, useSearchSession } from '../search/useSearchSession';
-import { ActivityAppBar, TOOLBAR_HEIGHT } from './ActivityAppBar';
-import { actionsFor, leadingControl } from './aboutAction';
+import type { SearchSession } from '../search/useSearchSession';
+import { ActivityAppBar } from './ActivityAppBar';
+import { useActivityChrome } from './useActivityChrome';
 import './scaffold.css';
 
 export const CROSS_FADE_MS = 200;
@@ -24,26 +19,12 @@ interface Props {
 
 /** Every screen but the dashboard: theme, background, drawer, app bar with search, body and banner slot. */
 export function ActivityScaffold({ settings, children }: Props) {
-  const configuration = useConfiguration();
-  const theme = themeFor(settings.themeOverride, configuration.appTheme);
-  const navigator = useNavigator();
-  const { hasPageBelow } = usePage();
-  const session = useSearchSession();
-  const drawer = useDrawerHost(settings.drawerMode === 'drawer' ? configuration.drawer : undefined);
-  const actionContext = useActionContext(session);
+  const { theme, session, drawer, appBar } = useActivityChrome(settings);
   return (
     <ThemeProvider theme={theme}>
       <div className="pelmora-scaffold" style={{ background: theme.palette.background.default }}>
-        {drawer.element}
-        <ActivityAppBar
-          title={settings.title}
-          leading={leadingControl(settings, hasPageBelow)}
-          onOpenDrawer={drawer.open}
-          onBack={() => void navigator.back()}
-          actions={actionsFor(settings)}
-          actionContext={actionContext}
-          overlay={<SearchOverlaySlot session={session} height={TOOLBAR_HEIGHT} />}
-        />
+        {drawer}
+        <ActivityAppBar {...appBar} />
         <div className="pelmora-scaffold-body">
           <SearchCrossFade session={session} variant="scaffold">
             {children}
@@ -54,17 +35,6 @@ export function ActivityScaffold({ settings, children }: Props) {
         </div>
       </div>
     </ThemeProvider>
-  );
-}
-
-export function useActionContext(session: SearchSession): ActionContext {
-  const navigator = useNavigator();
-  return useMemo(
-    () => ({
-      pushNamed: (route: string) => navigator.pushNamed(route),
-      openSearch: () => session.bar.open(),
-    }),
-    [navigator, session],
   );
 }
 
