@@ -48,7 +48,8 @@ export function SearchOverlay({ session, height }: SearchOverlayProps) {
         const strip = stripRef.current;
         if (strip) {
           strip.inert = false;
-          strip.style.visibility = 'visible';
+          // Cleared, not 'visible': a covered page's strip must stay hidden with its page.
+          strip.style.visibility = '';
         }
         inputRef.current?.focus();
       },
