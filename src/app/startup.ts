@@ -49,6 +49,7 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
   try {
     await deps.reporting.init(reportingOptions(configuration));
     deps.reporting.configureScope(scopeValues(configuration));
+    performance.mark('pelmora:reporting-ready');
 
     try {
       await deps.runServicesStartup(configuration);
@@ -56,6 +57,7 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
       // The app still opens, without ads: a failed device or tracking query must not lock the user out.
       capture(error);
     }
+    performance.mark('pelmora:services-ready');
 
     deps.analytics.initialize().then(
       () => deps.hub.addListener(AnalyticsListener.instance(deps.analytics, deps.preferences)),

@@ -38,6 +38,7 @@ function recipe(index: number): Activity<HtmlArchiveSettings> {
   const row = RECIPES[index];
   if (!row) throw new Error(`No recipe at ${index}`);
   const [folder, tileImage, title] = row;
+  const theme = once(activityTheme);
   const settings: HtmlArchiveSettings = Object.freeze({
     kind: 'htmlArchive',
     route: `/${folder}`,
@@ -48,7 +49,10 @@ function recipe(index: number): Activity<HtmlArchiveSettings> {
     searchKeywords: [],
     drawerMode: 'backButton',
     actions: [],
-    themeOverride: activityTheme(),
+    // Built the first time it is read: fifty themes at start would delay the first screen.
+    get themeOverride() {
+      return theme();
+    },
     bannerSlotEnabled: true,
     bannerFeatures: ['adMobBanner'],
     interstitialFeatures: ['adMobInterstitial'],
@@ -76,6 +80,7 @@ export const recipeActivities = once(() => RECIPES.map((_, index) => recipe(inde
 
 export const dashboardActivity = once((): Activity<DashboardSettings> => {
   const words = publisher.displayName.split(' ');
+  const theme = once(activityTheme);
   const settings: DashboardSettings = Object.freeze({
     kind: 'dashboard',
     route: DASHBOARD_ROUTE,
@@ -86,7 +91,9 @@ export const dashboardActivity = once((): Activity<DashboardSettings> => {
     searchKeywords: [],
     drawerMode: 'drawer',
     actions: [],
-    themeOverride: activityTheme(),
+    get themeOverride() {
+      return theme();
+    },
     bannerSlotEnabled: true,
     bannerFeatures: ['adMobBanner'],
     interstitialFeatures: ['adMobInterstitial'],

@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
+import { whenIdle } from '../idle';
 
 export interface AnalyticsFacility {
   /** Initialises the default app; fails when it cannot. */
@@ -15,6 +16,8 @@ export function createFirebaseAnalytics(options?: FirebaseOptions): AnalyticsFac
   let log: ((name: string, params: Record<string, string>) => void) | undefined;
   return {
     async initialize() {
+      // Nothing of analytics is needed for the first screen: its code loads once the page is idle.
+      await new Promise<void>((resolve) => whenIdle(resolve));
       const [{ initializeApp }, { getAnalytics, logEvent }] = await Promise.all([
         import('firebase/app'),
         import('firebase/analytics'),

@@ -1,6 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawerConfiguration } from '../../app/model/DrawerConfiguration';
+import { whenIdle } from '../../platform/idle';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 
 // The panel is drawn only when the drawer opens; its code loads when the browser is idle after
@@ -11,9 +12,7 @@ let preloaded = false;
 function preloadPanel(): void {
   if (preloaded) return;
   preloaded = true;
-  const load = () => void loadPanel();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1500);
+  whenIdle(() => void loadPanel());
 }
 
 /**

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { whenIdle } from '../../platform/idle';
 import type { SearchOverlayProps } from './SearchOverlay';
 import type { SearchResultsViewProps } from './SearchResultsView';
 
@@ -11,15 +12,6 @@ const SearchOverlay = lazy(async () => ({ default: (await loadOverlay()).SearchO
 const SearchResultsView = lazy(async () => ({
   default: (await import('./SearchResultsView')).SearchResultsView,
 }));
-
-function whenIdle(callback: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(callback, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(callback, 1500);
-  return () => clearTimeout(handle);
-}
 
 export function SearchOverlaySlot(props: SearchOverlayProps) {
   const { bar } = props.session;
