@@ -54,7 +54,9 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
       disableSwipeToOpen={!isTop}
       swipeAreaWidth={20}
       disableBackdropTransition
-      keepMounted={false}
+      // Nothing of the panel exists until a swipe or a tap opens it: a mounted, hidden panel costs a
+      // layout at start-up for nothing.
+      ModalProps={{ keepMounted: false }}
       slotProps={{ paper: { 'aria-label': 'Navigation drawer panel' } as object }}
     >
       <Suspense fallback={<div className="pelmora-drawer" />}>
