@@ -89,7 +89,13 @@ interface Viewport {
 }
 
 function useScrollViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
-  const [viewport, setViewport] = useState<Viewport>({ scrollTop: 0, width: 0, height: 0 });
+  // Starts from the window's size, which needs no layout, so the first render already has its tiles;
+  // the measurement after it corrects the estimate only where the scroll view is smaller.
+  const [viewport, setViewport] = useState<Viewport>(() => ({
+    scrollTop: 0,
+    width: typeof window === 'undefined' ? 0 : window.innerWidth,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+  }));
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
