@@ -12,6 +12,7 @@ import type { AppConfiguration } from '../model/AppConfiguration';
 import type { DashboardTile } from '../model/DashboardTile';
 import type { DrawerConfiguration } from '../model/DrawerConfiguration';
 import { materialIcon } from '../model/IconReference';
+import { once } from '../model/once';
 import {
   aboutActivity,
   buildConfiguration,
@@ -19,7 +20,6 @@ import {
   drawer,
   recipeActivities,
 } from './generatedContent';
-import { once } from './once';
 import { FIXTURE_STORE_SETTINGS, storeFixtureActivities } from './storeFixture';
 
 /** Opens the screen's search overlay. */

@@ -16,10 +16,10 @@ import type { AppConfiguration } from '../model/AppConfiguration';
 import { type DashboardTile, freshTileKey } from '../model/DashboardTile';
 import { type DrawerConfiguration, type DrawerItem, ScrollOffset } from '../model/DrawerConfiguration';
 import { fontAwesomeSolidIcon } from '../model/IconReference';
+import { once } from '../model/once';
 import type { TelemetryConfiguration } from '../model/records';
 import type { TextStyle } from '../model/TextStyle';
 import { publisher } from '../publisher';
-import { once } from './once';
 import { RECIPES } from './recipeList';
 import { activityTheme, appTheme } from './theme';
 

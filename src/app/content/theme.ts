@@ -4,7 +4,7 @@ import { cssColor } from '../../ui/color';
 import { buildTheme, type TextTheme } from '../../ui/theme';
 import type { TextRole } from '../../ui/typeScale';
 import type { ColorScheme } from '../model/ColorScheme';
-import { once } from './once';
+import { once } from '../model/once';
 
 export const colorScheme = once(
   (): ColorScheme =>
