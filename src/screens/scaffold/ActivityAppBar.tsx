@@ -50,6 +50,7 @@ export function ActivityAppBar({
   const opaque = isOpaque(theme.pelmora?.scheme.primary ?? 0xff000000);
   const elevation = opaque ? (raised === false ? 0 : 4) : 0;
   const iconColor = theme.palette.primary.contrastText;
+  const titleStyle = theme.pelmora?.primaryTextTheme.titleLarge;
   return (
     <div style={{ position: 'relative', overflow: 'hidden', flex: 'none' }}>
       <AppBar
@@ -80,10 +81,11 @@ export function ActivityAppBar({
             sx={{
               flex: 1,
               ml: `${leading === 'none' ? TITLE_SPACING : TITLE_SPACING - 4}px`,
-              fontFamily: theme.typography.h6.fontFamily,
-              fontSize: 20,
-              fontWeight: 500,
-              color: iconColor,
+              // The large title style of the text drawn on the primary colour.
+              fontFamily: titleStyle?.fontFamily ?? theme.typography.h6.fontFamily,
+              fontSize: titleStyle?.fontSize ?? 20,
+              fontWeight: titleStyle?.fontWeight ?? 500,
+              color: titleStyle?.color ?? iconColor,
             }}
           >
             {title}
