@@ -1,5 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { publisher } from './src/app/publisher';
+import { resolvePublisher } from './src/app/publisherValues';
+
+// The native shells take the same publisher values as the web build, from the same variables.
+const publisher = resolvePublisher(process.env);
 
 const config: CapacitorConfig = {
   appId: publisher.applicationId,
