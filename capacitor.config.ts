@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { resolvePublisher } from './src/app/publisherValues';
+import { resolvePublisher } from './src/app/publisherValues.ts';
 
 // The native shells take the same publisher values as the web build, from the same variables.
 const publisher = resolvePublisher(process.env);
