@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// Two checkouts on one machine each need their own preview servers: E2E_PORT moves both.
+const appPort = Number(process.env.E2E_PORT ?? 4173);
+const fixturePort = appPort + 1;
 
 /** End-to-end tests drive the built app at a phone viewport in Debian's Chromium. */
 export default defineConfig({
@@ -24,21 +27,23 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'app', testIgnore: /fixture\//, use: { baseURL: 'http://127.0.0.1:4173/' } },
-    { name: 'fixture', testMatch: /fixture\/.*\.spec\.ts/, use: { baseURL: 'http://127.0.0.1:4174/' } },
+    { name: 'app', testIgnore: /fixture\//, use: { baseURL: `http://127.0.0.1:${appPort}/` } },
+    {
+      name: 'fixture',
+      testMatch: /fixture\/.*\.spec\.ts/,
+      use: { baseURL: `http://127.0.0.1:${fixturePort}/` },
+    },
   ],
   webServer: [
     {
-      command:
-        'npx vite build --logLevel warn && npx vite preview --bypass-lock --port 4173 --strictPort --host 127.0.0.1',
-      url: 'http://127.0.0.1:4173/',
+      command: `npx vite build --logLevel warn && npx vite preview --bypass-lock --port ${appPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },
     {
-      command:
-        'npx vite build --mode fixture --outDir dist-fixture --logLevel warn && npx vite preview --bypass-lock --outDir dist-fixture --port 4174 --strictPort --host 127.0.0.1',
-      url: 'http://127.0.0.1:4174/',
+      command: `npx vite build --mode fixture --outDir dist-fixture --logLevel warn && npx vite preview --bypass-lock --outDir dist-fixture --port ${fixturePort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${fixturePort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },
