@@ -2,8 +2,9 @@ import { ads } from '../platform/ads';
 import { device } from '../platform/device';
 import { tracking } from '../platform/tracking';
 import { BannerManager } from '../services/BannerManager';
+import { BuilderTelemetry } from '../services/BuilderTelemetry';
 import { InterstitialManager } from '../services/InterstitialManager';
-import { createBuilderTelemetry, runServicesStartup } from '../services/servicesStartup';
+import { runServicesStartup } from '../services/servicesStartup';
 import { NavigationHub } from '../shell/NavigationHub';
 import type { AppConfiguration } from './model/AppConfiguration';
 
@@ -14,7 +15,14 @@ export function startServices(configuration: AppConfiguration): Promise<void> {
     createInterstitialManager: () => InterstitialManager.create({ ads }),
     bannerManager: BannerManager.instance,
     hub: NavigationHub.instance,
-    telemetryFactory: createBuilderTelemetry,
+    telemetryFactory: (interstitialManager, configuration) =>
+      BuilderTelemetry.create({
+        interstitialManager,
+        configuration,
+        // End-to-end tests wait for this instead of reading the console.
+        onAnswerApplied: (answer) =>
+          window.dispatchEvent(new CustomEvent('pelmora:ping-applied', { detail: answer })),
+      }),
     device,
     tracking,
     ads,

@@ -192,6 +192,19 @@ describe('ping', () => {
   });
 });
 
+describe('answer applied notice', () => {
+  it.each([
+    ['an answer whose flags all apply', '{"isEnabled":false}', [{ isEnabled: false }]],
+    ['an answer with a flag of the wrong type', '{"isEnabled":"no"}', []],
+    ['a body that is not JSON', '<html></html>', []],
+  ])('follows %s', async (_case, body, expected) => {
+    const applied: unknown[] = [];
+    const h = harness({ http: vi.fn(async () => answer(body)), onAnswerApplied: (a) => applied.push(a) });
+    await h.telemetry.start();
+    expect(applied).toEqual(expected);
+  });
+});
+
 describe('ping answers', () => {
   const html = '<html><body>Not found</body></html>';
   it.each([

@@ -57,6 +57,8 @@ export interface BuilderTelemetryDeps {
   /** Uniform in [0, 1), for the splash delay. */
   readonly random?: () => number;
   readonly subtle?: SubtleCrypto;
+  /** Told after every ping answer whose Remote flags were all applied (diagnostics, end-to-end tests). */
+  readonly onAnswerApplied?: (answer: Readonly<Record<string, unknown>>) => void;
 }
 
 const systemClock: Clock = { now: () => Date.now() };
@@ -186,6 +188,7 @@ export class BuilderTelemetry {
   private readonly log: LogSink;
   private readonly random: () => number;
   private readonly subtle: SubtleCrypto | undefined;
+  private readonly onAnswerApplied: (answer: Readonly<Record<string, unknown>>) => void;
   private readonly splashDelayStream = new Stream<number>();
 
   private firstPing = true;
@@ -205,6 +208,7 @@ export class BuilderTelemetry {
     this.log = deps.log ?? ((message) => console.log(message));
     this.random = deps.random ?? Math.random;
     this.subtle = deps.subtle;
+    this.onAnswerApplied = deps.onAnswerApplied ?? (() => {});
   }
 
   /** Registers for lifecycle changes and sends the first ping; the promise settles when that ping has ended. */
@@ -262,6 +266,7 @@ export class BuilderTelemetry {
       );
       this.log(answer);
       this.applyRemoteFlags(answer);
+      this.onAnswerApplied(answer as Readonly<Record<string, unknown>>);
     } catch (error) {
       this.log(String(error));
     }
