@@ -1,4 +1,4 @@
-import type { AppConfiguration } from '../src/app/model/AppConfiguration';
+import type { AppConfiguration } from '../src/model/AppConfiguration';
 import {
   makeConfiguration,
   makeHtmlArchiveSettings,

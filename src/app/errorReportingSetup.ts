@@ -1,5 +1,5 @@
+import type { AppConfiguration } from '../model/AppConfiguration';
 import type { ErrorReportingOptions, ReportingEvent, ScopeValues } from '../platform/errorReporting';
-import type { AppConfiguration } from './model/AppConfiguration';
 
 export function releaseText(configuration: AppConfiguration): string {
   const { applicationId, appVersion, versionCode, builderVersion } = configuration;

@@ -1,3 +1,4 @@
+import type { AppConfiguration } from '../model/AppConfiguration';
 import { ads } from '../platform/ads';
 import { device } from '../platform/device';
 import { tracking } from '../platform/tracking';
@@ -6,7 +7,6 @@ import { BuilderTelemetry } from '../services/BuilderTelemetry';
 import { InterstitialManager } from '../services/InterstitialManager';
 import { runServicesStartup } from '../services/servicesStartup';
 import { NavigationHub } from '../shell/NavigationHub';
-import type { AppConfiguration } from './model/AppConfiguration';
 
 /** The services start-up on the platform's own facilities and the process-wide managers and hub. */
 export function startServices(configuration: AppConfiguration): Promise<void> {

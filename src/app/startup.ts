@@ -3,6 +3,7 @@
  * guarded zone, error reporting, the services start-up, analytics in the background and the root.
  */
 import type { ReactNode } from 'react';
+import type { AppConfiguration } from '../model/AppConfiguration';
 import type { AnalyticsFacility } from '../platform/analytics';
 import type { ErrorReportingFacility } from '../platform/errorReporting';
 import { developerLog } from '../platform/logs';
@@ -12,7 +13,6 @@ import { type AppRootState, createAppRoot } from '../shell/AppRoot';
 import type { NavigationHub } from '../shell/NavigationHub';
 import type { StoreListingHolder } from '../shell/StoreListingHolder';
 import { reportingOptions, scopeValues } from './errorReportingSetup';
-import type { AppConfiguration } from './model/AppConfiguration';
 
 export interface StartupDependencies {
   readonly buildConfiguration: () => AppConfiguration;

@@ -1,4 +1,4 @@
-import type { ActivitySettings } from '../app/model/ActivitySettings';
+import type { ActivitySettings } from '../model/ActivitySettings';
 import type { AnalyticsFacility } from '../platform/analytics';
 import type { PreferencesFacility } from '../platform/preferences';
 import type { NavigationListener } from '../shell/NavigationListener';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BannerUnit } from '../app/model/AdUnit';
+import { BannerUnit } from '../model/AdUnit';
 import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
 import { BannerManager } from './BannerManager';
 

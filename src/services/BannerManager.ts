@@ -1,6 +1,6 @@
-import type { ActivitySettings } from '../app/model/ActivitySettings';
-import { FEATURE_ADMOB_BANNER } from '../app/model/ActivitySettings';
-import type { BannerUnit } from '../app/model/AdUnit';
+import type { ActivitySettings } from '../model/ActivitySettings';
+import { FEATURE_ADMOB_BANNER } from '../model/ActivitySettings';
+import type { BannerUnit } from '../model/AdUnit';
 import { ads as platformAds } from '../platform/ads';
 import type { AdsFacility, BannerAd } from '../platform/ads/types';
 import type { BannerManagerLike } from './BannerManagerContract';

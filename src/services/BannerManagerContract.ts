@@ -1,4 +1,4 @@
-import type { BannerUnit } from '../app/model/AdUnit';
+import type { BannerUnit } from '../model/AdUnit';
 import type { NavigationListener } from '../shell/NavigationListener';
 
 /** What the services start-up needs of the Banner manager. */

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { BaseSettings } from '../app/model/ActivitySettings';
-import { BannerUnit } from '../app/model/AdUnit';
+import type { BaseSettings } from '../model/ActivitySettings';
+import { BannerUnit } from '../model/AdUnit';
 import type { BannerAd, BannerListener } from '../platform/ads/types';
 import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
 import { BannerManager } from './BannerManager';

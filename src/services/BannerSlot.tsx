@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
-import type { ActivitySettings } from '../app/model/ActivitySettings';
-import type { BannerUnit } from '../app/model/AdUnit';
+import type { ActivitySettings } from '../model/ActivitySettings';
+import type { BannerUnit } from '../model/AdUnit';
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from '../platform/ads/types';
 import { usePage } from '../shell/NavigatorView';
 import { BannerManager } from './BannerManager';

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TelemetryConfiguration } from '../app/model/records';
+import type { TelemetryConfiguration } from '../model/records';
 import type { AppLifecycleState, LifecycleFacility, LifecycleListener } from '../platform/lifecycle/types';
 import {
   BuilderTelemetry,

@@ -1,4 +1,4 @@
-import type { TelemetryConfiguration } from '../app/model/records';
+import type { TelemetryConfiguration } from '../model/records';
 import { lifecycle as platformLifecycle } from '../platform/lifecycle';
 import type { AppLifecycleState, LifecycleFacility } from '../platform/lifecycle/types';
 import type { InterstitialDelayTarget } from './InterstitialDelayTarget';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InterstitialUnit } from '../app/model/AdUnit';
+import { InterstitialUnit } from '../model/AdUnit';
 import type { FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '../platform/ads/types';
 import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
 import { InterstitialManager } from './InterstitialManager';

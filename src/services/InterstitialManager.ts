@@ -1,6 +1,6 @@
-import type { ActivitySettings } from '../app/model/ActivitySettings';
-import { FEATURE_ADMOB_INTERSTITIAL } from '../app/model/ActivitySettings';
-import type { InterstitialUnit } from '../app/model/AdUnit';
+import type { ActivitySettings } from '../model/ActivitySettings';
+import { FEATURE_ADMOB_INTERSTITIAL } from '../model/ActivitySettings';
+import type { InterstitialUnit } from '../model/AdUnit';
 import type { AdsFacility, InterstitialAd } from '../platform/ads/types';
 import { BuilderTelemetry, type Clock } from './BuilderTelemetry';
 import type { InterstitialManagerLike } from './InterstitialManagerContract';

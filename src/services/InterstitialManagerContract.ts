@@ -1,4 +1,4 @@
-import type { InterstitialUnit } from '../app/model/AdUnit';
+import type { InterstitialUnit } from '../model/AdUnit';
 import type { NavigationListener } from '../shell/NavigationListener';
 import type { InterstitialDelayTarget } from './InterstitialDelayTarget';
 

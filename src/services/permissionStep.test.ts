@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivitySettings } from '../app/model/ActivitySettings';
+import type { ActivitySettings } from '../model/ActivitySettings';
 import type { PermissionService, PermissionStatus } from '../platform/permissions/types';
 import { createPermissionStep, requestMissingPermissions } from './permissionStep';
 

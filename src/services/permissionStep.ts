@@ -1,4 +1,4 @@
-import type { ActivitySettings } from '../app/model/ActivitySettings';
+import type { ActivitySettings } from '../model/ActivitySettings';
 import { permissions as platformPermissions } from '../platform/permissions';
 import type { PermissionService, RuntimePermission } from '../platform/permissions/types';
 import type { PermissionStep } from '../shell/NavigationListener';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BannerUnit, InterstitialUnit, OtherAdUnit } from '../app/model/AdUnit';
+import { BannerUnit, InterstitialUnit, OtherAdUnit } from '../model/AdUnit';
 import type { AdapterStatusMap } from '../platform/ads/types';
 import type { DevicePlatform } from '../platform/device/types';
 import { NavigationHub } from '../shell/NavigationHub';

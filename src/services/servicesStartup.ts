@@ -1,6 +1,6 @@
-import type { AdUnit } from '../app/model/AdUnit';
-import type { AppConfiguration } from '../app/model/AppConfiguration';
-import type { TelemetryConfiguration } from '../app/model/records';
+import type { AdUnit } from '../model/AdUnit';
+import type { AppConfiguration } from '../model/AppConfiguration';
+import type { TelemetryConfiguration } from '../model/records';
 import type { AdsFacility } from '../platform/ads/types';
 import type { DeviceFacility } from '../platform/device/types';
 import type { TrackingFacility } from '../platform/tracking/types';

@@ -1,5 +1,5 @@
-import type { ActivitySettings } from '../app/model/ActivitySettings';
-import type { AppConfiguration } from '../app/model/AppConfiguration';
+import type { ActivitySettings } from '../model/ActivitySettings';
+import type { AppConfiguration } from '../model/AppConfiguration';
 import type { NavigationHub } from './NavigationHub';
 import type { NavigatorObserver, RouteInfo } from './Navigator';
 

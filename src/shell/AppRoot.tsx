@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import type { AppConfiguration } from '../app/model/AppConfiguration';
+import type { AppConfiguration } from '../model/AppConfiguration';
 import { closeTopInterstitial } from '../platform/ads';
 import { type ErrorReportingFacility, errorReporting } from '../platform/errorReporting';
 import { type OrientationFacility, orientation } from '../platform/orientation';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppConfiguration } from '../app/model/AppConfiguration';
+import type { AppConfiguration } from '../model/AppConfiguration';
 
 export const ConfigurationContext = createContext<AppConfiguration | null>(null);
 

@@ -1,4 +1,4 @@
-import type { ActivitySettings } from '../app/model/ActivitySettings';
+import type { ActivitySettings } from '../model/ActivitySettings';
 import type { NavigationListener, PermissionStep } from './NavigationListener';
 
 export interface RouteNavigator {

@@ -1,4 +1,4 @@
-import type { ActivitySettings } from '../app/model/ActivitySettings';
+import type { ActivitySettings } from '../model/ActivitySettings';
 
 /** Takes part in every activity opening (interstitials, banners, analytics). */
 export interface NavigationListener {

@@ -1,4 +1,4 @@
-import type { StoreListingSettings } from '../app/model/records';
+import type { StoreListingSettings } from '../model/records';
 
 /** Holds the store-listing record; it is handed over once, and a second hand-over is a fault. */
 export class StoreListingHolder {

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import type { AppConfiguration } from '../app/model/AppConfiguration';
+import type { AppConfiguration } from '../model/AppConfiguration';
 
 /** Route → screen; a later activity with the same route replaces an earlier one. */
 export function buildRouteTable(configuration: AppConfiguration): Map<string, () => ReactNode> {

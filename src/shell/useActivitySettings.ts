@@ -1,6 +1,6 @@
-import type { Activity } from '../app/model/Activity';
-import type { ActivitySettings } from '../app/model/ActivitySettings';
-import { lookUpSettings } from '../app/model/AppConfiguration';
+import type { Activity } from '../model/Activity';
+import type { ActivitySettings } from '../model/ActivitySettings';
+import { lookUpSettings } from '../model/AppConfiguration';
 import { useConfiguration } from './ConfigurationContext';
 
 /** The settings a screen shows: looked up again by route in the provided configuration at every build. */

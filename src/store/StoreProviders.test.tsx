@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { StoreSettings } from '../app/model/records';
+import type { StoreSettings } from '../model/records';
 import { StoreProviders, useStorefrontService, useStoreSettings } from './StoreProviders';
 import { StorefrontServiceProvider } from './storefront/StorefrontServiceProvider';
 

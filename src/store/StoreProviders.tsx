@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
-import type { StoreSettings } from '../app/model/records';
+import type { StoreSettings } from '../model/records';
 import { StorefrontServiceProvider } from './storefront/StorefrontServiceProvider';
 
 export interface StoreContextValue {

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense } from 'react';
-import type { StoreProductSettings } from '../app/model/ActivitySettings';
+import type { StoreProductSettings } from '../model/ActivitySettings';
 import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
 import type { ProductOpener } from '../screens/search/openResult';
 import type { Navigator } from '../shell/Navigator';

@@ -1,5 +1,5 @@
-import { STORE_PRODUCT_ROUTE, type StoreProductSettings } from '../app/model/ActivitySettings';
-import { materialIcon } from '../app/model/IconReference';
+import { STORE_PRODUCT_ROUTE, type StoreProductSettings } from '../model/ActivitySettings';
+import { materialIcon } from '../model/IconReference';
 
 export const STORE_PRODUCT_ICON = materialIcon(0xe59c);
 

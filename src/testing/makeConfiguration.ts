@@ -1,9 +1,9 @@
 import { createTheme } from '@mui/material/styles';
-import { type Activity, makeActivity, type ScreenBuilder } from '../app/model/Activity';
-import type { ActivitySettings, HtmlArchiveSettings } from '../app/model/ActivitySettings';
-import type { AppConfiguration } from '../app/model/AppConfiguration';
-import { ScrollOffset } from '../app/model/DrawerConfiguration';
-import { fontAwesomeSolidIcon } from '../app/model/IconReference';
+import { type Activity, makeActivity, type ScreenBuilder } from '../model/Activity';
+import type { ActivitySettings, HtmlArchiveSettings } from '../model/ActivitySettings';
+import type { AppConfiguration } from '../model/AppConfiguration';
+import { ScrollOffset } from '../model/DrawerConfiguration';
+import { fontAwesomeSolidIcon } from '../model/IconReference';
 
 /** A screen builder for fixtures that never render their activities. */
 export const nullScreen: ScreenBuilder = () => null;

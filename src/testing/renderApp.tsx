@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { AppConfiguration } from '../app/model/AppConfiguration';
+import type { AppConfiguration } from '../model/AppConfiguration';
 import { AppRoot, createAppRoot } from '../shell/AppRoot';
 import type { NavigationHub } from '../shell/NavigationHub';
 import { StoreListingHolder } from '../shell/StoreListingHolder';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { IconReference } from '../app/model/IconReference';
+import type { IconReference } from '../model/IconReference';
 import { iconFontWeight, resolveFontFamily } from '../platform/fonts';
 import { MATERIAL_ICON_NAMES } from '../platform/fonts/materialIconNames';
 

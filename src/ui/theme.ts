@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { ColorScheme } from '../app/model/ColorScheme';
+import type { ColorScheme } from '../model/ColorScheme';
 import { cssColor } from './color';
-import { MUI_VARIANT, type TextRole } from './typeScale';
+import { MUI_VARIANT, type TextRole, TYPE_SCALE_SIZES } from './typeScale';
 
 export interface RoleStyle {
   readonly fontFamily: string;
@@ -52,6 +52,15 @@ export interface ThemeInput {
   readonly textStyles: TextTheme;
   readonly iconSize: number;
   readonly card?: CardStyle;
+}
+
+/** Every role of the type scale in one family and weight (the colour is set per text set by buildTheme). */
+export function typeScaleStyles(fontFamily: string, fontWeight: number): TextTheme {
+  const styles: Partial<Record<TextRole, RoleStyle>> = {};
+  for (const [role, fontSize] of Object.entries(TYPE_SCALE_SIZES) as [TextRole, number][]) {
+    styles[role] = { fontFamily, fontSize, fontWeight };
+  }
+  return styles;
 }
 
 function recolour(styles: TextTheme, color: string): TextTheme {

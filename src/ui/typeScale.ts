@@ -48,3 +48,20 @@ export function muiVariant(role: TextRole): Variant {
   if (variant === undefined) throw new Error(`The text role ${role} has no typography variant`);
   return variant;
 }
+
+/** Font sizes of the 2018 material type scale, in logical pixels; the two roles without a variant are absent. */
+export const TYPE_SCALE_SIZES: Readonly<Partial<Record<TextRole, number>>> = {
+  displayLarge: 96,
+  displayMedium: 60,
+  displaySmall: 48,
+  headlineMedium: 34,
+  headlineSmall: 24,
+  titleLarge: 20,
+  titleMedium: 16,
+  titleSmall: 14,
+  bodyLarge: 16,
+  bodyMedium: 14,
+  bodySmall: 12,
+  labelLarge: 14,
+  labelSmall: 10,
+};

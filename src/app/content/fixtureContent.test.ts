@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { DashboardSettings } from '../../model/ActivitySettings';
+import { findActivityByRoute } from '../../model/AppConfiguration';
 import { resolveTiles } from '../../screens/dashboard/resolveTiles';
 import { SearchEngine } from '../../screens/search/SearchEngine';
-import type { DashboardSettings } from '../model/ActivitySettings';
-import { findActivityByRoute } from '../model/AppConfiguration';
 import { buildFixtureConfiguration, SEARCH_ACTION } from './fixtureContent';
 import { buildConfiguration, DASHBOARD_ROUTE } from './generatedContent';
 

@@ -4,15 +4,19 @@
  * compiles it in; the shipped app configures neither keywords nor a way to open the search.
  */
 import type { Theme } from '@mui/material/styles';
+import { type Activity, makeActivity } from '../../model/Activity';
+import type {
+  ActivitySettings,
+  DashboardSettings,
+  DashboardTile,
+  HtmlArchiveSettings,
+} from '../../model/ActivitySettings';
+import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
+import type { AppConfiguration } from '../../model/AppConfiguration';
+import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
+import { materialIcon } from '../../model/IconReference';
+import { once } from '../../model/once';
 import { StoreProductScreen } from '../../store/productScreen/StoreProductScreen';
-import { type Activity, makeActivity } from '../model/Activity';
-import type { ActivitySettings, DashboardSettings, HtmlArchiveSettings } from '../model/ActivitySettings';
-import type { ActionContext, AppBarAction } from '../model/AppBarAction';
-import type { AppConfiguration } from '../model/AppConfiguration';
-import type { DashboardTile } from '../model/DashboardTile';
-import type { DrawerConfiguration } from '../model/DrawerConfiguration';
-import { materialIcon } from '../model/IconReference';
-import { once } from '../model/once';
 import {
   aboutActivity,
   buildConfiguration,

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { HtmlArchiveSettings } from '../../model/ActivitySettings';
+import { AD_UNIT_ID_PATTERN } from '../../model/AdUnit';
 import { resolveFontFamily } from '../../platform/fonts';
-import type { HtmlArchiveSettings } from '../model/ActivitySettings';
-import { AD_UNIT_ID_PATTERN } from '../model/AdUnit';
 import { buildConfiguration, DASHBOARD_ROUTE } from './generatedContent';
 import { RECIPES } from './recipeList';
 

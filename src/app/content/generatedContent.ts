@@ -1,24 +1,24 @@
 /** This app's generated content: activities, drawer, ad units and service keys. */
 import type { Theme } from '@mui/material/styles';
-import { resolveFontFamily } from '../../platform/fonts';
-import { AboutScreen } from '../../screens/about/AboutScreen';
-import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
-import { HtmlArchiveScreen } from '../../screens/htmlArchive/HtmlArchiveScreen';
-import { type Activity, makeActivity } from '../model/Activity';
+import { type Activity, makeActivity } from '../../model/Activity';
 import type {
   AboutSettings,
   ActivitySettings,
   DashboardSettings,
   HtmlArchiveSettings,
-} from '../model/ActivitySettings';
-import { BannerUnit, InterstitialUnit, type OtherAdUnit } from '../model/AdUnit';
-import type { AppConfiguration } from '../model/AppConfiguration';
-import { type DashboardTile, freshTileKey } from '../model/DashboardTile';
-import { type DrawerConfiguration, type DrawerItem, ScrollOffset } from '../model/DrawerConfiguration';
-import { fontAwesomeSolidIcon } from '../model/IconReference';
-import { once } from '../model/once';
-import type { TelemetryConfiguration } from '../model/records';
-import type { TextStyle } from '../model/TextStyle';
+} from '../../model/ActivitySettings';
+import { type DashboardTile, freshTileKey } from '../../model/ActivitySettings';
+import { BannerUnit, InterstitialUnit, type OtherAdUnit } from '../../model/AdUnit';
+import type { AppConfiguration } from '../../model/AppConfiguration';
+import { type DrawerConfiguration, type DrawerItem, ScrollOffset } from '../../model/DrawerConfiguration';
+import { fontAwesomeSolidIcon } from '../../model/IconReference';
+import { once } from '../../model/once';
+import type { TelemetryConfiguration } from '../../model/records';
+import type { TextStyle } from '../../model/TextStyle';
+import { resolveFontFamily } from '../../platform/fonts';
+import { AboutScreen } from '../../screens/about/AboutScreen';
+import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
+import { HtmlArchiveScreen } from '../../screens/htmlArchive/HtmlArchiveScreen';
 import { publisher } from '../publisher';
 import { RECIPES } from './recipeList';
 import { activityTheme, appTheme } from './theme';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { StoreProductSettings } from '../../model/ActivitySettings';
 import { SearchEngine } from '../../screens/search/SearchEngine';
-import type { StoreProductSettings } from '../model/ActivitySettings';
 import { buildFixtureConfiguration } from './fixtureContent';
 import { FIXTURE_MUG, FIXTURE_SHIRT, FIXTURE_STORE_SETTINGS } from './storeFixture';
 

@@ -4,10 +4,10 @@
  * and imports nothing that needs a browser, so the tests can read the same ids.
  */
 
+import { type Activity, makeActivity, type ScreenBuilder } from '../../model/Activity';
+import type { StoreProductSettings } from '../../model/ActivitySettings';
+import type { StoreSettings } from '../../model/records';
 import { storeProductSettings } from '../../store/storeProductSettings';
-import { type Activity, makeActivity, type ScreenBuilder } from '../model/Activity';
-import type { StoreProductSettings } from '../model/ActivitySettings';
-import type { StoreSettings } from '../model/records';
 
 export const FIXTURE_STORE_SETTINGS: StoreSettings = Object.freeze({
   shopAddress: 'shop.pelmora.example/',

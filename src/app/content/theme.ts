@@ -1,10 +1,9 @@
 import type { Theme } from '@mui/material/styles';
+import type { ColorScheme } from '../../model/ColorScheme';
+import { once } from '../../model/once';
 import { resolveFontFamily } from '../../platform/fonts';
 import { cssColor } from '../../ui/color';
-import { buildTheme, type TextTheme } from '../../ui/theme';
-import type { TextRole } from '../../ui/typeScale';
-import type { ColorScheme } from '../model/ColorScheme';
-import { once } from '../model/once';
+import { buildTheme, typeScaleStyles } from '../../ui/theme';
 
 export const colorScheme = once(
   (): ColorScheme =>
@@ -27,35 +26,10 @@ export const colorScheme = once(
     }),
 );
 
-const SIZES: Readonly<Partial<Record<TextRole, number>>> = {
-  displayLarge: 96,
-  displayMedium: 60,
-  displaySmall: 48,
-  headlineMedium: 34,
-  headlineSmall: 24,
-  titleLarge: 20,
-  titleMedium: 16,
-  titleSmall: 14,
-  bodyLarge: 16,
-  bodyMedium: 14,
-  bodySmall: 12,
-  labelLarge: 14,
-  labelSmall: 10,
-};
-
-function textStyles(): TextTheme {
-  const family = resolveFontFamily('Roboto');
-  const styles: Partial<Record<TextRole, { fontFamily: string; fontSize: number; fontWeight: number }>> = {};
-  for (const [role, size] of Object.entries(SIZES) as [TextRole, number][]) {
-    styles[role] = { fontFamily: family, fontSize: size, fontWeight: 300 };
-  }
-  return styles;
-}
-
 function build(): Theme {
   return buildTheme({
     scheme: colorScheme(),
-    textStyles: textStyles(),
+    textStyles: typeScaleStyles(resolveFontFamily('Roboto'), 300),
     iconSize: 20,
     card: { color: cssColor(0xffb5daea), borderColor: cssColor(0xff15473a), borderWidth: 1, radius: 5 },
   });

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { Activity } from '../../app/model/Activity';
-import type { AboutSettings } from '../../app/model/ActivitySettings';
+import type { Activity } from '../../model/Activity';
+import type { AboutSettings } from '../../model/ActivitySettings';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import { useActivitySettings } from '../../shell/useActivitySettings';
 import { roleCss } from '../../ui/theme';

@@ -1,8 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { Activity } from '../../app/model/Activity';
-import type { DashboardSettings } from '../../app/model/ActivitySettings';
-import type { DashboardTile } from '../../app/model/DashboardTile';
+import type { Activity } from '../../model/Activity';
+import type { DashboardSettings, DashboardTile } from '../../model/ActivitySettings';
 import { BannerSlot } from '../../services/BannerSlot';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import { NavigationHub } from '../../shell/NavigationHub';

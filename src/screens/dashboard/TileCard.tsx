@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
-import type { DashboardTile } from '../../app/model/DashboardTile';
-import type { TextStyle } from '../../app/model/TextStyle';
+import type { DashboardTile } from '../../model/ActivitySettings';
+import type { TextStyle } from '../../model/TextStyle';
 import { assets } from '../../platform/assets';
 import { cssColor } from '../../ui/color';
 import type { RoleStyle } from '../../ui/theme';

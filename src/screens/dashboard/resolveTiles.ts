@@ -1,6 +1,5 @@
-import type { DashboardSettings } from '../../app/model/ActivitySettings';
-import { type AppConfiguration, findActivityByRoute } from '../../app/model/AppConfiguration';
-import type { DashboardTile } from '../../app/model/DashboardTile';
+import type { DashboardSettings, DashboardTile } from '../../model/ActivitySettings';
+import { type AppConfiguration, findActivityByRoute } from '../../model/AppConfiguration';
 
 /**
  * The dashboard's tiles, resolved once per settings record and kept in it. An entry whose target

@@ -1,6 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import type { DrawerConfiguration } from '../../app/model/DrawerConfiguration';
+import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import { whenIdle } from '../../platform/idle';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 

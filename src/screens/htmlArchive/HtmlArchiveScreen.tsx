@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import type { Activity } from '../../app/model/Activity';
-import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../../app/model/ActivitySettings';
+import type { Activity } from '../../model/Activity';
+import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../../model/ActivitySettings';
 import { assets } from '../../platform/assets';
 import { PullToRefreshController, WebView, type WebViewController } from '../../platform/webView';
 import { useConfiguration } from '../../shell/ConfigurationContext';

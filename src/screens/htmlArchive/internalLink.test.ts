@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AboutSettings, ActivitySettings, HtmlArchiveSettings } from '../../app/model/ActivitySettings';
+import type { AboutSettings, ActivitySettings, HtmlArchiveSettings } from '../../model/ActivitySettings';
 import {
   makeConfiguration,
   makeHtmlArchiveActivity,

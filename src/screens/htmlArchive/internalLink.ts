@@ -1,6 +1,6 @@
-import type { ActivitySettings, HtmlArchiveSettings } from '../../app/model/ActivitySettings';
-import { copyHtmlArchiveSettings } from '../../app/model/ActivitySettings';
-import { type AppConfiguration, findActivityByRoute } from '../../app/model/AppConfiguration';
+import type { ActivitySettings, HtmlArchiveSettings } from '../../model/ActivitySettings';
+import { copyHtmlArchiveSettings } from '../../model/ActivitySettings';
+import { type AppConfiguration, findActivityByRoute } from '../../model/AppConfiguration';
 import { ERROR_PAGE_ASSET } from './errorPage';
 
 export interface InternalLink {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../app/content/theme';
-import { makeActivity } from '../../app/model/Activity';
-import type { HtmlArchiveSettings } from '../../app/model/ActivitySettings';
-import type { AppBarAction } from '../../app/model/AppBarAction';
-import { materialIcon } from '../../app/model/IconReference';
+import { makeActivity } from '../../model/Activity';
+import type { HtmlArchiveSettings } from '../../model/ActivitySettings';
+import type { AppBarAction } from '../../model/AppBarAction';
+import { materialIcon } from '../../model/IconReference';
 import { makeConfiguration, makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
+import { makeTheme } from '../../testing/makeTheme';
 import { renderApp } from '../../testing/renderApp';
 import { AboutScreen } from '../about/AboutScreen';
 import { HtmlArchiveScreen } from '../htmlArchive/HtmlArchiveScreen';
@@ -34,7 +34,7 @@ function setUp(pages: Partial<HtmlArchiveSettings>[]) {
   const configuration = makeConfiguration({
     activities: [...activities, about],
     initialRoute: activities[0]?.settings().route ?? '/about',
-    appTheme: appTheme(),
+    appTheme: makeTheme(),
   });
   return { ...renderApp(configuration), activities };
 }

@@ -1,7 +1,7 @@
 import Fade from '@mui/material/Fade';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import type { ActivitySettings } from '../../app/model/ActivitySettings';
+import type { ActivitySettings } from '../../model/ActivitySettings';
 import { BannerSlot } from '../../services/BannerSlot';
 import { SearchResultsSlot } from '../search/LazySearch';
 import { hasResultsView } from '../search/SearchController';

@@ -1,7 +1,7 @@
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { ActionContext, AppBarAction } from '../../app/model/AppBarAction';
+import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 
 interface Props {
   readonly anchor: HTMLElement;

@@ -1,6 +1,6 @@
-import { ABOUT_ROUTE, type ActivitySettings } from '../../app/model/ActivitySettings';
-import type { ActionContext, AppBarAction } from '../../app/model/AppBarAction';
-import { materialIcon } from '../../app/model/IconReference';
+import { ABOUT_ROUTE, type ActivitySettings } from '../../model/ActivitySettings';
+import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
+import { materialIcon } from '../../model/IconReference';
 
 /** The built-in action of every app bar but the About screen's own. */
 export const ABOUT_ACTION: AppBarAction = Object.freeze({

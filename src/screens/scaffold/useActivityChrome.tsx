@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { type ComponentProps, type ReactNode, useMemo } from 'react';
-import type { ActivitySettings } from '../../app/model/ActivitySettings';
-import type { ActionContext } from '../../app/model/AppBarAction';
+import type { ActivitySettings } from '../../model/ActivitySettings';
+import type { ActionContext } from '../../model/AppBarAction';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 import { themeFor } from '../../ui/theme';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HtmlArchiveSettings } from '../../app/model/ActivitySettings';
+import type { HtmlArchiveSettings } from '../../model/ActivitySettings';
 import {
   makeConfiguration,
   makeHtmlArchiveSettings,

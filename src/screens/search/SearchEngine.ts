@@ -1,6 +1,6 @@
 import type { IFuseOptions } from 'fuse.js';
-import { type ActivitySettings, settingsEqual } from '../../app/model/ActivitySettings';
-import type { AppConfiguration } from '../../app/model/AppConfiguration';
+import { type ActivitySettings, settingsEqual } from '../../model/ActivitySettings';
+import type { AppConfiguration } from '../../model/AppConfiguration';
 
 export interface SearchResult {
   readonly settings: ActivitySettings;

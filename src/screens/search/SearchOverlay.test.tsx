@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../app/content/theme';
 import { Navigator } from '../../shell/Navigator';
 import { NavigatorView } from '../../shell/NavigatorView';
 import { makeConfiguration, makeHtmlArchiveActivity } from '../../testing/makeConfiguration';
+import { makeTheme } from '../../testing/makeTheme';
 import { OVERLAY_ANIMATION_MS, SearchOverlay } from './SearchOverlay';
 import { createSearchSession, type SearchSession } from './useSearchSession';
 
@@ -21,7 +21,7 @@ function renderOnPage(node: ReactNode): Navigator {
   navigator.pushNamed('/below');
   navigator.pushNamed('/screen');
   render(
-    <ThemeProvider theme={appTheme()}>
+    <ThemeProvider theme={makeTheme()}>
       <NavigatorView navigator={navigator} />
     </ThemeProvider>,
   );

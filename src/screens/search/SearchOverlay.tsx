@@ -3,7 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { materialIcon } from '../../app/model/IconReference';
+import { materialIcon } from '../../model/IconReference';
 import { useBackHandler } from '../../shell/NavigatorView';
 import { cssColor, withOpacity } from '../../ui/color';
 import { IconGlyph } from '../../ui/IconGlyph';

@@ -2,11 +2,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../app/content/theme';
 import { NavigationHub } from '../../shell/NavigationHub';
 import { Navigator } from '../../shell/Navigator';
 import { NavigatorView } from '../../shell/NavigatorView';
 import { makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
+import { makeTheme } from '../../testing/makeTheme';
 import { SearchBarState } from './SearchBarState';
 import { SearchController } from './SearchController';
 import type { SearchEngine, SearchResult } from './SearchEngine';
@@ -34,7 +34,7 @@ function setup(variant: 'scaffold' | 'dashboard' = 'scaffold') {
   );
   navigator.pushNamed('/screen');
   render(
-    <ThemeProvider theme={appTheme()}>
+    <ThemeProvider theme={makeTheme()}>
       <NavigatorView navigator={navigator} />
     </ThemeProvider>,
   );

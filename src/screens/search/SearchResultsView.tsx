@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
-import { materialIcon } from '../../app/model/IconReference';
+import { materialIcon } from '../../model/IconReference';
 import { useNavigator } from '../../shell/NavigatorView';
 import { IconGlyph } from '../../ui/IconGlyph';
 import type { RoleStyle } from '../../ui/theme';

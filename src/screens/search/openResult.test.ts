@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import type { StoreProductSettings } from '../../app/model/ActivitySettings';
-import { materialIcon } from '../../app/model/IconReference';
+import type { StoreProductSettings } from '../../model/ActivitySettings';
+import { materialIcon } from '../../model/IconReference';
 import { NavigationHub } from '../../shell/NavigationHub';
 import { Navigator } from '../../shell/Navigator';
 import { makeHtmlArchiveSettings } from '../../testing/makeConfiguration';

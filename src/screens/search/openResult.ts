@@ -1,4 +1,4 @@
-import type { StoreProductSettings } from '../../app/model/ActivitySettings';
+import type { StoreProductSettings } from '../../model/ActivitySettings';
 import { NavigationHub } from '../../shell/NavigationHub';
 import type { Navigator } from '../../shell/Navigator';
 import type { SearchResult } from './SearchEngine';

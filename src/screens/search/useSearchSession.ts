@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AppConfiguration } from '../../app/model/AppConfiguration';
+import type { AppConfiguration } from '../../model/AppConfiguration';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import { SearchBarState } from './SearchBarState';
 import { SearchController } from './SearchController';

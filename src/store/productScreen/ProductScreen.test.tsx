@@ -1,13 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appTheme } from '../../app/content/theme';
-import { makeActivity } from '../../app/model/Activity';
-import type { StoreSettings } from '../../app/model/records';
+import { makeActivity } from '../../model/Activity';
+import type { StoreSettings } from '../../model/records';
 import { captureLogs } from '../../platform/logs';
 import { AppRoot, createAppRoot } from '../../shell/AppRoot';
 import { StoreListingHolder } from '../../shell/StoreListingHolder';
 import { makeConfiguration } from '../../testing/makeConfiguration';
+import { makeTheme } from '../../testing/makeTheme';
 import type { Product } from '../product';
 import { StoreProviders } from '../StoreProviders';
 import { ProductLoadFailure } from '../storefront/ProductLoadFailure';
@@ -64,7 +64,7 @@ function renderProduct(product: Product, shop: Partial<Shop> = {}) {
   const configuration = makeConfiguration({
     activities: [makeActivity(settings, StoreProductScreen)],
     initialRoute: settings.route,
-    appTheme: appTheme(),
+    appTheme: makeTheme(),
     storeSettings: SETTINGS,
   });
   const queryClient = createStoreQueryClient();

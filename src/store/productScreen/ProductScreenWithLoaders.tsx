@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentProps } from 'react';
-import { once } from '../../app/model/once';
+import { once } from '../../model/once';
 import { ProductScreen } from './ProductScreen';
 import { createStoreQueryClient } from './productQueries';
 

@@ -3,7 +3,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { materialIcon } from '../../app/model/IconReference';
+import { materialIcon } from '../../model/IconReference';
 import { IconGlyph } from '../../ui/IconGlyph';
 import type { Product } from '../product';
 import { cardCurrencySymbol } from './currency';

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useSyncExternalStore } from 'react';
-import { materialIcon } from '../../app/model/IconReference';
+import { materialIcon } from '../../model/IconReference';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { useStorefrontService, useStoreSettings } from '../StoreProviders';
 import type { ProductReviewsState } from './ProductReviewsState';

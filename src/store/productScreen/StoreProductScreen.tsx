@@ -1,5 +1,5 @@
-import type { Activity } from '../../app/model/Activity';
-import type { StoreProductSettings } from '../../app/model/ActivitySettings';
+import type { Activity } from '../../model/Activity';
+import type { StoreProductSettings } from '../../model/ActivitySettings';
 import { useNavigator } from '../../shell/NavigatorView';
 import { useActivitySettings } from '../../shell/useActivitySettings';
 import { ProductPage } from '../openProduct';

@@ -1,4 +1,4 @@
-import type { StoreSettings } from '../../app/model/records';
+import type { StoreSettings } from '../../model/records';
 import type { StorefrontServiceProvider } from '../storefront/StorefrontServiceProvider';
 import { ProductReviewsState, type ReviewsClient } from './ProductReviewsState';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { parse, print } from 'graphql';
 import { describe, expect, it } from 'vitest';
-import type { StoreSettings } from '../../app/model/records';
+import type { StoreSettings } from '../../model/records';
 import { createMockShop, type MockShopFailure, type MockShopOptions } from '../fixtures/mockShop';
 import { productJson } from '../fixtures/productJson';
 import { loadStorefrontIntrospection } from '../fixtures/storefrontSchema';

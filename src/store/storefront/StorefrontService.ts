@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client';
 import { parse } from 'graphql';
-import type { StoreSettings } from '../../app/model/records';
+import type { StoreSettings } from '../../model/records';
 import { JsonFields } from '../product/JsonFields';
 import { type Product, readProduct } from '../product/Product';
 import { createStorefrontClient } from './createStorefrontClient';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { StoreSettings } from '../../app/model/records';
+import type { StoreSettings } from '../../model/records';
 import { ProductLoadFailure } from './ProductLoadFailure';
 import { StorefrontService } from './StorefrontService';
 import { StorefrontServiceProvider } from './StorefrontServiceProvider';

@@ -1,4 +1,4 @@
-import type { StoreSettings } from '../../app/model/records';
+import type { StoreSettings } from '../../model/records';
 import type { StorefrontService } from './StorefrontService';
 
 export type StoreSettingsSource = () => StoreSettings | undefined;

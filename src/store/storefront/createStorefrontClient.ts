@@ -1,5 +1,5 @@
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
-import type { StoreSettings } from '../../app/model/records';
+import type { StoreSettings } from '../../model/records';
 
 // Any GraphQL error fails the whole query (the library's default, declared here so it may be set
 // explicitly in the default options).

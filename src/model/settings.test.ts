@@ -4,7 +4,7 @@ import {
   makeHtmlArchiveActivity,
   makeHtmlArchiveSettings,
   makeTestActivity,
-} from '../../testing/makeConfiguration';
+} from '../testing/makeConfiguration';
 import type { DashboardSettings } from './ActivitySettings';
 import { copyHtmlArchiveSettings, settingsEqual } from './ActivitySettings';
 import { lookUpSettings } from './AppConfiguration';

@@ -1,4 +1,4 @@
-import type { InterstitialAd } from '../../platform/ads/types';
+import type { InterstitialAd } from '../platform/ads/types';
 
 /** Ad unit ids look like "ca-app-pub-" + 16 digits + "/" + 10 digits. */
 export const AD_UNIT_ID_PATTERN = /^ca-app-pub-\d{16}\/\d{10}$/;

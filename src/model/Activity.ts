@@ -3,10 +3,10 @@ import type {
   AboutSettings,
   ActivitySettings,
   DashboardSettings,
+  DashboardTile,
   HtmlArchiveSettings,
   StoreProductSettings,
 } from './ActivitySettings';
-import type { DashboardTile } from './DashboardTile';
 
 /** Builds an activity's screen. It receives the activity and looks its settings up again by route. */
 export type ScreenBuilder = ComponentType<{ readonly activity: Activity }>;

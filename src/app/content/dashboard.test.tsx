@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { buildConfiguration, DASHBOARD_ROUTE } from '../../app/content/generatedContent';
-import type { DashboardSettings } from '../../app/model/ActivitySettings';
-import { findActivityByRoute } from '../../app/model/AppConfiguration';
+import type { DashboardSettings } from '../../model/ActivitySettings';
+import { findActivityByRoute } from '../../model/AppConfiguration';
+import { resolveTiles } from '../../screens/dashboard/resolveTiles';
 import { renderApp } from '../../testing/renderApp';
-import { resolveTiles } from './resolveTiles';
-import { placeTiles } from './staggeredLayout';
+import { buildConfiguration, DASHBOARD_ROUTE } from './generatedContent';
 
 describe('resolveTiles', () => {
   it('resolves once per settings record and keeps the list', () => {
@@ -38,38 +37,6 @@ describe('resolveTiles', () => {
     // The recipe has no tile for this second dashboard: it is left out.
     expect(resolveTiles(settings, configuration)).toEqual([]);
     expect(recipe?.tileMap.get(DASHBOARD_ROUTE)?.title).toBe(recipe?.settings().title);
-  });
-});
-
-describe('placeTiles', () => {
-  it('fills equal tiles row by row, left to right', () => {
-    const { placements, rows } = placeTiles(Array(5).fill({ columnSpan: 1, rowSpan: 1 }), 2);
-    expect(placements.map((p) => [p.column, p.row])).toEqual([
-      [0, 0],
-      [1, 0],
-      [0, 1],
-      [1, 1],
-      [0, 2],
-    ]);
-    expect(rows).toBe(3);
-  });
-
-  it('puts each tile at the free position nearest the top, leftmost on a tie', () => {
-    const { placements } = placeTiles(
-      [
-        { columnSpan: 1, rowSpan: 2 },
-        { columnSpan: 1, rowSpan: 1 },
-        { columnSpan: 1, rowSpan: 1 },
-        { columnSpan: 2, rowSpan: 1 },
-      ],
-      2,
-    );
-    expect(placements.map((p) => [p.column, p.row])).toEqual([
-      [0, 0],
-      [1, 0],
-      [1, 1],
-      [0, 2],
-    ]);
   });
 });
 

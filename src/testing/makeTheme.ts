@@ -1,0 +1,31 @@
+import type { Theme } from '@mui/material/styles';
+import type { ColorScheme } from '../model/ColorScheme';
+import { buildTheme, typeScaleStyles } from '../ui/theme';
+
+const SCHEME: ColorScheme = Object.freeze({
+  brightness: 'light',
+  primary: 0xff3d5a80,
+  onPrimary: 0xffffffff,
+  primaryContainer: 0xff293d58,
+  secondary: 0xff98c1d9,
+  onSecondary: 0xff000000,
+  secondaryContainer: 0xff6f9bb5,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  background: 0xfffafafa,
+  onBackground: 0xff000000,
+  surface: 0xffe0fbfc,
+  onSurface: 0xff000000,
+});
+
+/**
+ * A theme built the way generated apps build theirs (a colour scheme and the type scale in one light
+ * family), for screens rendered outside the app's own configuration.
+ */
+export function makeTheme(scheme: Partial<ColorScheme> = {}): Theme {
+  return buildTheme({
+    scheme: { ...SCHEME, ...scheme },
+    textStyles: typeScaleStyles("'Roboto', system-ui, sans-serif", 300),
+    iconSize: 20,
+  });
+}
