@@ -3,7 +3,7 @@ import { FEATURE_ADMOB_BANNER } from '../model/ActivitySettings';
 import type { BannerUnit } from '../model/AdUnit';
 import { ads as platformAds } from '../platform/ads';
 import type { AdsFacility, BannerAd } from '../platform/ads/types';
-import type { BannerManagerLike } from './BannerManagerContract';
+import type { BannerManagerLike } from './contracts';
 
 export interface BannerManagerDeps {
   readonly ads?: Pick<AdsFacility, 'createBanner'>;

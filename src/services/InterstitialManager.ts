@@ -2,8 +2,10 @@ import type { ActivitySettings } from '../model/ActivitySettings';
 import { FEATURE_ADMOB_INTERSTITIAL } from '../model/ActivitySettings';
 import type { InterstitialUnit } from '../model/AdUnit';
 import type { AdsFacility, InterstitialAd } from '../platform/ads/types';
-import { BuilderTelemetry, type Clock } from './BuilderTelemetry';
-import type { InterstitialManagerLike } from './InterstitialManagerContract';
+import type { Clock } from '../platform/clock';
+import { systemClock } from '../platform/clock';
+import { BuilderTelemetry } from './BuilderTelemetry';
+import type { InterstitialManagerLike } from './contracts';
 
 /** What the manager needs of Builder telemetry: the Remote flag isEnabled and the impression report. */
 export interface InterstitialTelemetry {
@@ -18,8 +20,6 @@ export interface InterstitialManagerDeps {
   readonly telemetry?: () => InterstitialTelemetry;
   readonly log?: (line: string) => void;
 }
-
-const systemClock: Clock = { now: () => Date.now() };
 
 /**
  * Keeps the interstitial units loaded and, as a navigation listener, shows one at an activity opening when the

@@ -3,8 +3,7 @@ import { BannerUnit, InterstitialUnit, OtherAdUnit } from '../model/AdUnit';
 import type { AdapterStatusMap } from '../platform/ads/types';
 import type { DevicePlatform } from '../platform/device/types';
 import { NavigationHub } from '../shell/NavigationHub';
-import type { BannerManagerLike } from './BannerManagerContract';
-import type { InterstitialManagerLike } from './InterstitialManagerContract';
+import type { BannerManagerLike, InterstitialManagerLike } from './contracts';
 import { runServicesStartup, type ServicesStartupDeps, type StartupConfiguration } from './servicesStartup';
 
 const TELEMETRY = { baseUrl: 'https://t.example', appKey: 'k', signingKey: 's' };

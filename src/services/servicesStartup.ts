@@ -5,10 +5,8 @@ import type { AdsFacility } from '../platform/ads/types';
 import type { DeviceFacility } from '../platform/device/types';
 import type { TrackingFacility } from '../platform/tracking/types';
 import type { NavigationHub } from '../shell/NavigationHub';
-import type { BannerManagerLike } from './BannerManagerContract';
 import { BuilderTelemetry } from './BuilderTelemetry';
-import type { InterstitialDelayTarget } from './InterstitialDelayTarget';
-import type { InterstitialManagerLike } from './InterstitialManagerContract';
+import type { BannerManagerLike, InterstitialDelayTarget, InterstitialManagerLike } from './contracts';
 
 export const AD_SDK_TIMEOUT_MS = 3000;
 /** Ads need API level 20 or higher; below it the run shows none at all. */

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import type { AppConfiguration } from '../model/AppConfiguration';
-import { closeTopInterstitial } from '../platform/ads';
+import { ads } from '../platform/ads';
 import { type ErrorReportingFacility, errorReporting } from '../platform/errorReporting';
 import { type OrientationFacility, orientation } from '../platform/orientation';
 import { type SystemBackFacility, systemBack } from '../platform/systemBack';
@@ -83,7 +83,7 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
     () =>
       root.systemBack.subscribe(() => {
         // A full-screen ad on top takes the back first: it closes, the screen below stays.
-        if (closeTopInterstitial()) return;
+        if (ads.closeFullScreenAd()) return;
         void navigator.back();
       }),
     [root.systemBack, navigator],

@@ -5,7 +5,6 @@ import { webAds } from './web';
 
 export type * from './types';
 export { BANNER_HEIGHT, BANNER_WIDTH } from './types';
-export { BACK_EVENT, closeTopInterstitial, configureWebAds, type WebAdsOptions } from './web';
 
 /** The browser draws its own test ads; Android and iOS use AdMob. */
 export const ads: AdsFacility = Capacitor.getPlatform() === 'web' ? webAds : nativeAds;

@@ -211,4 +211,6 @@ export const nativeAds: AdsFacility = {
   createBanner(adUnitId: string, listener: BannerListener): BannerAd {
     return new NativeBannerAd(adUnitId, listener);
   },
+
+  closeFullScreenAd: () => false,
 };

@@ -52,4 +52,9 @@ export interface AdsFacility {
   initialize(): Promise<AdapterStatusMap>;
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
   createBanner(adUnitId: string, listener: BannerListener): BannerAd;
+  /**
+   * Closes the full-screen ad on top, as the system back does; true when there was one. The native SDK
+   * closes its own full-screen ads, so there it is always false.
+   */
+  closeFullScreenAd(): boolean;
 }

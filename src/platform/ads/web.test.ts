@@ -1,15 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FullScreenCallbacks, InterstitialAd } from './types';
-import {
-  BACK_EVENT,
-  closeTopInterstitial,
-  configureWebAds,
-  parseWebAdsQuery,
-  resetWebAds,
-  WEB_ADAPTER_NAME,
-  webAds,
-} from './web';
+import { configureWebAds, parseWebAdsQuery, resetWebAds, WEB_ADAPTER_NAME, webAds } from './web';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
@@ -82,9 +74,8 @@ describe('web test ads', () => {
   });
 
   it.each([
-    ['the back event', () => window.dispatchEvent(new Event(BACK_EVENT))],
     ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
-    ['the back chain', () => expect(closeTopInterstitial()).toBe(true)],
+    ['the back chain', () => expect(webAds.closeFullScreenAd()).toBe(true)],
   ])('closes the interstitial on %s', async (_name, back) => {
     const ad = await loadedInterstitial();
     const events = callbacks();
@@ -94,7 +85,7 @@ describe('web test ads', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await vi.advanceTimersByTimeAsync(0);
     expect(events.onDismissed).toHaveBeenCalledTimes(1);
-    expect(closeTopInterstitial()).toBe(false);
+    expect(webAds.closeFullScreenAd()).toBe(false);
   });
 
   it('fails loads and shows when told so', async () => {
@@ -120,7 +111,7 @@ describe('web test ads', () => {
     const events = callbacks();
     ad.setFullScreenCallbacks(events);
     ad.show();
-    closeTopInterstitial();
+    webAds.closeFullScreenAd();
     ad.show();
     await vi.advanceTimersByTimeAsync(0);
     expect(events.onFailedToShow).toHaveBeenCalledTimes(1);

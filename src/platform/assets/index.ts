@@ -1,3 +1,7 @@
+import { probeDocument } from './documentProbe';
+
+export { APP_SHELL_MARKER, probeDocument } from './documentProbe';
+
 /** The app's asset bundle: files shipped with the app, served beside its index page. */
 export interface AssetBundle {
   /** Resolves an asset path against the app's base URL. */
@@ -6,22 +10,11 @@ export interface AssetBundle {
   exists(path: string): Promise<boolean>;
 }
 
-/** Marks the app's own index page, so a server's fallback to it is never taken for an asset. */
-export const APP_SHELL_MARKER = 'pelmora-app-shell';
-
 export const assets: AssetBundle = {
   url(path) {
     return new URL(path, document.baseURI).href;
   },
-  async exists(path) {
-    try {
-      const response = await fetch(new URL(path, document.baseURI).href, { cache: 'no-cache' });
-      if (!response.ok) return false;
-      const type = response.headers.get('content-type') ?? '';
-      if (type.includes('text/html')) return !(await response.text()).includes(APP_SHELL_MARKER);
-      return true;
-    } catch {
-      return false;
-    }
+  exists(path) {
+    return probeDocument(new URL(path, document.baseURI).href);
   },
 };

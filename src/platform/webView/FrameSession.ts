@@ -1,4 +1,5 @@
-import { APP_SHELL_MARKER, assets } from '../assets';
+import { APP_SHELL_MARKER, assets, probeDocument } from '../assets';
+import { PullGesture } from './PullGesture';
 import type { NavigationDecision, WebViewController, WebViewProps } from './types';
 import { WebViewHistory } from './WebViewHistory';
 
@@ -12,32 +13,6 @@ export type DocumentProbe = (url: string, signal: AbortSignal) => Promise<boolea
 
 const PROGRESS_STARTED = 10;
 const PROGRESS_DONE = 100;
-/** Drag distance in pixels that arms a refresh. */
-export const PULL_DISTANCE = 80;
-
-/**
- * Checks a document before the frame is sent to it. A same-origin miss must never reach the frame:
- * a server that falls back to the app's own index page would boot a second app inside it.
- */
-export async function probeDocument(url: string, signal: AbortSignal): Promise<boolean> {
-  const scheme = url.slice(0, url.indexOf(':') + 1).toLowerCase();
-  if (scheme === 'about:' || scheme === 'data:' || scheme === 'blob:') return true;
-  const local = url.startsWith(`${location.protocol}//${location.host}/`);
-  if (!local && scheme !== 'http:' && scheme !== 'https:') return false;
-  try {
-    // The ordinary cache mode, so the frame's own load of the same file can be answered from it.
-    const response = await fetch(url, { cache: 'default', signal, mode: local ? 'same-origin' : 'no-cors' });
-    // A cross-origin answer is opaque: only a network failure can be told apart.
-    if (!local) return true;
-    if (!response.ok) return false;
-    if ((response.headers.get('content-type') ?? '').includes('text/html')) {
-      return !(await response.text()).includes(APP_SHELL_MARKER);
-    }
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function resolve(href: string | null | undefined, base: string): string | undefined {
   if (href === null || href === undefined) return undefined;
@@ -99,7 +74,10 @@ export class FrameSession implements WebViewController {
   private ownNavigation = false;
   private watchHandle = 0;
   private attached: Attachment | undefined;
-  private dragStartY: number | undefined;
+  private readonly pullGesture = new PullGesture(
+    () => this.host().pullToRefresh,
+    () => this.attached?.doc.scrollingElement?.scrollTop ?? 0,
+  );
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -289,10 +267,6 @@ export class FrameSession implements WebViewController {
       [doc, 'click', this.onClick as EventListener, { capture: true }],
       // Bubble phase on the window: a page that handles its own form (and cancels it) keeps it.
       [win, 'submit', this.onSubmit as EventListener, {}],
-      [doc, 'touchstart', this.onTouchStart as EventListener, { passive: true }],
-      [doc, 'touchmove', this.onTouchMove as EventListener, { passive: false }],
-      [doc, 'touchend', this.onTouchEnd as EventListener, {}],
-      [doc, 'touchcancel', this.onTouchCancel as EventListener, {}],
     ];
     if ('navigation' in win && win.navigation) {
       listeners.push([win.navigation, 'navigate', this.onNavigate as EventListener, {}]);
@@ -310,12 +284,14 @@ export class FrameSession implements WebViewController {
     win.history.back = () => this.goBackOrForward(-1);
     win.history.forward = () => this.goBackOrForward(1);
     win.history.go = (delta?: number) => this.goBackOrForward(delta ?? 0);
+    const detachPull = this.pullGesture.attach(doc);
     this.attached = {
       doc,
       release: () => {
         for (const [target, type, listener, options] of listeners) {
           target.removeEventListener(type, listener, options);
         }
+        detachPull();
       },
     };
   }
@@ -323,7 +299,6 @@ export class FrameSession implements WebViewController {
   private release(): void {
     this.attached?.release();
     this.attached = undefined;
-    this.dragStartY = undefined;
   }
 
   /** Offers a navigation the page attempted to the host and carries it out when allowed. */
@@ -417,51 +392,5 @@ export class FrameSession implements WebViewController {
       return;
     }
     void this.attempt(event.destination.url);
-  };
-
-  private scrollTop(): number {
-    return this.attached?.doc.scrollingElement?.scrollTop ?? 0;
-  }
-
-  private onTouchStart = (event: TouchEvent): void => {
-    this.dragStartY = undefined;
-    const pull = this.host().pullToRefresh;
-    const touch = event.touches[0];
-    if (!pull?.enabled || pull.getState().refreshing || event.touches.length !== 1 || !touch) return;
-    if (this.scrollTop() > 0) return;
-    this.dragStartY = touch.clientY;
-  };
-
-  private onTouchMove = (event: TouchEvent): void => {
-    if (this.dragStartY === undefined) return;
-    const pull = this.host().pullToRefresh;
-    const touch = event.touches[0];
-    if (!pull || !touch || event.touches.length !== 1) {
-      this.onTouchCancel();
-      return;
-    }
-    const distance = touch.clientY - this.dragStartY;
-    if (distance <= 0 || this.scrollTop() > 0) {
-      // Dragging up scrolls the page as usual.
-      this.onTouchCancel();
-      return;
-    }
-    pull.setPull(distance / PULL_DISTANCE);
-    if (event.cancelable) event.preventDefault();
-  };
-
-  private onTouchEnd = (): void => {
-    if (this.dragStartY === undefined) return;
-    this.dragStartY = undefined;
-    const pull = this.host().pullToRefresh;
-    if (!pull) return;
-    if (pull.getState().pull >= 1) pull.beginRefreshing();
-    else pull.setPull(0);
-  };
-
-  private onTouchCancel = (): void => {
-    if (this.dragStartY === undefined) return;
-    this.dragStartY = undefined;
-    this.host().pullToRefresh?.setPull(0);
   };
 }
