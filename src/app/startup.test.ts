@@ -1,18 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AppConfiguration } from '../model/AppConfiguration';
+import type { AnalyticsFacility } from '../platform/analytics';
 import { captureLogs } from '../platform/logs';
-import { NavigationHub } from '../shell/NavigationHub';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
 import { makeConfiguration, makeHtmlArchiveActivity } from '../testing/makeConfiguration';
+import { TestServices } from '../testing/TestServices';
+import { type StartupDependencies, startApp } from './startup';
 
 const startable = () =>
   makeConfiguration({ activities: [makeHtmlArchiveActivity({ route: '/' })], initialRoute: '/' });
 
-import { type StartupDependencies, startApp } from './startup';
+interface Overrides {
+  readonly buildConfiguration?: () => AppConfiguration;
+  readonly runServicesStartup?: () => Promise<void>;
+  readonly analytics?: AnalyticsFacility;
+}
 
-function deps(overrides: Partial<StartupDependencies> = {}) {
+function deps(overrides: Overrides = {}) {
   const order: string[] = [];
   const target = new EventTarget();
-  const hub = new NavigationHub();
   const reporting = {
     init: vi.fn(async () => {
       order.push('reporting.init');
@@ -22,24 +28,30 @@ function deps(overrides: Partial<StartupDependencies> = {}) {
     addNavigationBreadcrumb: vi.fn(),
     flush: vi.fn(async () => true),
   };
+  let services: TestServices | undefined;
   const all: StartupDependencies = {
-    buildConfiguration: () => {
-      order.push('configuration');
-      return startable();
+    buildConfiguration:
+      overrides.buildConfiguration ??
+      (() => {
+        order.push('configuration');
+        return startable();
+      }),
+    createServices: (configuration) => {
+      services = new (class extends TestServices {
+        override startServices(): Promise<void> {
+          order.push('services');
+          return overrides.runServicesStartup?.() ?? Promise.resolve();
+        }
+      })(configuration, {
+        errorReporting: reporting,
+        analytics: overrides.analytics ?? { initialize: async () => {}, logEvent: vi.fn() },
+      });
+      return services;
     },
-    reporting,
-    hub,
-    runServicesStartup: async () => {
-      order.push('services');
-    },
-    analytics: { initialize: async () => {}, logEvent: vi.fn() },
-    preferences: { readBool: async () => undefined },
     render: () => order.push('render'),
     target: target as unknown as Window,
-    storeListingHolder: new StoreListingHolder(),
-    ...overrides,
   };
-  return { all, order, reporting, target, hub };
+  return { all, order, reporting, target, hub: () => services?.hub };
 }
 
 describe('startApp', () => {
@@ -76,7 +88,14 @@ describe('startApp', () => {
     await startApp(all);
     await vi.waitFor(() => expect(lines).toEqual(['Firebase init(analytics) failed', 'Error: no options']));
     restore();
-    expect(hub.registeredListeners).toEqual([]);
+    expect(hub()?.registeredListeners).toEqual([]);
+  });
+
+  it('joins the analytics listener to the hub once analytics has started', async () => {
+    const { all, hub } = deps();
+    await startApp(all);
+    await vi.waitFor(() => expect(hub()?.registeredListeners).toHaveLength(1));
+    expect(hub()?.registeredListeners[0]?.constructor.name).toBe('AnalyticsListener');
   });
 
   it('captures uncaught errors and rejections through error reporting', async () => {

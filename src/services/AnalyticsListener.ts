@@ -7,7 +7,6 @@ export const ANALYTICS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Logs every activity opening as a screen view while analytics is enabled; never holds an opening. */
 export class AnalyticsListener implements NavigationListener {
-  private static current: AnalyticsListener | undefined;
   enabled = true;
 
   constructor(
@@ -20,11 +19,6 @@ export class AnalyticsListener implements NavigationListener {
       },
       () => {},
     );
-  }
-
-  static instance(analytics: AnalyticsFacility, preferences: PreferencesFacility): AnalyticsListener {
-    AnalyticsListener.current ??= new AnalyticsListener(analytics, preferences);
-    return AnalyticsListener.current;
   }
 
   interceptOpen(): boolean {

@@ -1,12 +1,11 @@
 import type { ActivitySettings } from '../model/ActivitySettings';
 import { FEATURE_ADMOB_BANNER } from '../model/ActivitySettings';
 import type { BannerUnit } from '../model/AdUnit';
-import { ads as platformAds } from '../platform/ads';
 import type { AdsFacility, BannerAd } from '../platform/ads/types';
 import type { BannerManagerLike } from './contracts';
 
 export interface BannerManagerDeps {
-  readonly ads?: Pick<AdsFacility, 'createBanner'>;
+  readonly ads: Pick<AdsFacility, 'createBanner'>;
   /** Uniform in [0, 1), for the choice among several units. */
   readonly random?: () => number;
   readonly log?: (line: string) => void;
@@ -14,20 +13,13 @@ export interface BannerManagerDeps {
 
 /** Owns the banner units; banner slots ask it which unit to show and for the banner itself. */
 export class BannerManager implements BannerManagerLike {
-  private static current: BannerManager | undefined;
-
-  static get instance(): BannerManager {
-    BannerManager.current ??= new BannerManager();
-    return BannerManager.current;
-  }
-
   readonly units: BannerUnit[] = [];
   private readonly ads: Pick<AdsFacility, 'createBanner'>;
   private readonly random: () => number;
   private readonly log: (line: string) => void;
 
-  constructor(deps: BannerManagerDeps = {}) {
-    this.ads = deps.ads ?? platformAds;
+  constructor(deps: BannerManagerDeps) {
+    this.ads = deps.ads;
     this.random = deps.random ?? Math.random;
     this.log = deps.log ?? ((line) => console.log(line));
   }

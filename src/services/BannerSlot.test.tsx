@@ -1,54 +1,31 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BaseSettings } from '../model/ActivitySettings';
 import { BannerUnit } from '../model/AdUnit';
-import type { BannerAd, BannerListener } from '../platform/ads/types';
+import { ServicesContext } from '../shell/Services';
+import { FakeAds, type FakeBanner } from '../testing/fakes';
 import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
+import { TestServices } from '../testing/TestServices';
 import { BannerManager } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
-
-class FakeBanner implements BannerAd {
-  readonly adapterName = 'TestAdapter';
-  readonly load = vi.fn();
-  readonly dispose = vi.fn();
-  mountedIn: HTMLElement | undefined;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly listener: BannerListener,
-  ) {}
-
-  mount(box: HTMLElement): () => void {
-    this.mountedIn = box;
-    return () => {
-      this.mountedIn = undefined;
-    };
-  }
-
-  toString(): string {
-    return `FakeBanner(${this.adUnitId})`;
-  }
-}
 
 const IDS = ['ca-app-pub-0000000000000000/0000000001', 'ca-app-pub-0000000000000000/0000000002'];
 
 function setup(unitCount = 1, random: () => number = () => 0) {
-  const banners: FakeBanner[] = [];
+  const ads = new FakeAds();
   const log: string[] = [];
-  const manager = new BannerManager({
-    ads: {
-      createBanner: (adUnitId, listener) => {
-        const banner = new FakeBanner(adUnitId, listener);
-        banners.push(banner);
-        return banner;
-      },
-    },
-    random,
-    log: (line) => log.push(line),
-  });
+  const manager = new BannerManager({ ads, random, log: (line) => log.push(line) });
   manager.units.push(...IDS.slice(0, unitCount).map((id) => new BannerUnit(id)));
-  return { manager, banners, log };
+  const services = new TestServices();
+  services._bannerManager = manager;
+  /** The slot as a screen draws it, inside the app's services. */
+  const slot = (activity: ReturnType<typeof settings>) => (
+    <ServicesContext value={services}>
+      <BannerSlot settings={activity} />
+    </ServicesContext>
+  );
+  return { manager, banners: ads.banners, log, slot };
 }
 
 const settings = (overrides: Partial<BaseSettings> = {}) =>
@@ -61,15 +38,15 @@ describe('BannerSlot', () => {
     ['the activity has no banner features', settings({ bannerFeatures: [] }), 1],
     ['the activity has only other features', settings({ bannerFeatures: ['adMobInterstitial'] }), 1],
   ])('renders nothing and creates no banner when %s', (_, activity, unitCount) => {
-    const { manager, banners } = setup(unitCount);
-    const { container } = render(<BannerSlot settings={activity} manager={manager} />);
+    const { slot, banners } = setup(unitCount);
+    const { container } = render(slot(activity));
     expect(container).toBeEmptyDOMElement();
     expect(banners).toEqual([]);
   });
 
   it('shows a loading banner in a 320 × 50 box under a thin black rule, and logs its impression', () => {
-    const { manager, banners, log } = setup();
-    render(<BannerSlot settings={settings()} manager={manager} />);
+    const { slot, banners, log } = setup();
+    render(slot(settings()));
     const block = screen.getByTestId('banner-block');
     const box = screen.getByTestId('banner-box');
     expect(block).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px', borderTop: '0.5px solid #000' });
@@ -85,10 +62,10 @@ describe('BannerSlot', () => {
   });
 
   it('keeps its banner across re-renders and disposes it on unmount', () => {
-    const { manager, banners } = setup();
+    const { slot, banners } = setup();
     const activity = settings();
-    const { rerender, unmount } = render(<BannerSlot settings={activity} manager={manager} />);
-    rerender(<BannerSlot settings={activity} manager={manager} />);
+    const { rerender, unmount } = render(slot(activity));
+    rerender(slot(activity));
     expect(banners).toHaveLength(1);
     unmount();
     expect(banners[0]?.dispose).toHaveBeenCalledTimes(1);
@@ -96,12 +73,8 @@ describe('BannerSlot', () => {
   });
 
   it('leaves exactly one live banner after the double mount of development mode', () => {
-    const { manager, banners } = setup();
-    const { unmount } = render(
-      <StrictMode>
-        <BannerSlot settings={settings()} manager={manager} />
-      </StrictMode>,
-    );
+    const { slot, banners } = setup();
+    const { unmount } = render(<StrictMode>{slot(settings())}</StrictMode>);
     const live = banners.filter((banner) => banner.dispose.mock.calls.length === 0);
     expect(live).toHaveLength(1);
     expect(live[0]?.mountedIn).toBe(screen.getByTestId('banner-box'));
@@ -111,9 +84,9 @@ describe('BannerSlot', () => {
 
   it('picks one of two units at random on each build', () => {
     const draws = [0.9, 0.1];
-    const { manager, banners } = setup(2, () => draws.shift() ?? 0);
-    render(<BannerSlot settings={settings()} manager={manager} />).unmount();
-    render(<BannerSlot settings={settings()} manager={manager} />).unmount();
+    const { slot, banners } = setup(2, () => draws.shift() ?? 0);
+    render(slot(settings())).unmount();
+    render(slot(settings())).unmount();
     expect(banners.map((banner) => banner.adUnitId)).toEqual([IDS[0], IDS[1]]);
   });
 });

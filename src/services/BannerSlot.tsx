@@ -3,12 +3,11 @@ import type { ActivitySettings } from '../model/ActivitySettings';
 import type { BannerUnit } from '../model/AdUnit';
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from '../platform/ads/types';
 import { usePage } from '../shell/NavigatorView';
-import { BannerManager } from './BannerManager';
+import { useServices } from '../shell/Services';
+import type { BannerManager } from './BannerManager';
 
 interface Props {
   readonly settings: ActivitySettings;
-  /** The process-wide manager unless a test gives its own. */
-  readonly manager?: BannerManager;
 }
 
 const blockStyle: CSSProperties = {
@@ -38,9 +37,10 @@ const boxStyle: CSSProperties = {
 };
 
 /** The banner slot at the bottom of a screen: empty and zero-sized unless the activity asks for banners. */
-export function BannerSlot({ settings, manager }: Props) {
+export function BannerSlot({ settings }: Props) {
+  const { bannerManager } = useServices();
   if (!settings.bannerSlotEnabled) return null;
-  return <BannerContent settings={settings} manager={manager ?? BannerManager.instance} />;
+  return <BannerContent settings={settings} manager={bannerManager} />;
 }
 
 function BannerContent({

@@ -1,8 +1,7 @@
 import { createHmac } from 'node:crypto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TelemetryConfiguration } from '../model/records';
-import type { Timers } from '../platform/clock';
-import type { AppLifecycleState, LifecycleFacility, LifecycleListener } from '../platform/lifecycle/types';
+import { FakeLifecycle, FakeTimers } from '../testing/fakes';
 import {
   BuilderTelemetry,
   type BuilderTelemetryDeps,
@@ -17,38 +16,6 @@ const CONFIGURATION: TelemetryConfiguration = {
   signingKey: '9e4b27c1',
 };
 const HOST = 'https://telemetry.pelmora.example:8443';
-
-class FakeTimers implements Timers {
-  private nextId = 1;
-  readonly pending = new Map<number, { callback: () => void; ms: number }>();
-
-  setTimeout(callback: () => void, ms: number): number {
-    const id = this.nextId++;
-    this.pending.set(id, { callback, ms });
-    return id;
-  }
-
-  clearTimeout(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-
-  fireAll(): void {
-    const due = [...this.pending.values()];
-    this.pending.clear();
-    for (const timer of due) timer.callback();
-  }
-}
-
-class FakeLifecycle implements LifecycleFacility {
-  listener: LifecycleListener | undefined;
-  subscribe(listener: LifecycleListener): () => void {
-    this.listener = listener;
-    return () => {};
-  }
-  emit(state: AppLifecycleState): void {
-    this.listener?.(state);
-  }
-}
 
 function answer(
   body: string | Uint8Array<ArrayBuffer>,
@@ -353,32 +320,5 @@ describe('impression report', () => {
     const h = harness({ http: vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) });
     await expect(h.telemetry.reportImpression()).resolves.toBeUndefined();
     expect(h.log.mock.calls.at(-1)).toEqual(['TypeError: Failed to fetch']);
-  });
-});
-
-describe('the process-wide instance', () => {
-  beforeEach(() => {
-    vi.resetModules();
-  });
-
-  it('fails before create; create registers for lifecycle and sends the first ping at once', async () => {
-    const { BuilderTelemetry: Fresh } = await import('./BuilderTelemetry');
-    expect(() => Fresh.instance).toThrow('Builder telemetry was used before it was created');
-    const lifecycle = new FakeLifecycle();
-    const http = vi.fn(() => new Promise<HttpResponse>(() => {}));
-    const telemetry = Fresh.create({
-      interstitialManager: { interstitialDelay: 0 },
-      configuration: CONFIGURATION,
-      lifecycle,
-      http,
-      timers: new FakeTimers(),
-      log: () => {},
-    });
-    expect(Fresh.instance).toBe(telemetry);
-    expect(http).toHaveBeenCalledTimes(1);
-    expect(lifecycle.listener).toBeDefined();
-    expect(() =>
-      Fresh.create({ interstitialManager: { interstitialDelay: 0 }, configuration: undefined }),
-    ).toThrow('already been created');
   });
 });

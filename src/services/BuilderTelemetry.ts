@@ -1,7 +1,5 @@
 import type { TelemetryConfiguration } from '../model/records';
 import type { Clock, Timers } from '../platform/clock';
-import { systemClock, systemTimers } from '../platform/clock';
-import { lifecycle as platformLifecycle } from '../platform/lifecycle';
 import type { AppLifecycleState, LifecycleFacility } from '../platform/lifecycle/types';
 import type { InterstitialDelayTarget } from './contracts';
 import { decodeBody, EVENT_PATH, impressionSignature, PING_PATH, telemetryUrl } from './telemetryWire';
@@ -40,10 +38,10 @@ class Stream<T> implements Subscribable<T> {
 export interface BuilderTelemetryDeps {
   readonly interstitialManager: InterstitialDelayTarget;
   readonly configuration: TelemetryConfiguration | undefined;
-  readonly lifecycle?: LifecycleFacility;
-  readonly clock?: Clock;
-  readonly timers?: Timers;
-  readonly http?: HttpGet;
+  readonly lifecycle: LifecycleFacility;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly http: HttpGet;
   readonly log?: LogSink;
   /** Uniform in [0, 1), for the splash delay. */
   readonly random?: () => number;
@@ -69,23 +67,6 @@ function isInteger(value: unknown): value is number {
  * in flight) would leave two timers and double the ping rate from then on.
  */
 export class BuilderTelemetry {
-  private static current: BuilderTelemetry | undefined;
-
-  /** Makes the process-wide instance, registers it for lifecycle changes and sends the first ping (not awaited). */
-  static create(deps: BuilderTelemetryDeps): BuilderTelemetry {
-    if (BuilderTelemetry.current !== undefined) throw new Error('Builder telemetry has already been created');
-    const telemetry = new BuilderTelemetry(deps);
-    BuilderTelemetry.current = telemetry;
-    void telemetry.start();
-    return telemetry;
-  }
-
-  static get instance(): BuilderTelemetry {
-    const current = BuilderTelemetry.current;
-    if (current === undefined) throw new Error('Builder telemetry was used before it was created');
-    return current;
-  }
-
   private readonly interstitialManager: InterstitialDelayTarget;
   private readonly configuration: TelemetryConfiguration | undefined;
   private readonly lifecycle: LifecycleFacility;
@@ -108,10 +89,10 @@ export class BuilderTelemetry {
   constructor(deps: BuilderTelemetryDeps) {
     this.interstitialManager = deps.interstitialManager;
     this.configuration = deps.configuration;
-    this.lifecycle = deps.lifecycle ?? platformLifecycle;
-    this.clock = deps.clock ?? systemClock;
-    this.timers = deps.timers ?? systemTimers;
-    this.http = deps.http ?? ((url) => globalThis.fetch(url));
+    this.lifecycle = deps.lifecycle;
+    this.clock = deps.clock;
+    this.timers = deps.timers;
+    this.http = deps.http;
     this.log = deps.log ?? ((message) => console.log(message));
     this.random = deps.random ?? Math.random;
     this.subtle = deps.subtle;

@@ -3,8 +3,6 @@ import { FEATURE_ADMOB_INTERSTITIAL } from '../model/ActivitySettings';
 import type { InterstitialUnit } from '../model/AdUnit';
 import type { AdsFacility, InterstitialAd } from '../platform/ads/types';
 import type { Clock } from '../platform/clock';
-import { systemClock } from '../platform/clock';
-import { BuilderTelemetry } from './BuilderTelemetry';
 import type { InterstitialManagerLike } from './contracts';
 
 /** What the manager needs of Builder telemetry: the Remote flag isEnabled and the impression report. */
@@ -15,9 +13,9 @@ export interface InterstitialTelemetry {
 
 export interface InterstitialManagerDeps {
   readonly ads: Pick<AdsFacility, 'loadInterstitial'>;
-  readonly clock?: Clock;
+  readonly clock: Clock;
   /** Looked up at each use: telemetry is created after the manager. */
-  readonly telemetry?: () => InterstitialTelemetry;
+  readonly telemetry: () => InterstitialTelemetry;
   readonly log?: (line: string) => void;
 }
 
@@ -27,22 +25,6 @@ export interface InterstitialManagerDeps {
  * it; the held opening completes when the ad closes. Units take turns when more than one is ready.
  */
 export class InterstitialManager implements InterstitialManagerLike {
-  private static current: InterstitialManager | undefined;
-
-  /** Makes the process-wide manager; the services start-up calls this once. */
-  static create(deps: InterstitialManagerDeps): InterstitialManager {
-    if (InterstitialManager.current !== undefined) {
-      throw new Error('The interstitial manager has already been created');
-    }
-    InterstitialManager.current = new InterstitialManager(deps);
-    return InterstitialManager.current;
-  }
-
-  /** The process-wide manager, or undefined before the services start-up has made it. */
-  static get instance(): InterstitialManager | undefined {
-    return InterstitialManager.current;
-  }
-
   readonly units: InterstitialUnit[] = [];
   interstitialDelay = 0;
   /** The opening held back while an interstitial is on screen. */
@@ -58,8 +40,8 @@ export class InterstitialManager implements InterstitialManagerLike {
 
   constructor(deps: InterstitialManagerDeps) {
     this.ads = deps.ads;
-    this.clock = deps.clock ?? systemClock;
-    this.telemetry = deps.telemetry ?? (() => BuilderTelemetry.instance);
+    this.clock = deps.clock;
+    this.telemetry = deps.telemetry;
     this.log = deps.log ?? ((line) => console.log(line));
   }
 

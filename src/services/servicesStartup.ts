@@ -5,7 +5,6 @@ import type { AdsFacility } from '../platform/ads/types';
 import type { DeviceFacility } from '../platform/device/types';
 import type { TrackingFacility } from '../platform/tracking/types';
 import type { NavigationHub } from '../shell/NavigationHub';
-import { BuilderTelemetry } from './BuilderTelemetry';
 import type { BannerManagerLike, InterstitialDelayTarget, InterstitialManagerLike } from './contracts';
 
 export const AD_SDK_TIMEOUT_MS = 3000;
@@ -25,10 +24,6 @@ export type TelemetryFactory = (
   interstitialManager: InterstitialDelayTarget,
   configuration: TelemetryConfiguration | undefined,
 ) => TelemetryHandle;
-
-/** Creates the process-wide Builder telemetry on the platform's facilities. */
-export const createBuilderTelemetry: TelemetryFactory = (interstitialManager, configuration) =>
-  BuilderTelemetry.create({ interstitialManager, configuration });
 
 export type ConsoleSink = (line: string) => void;
 

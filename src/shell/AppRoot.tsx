@@ -1,69 +1,50 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { AppConfiguration } from '../model/AppConfiguration';
-import { ads } from '../platform/ads';
-import { type ErrorReportingFacility, errorReporting } from '../platform/errorReporting';
-import { type OrientationFacility, orientation } from '../platform/orientation';
-import { type SystemBackFacility, systemBack } from '../platform/systemBack';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { BreadcrumbObserver } from './BreadcrumbObserver';
 import { ConfigurationContext } from './ConfigurationContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createMediaState, type MediaStateStore } from './MediaState';
-import { NavigationHub } from './NavigationHub';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { OrientationObserver } from './OrientationObserver';
 import { buildRouteTable } from './routeTable';
-import { StoreListingHolder } from './StoreListingHolder';
-
-export interface AppRootDependencies {
-  readonly hub?: NavigationHub;
-  readonly reporting?: Pick<ErrorReportingFacility, 'addNavigationBreadcrumb'>;
-  readonly orientation?: OrientationFacility;
-  readonly systemBack?: SystemBackFacility;
-  readonly storeListingHolder?: StoreListingHolder;
-  readonly onError?: (error: unknown) => void;
-  /** Providers the higher layers register around every screen (the store's, above all). */
-  readonly wrap?: (children: ReactNode) => ReactNode;
-}
+import { type Services, ServicesContext } from './Services';
 
 export interface AppRootState {
   readonly configuration: AppConfiguration;
+  readonly services: Services;
   readonly navigator: Navigator;
   readonly mediaState: MediaStateStore;
-  readonly systemBack: SystemBackFacility;
-  readonly onError: (error: unknown) => void;
-  readonly wrap: (children: ReactNode) => ReactNode;
+  /** Where a render error goes: error reporting, unless a test wants it thrown. */
+  readonly onRenderError: (error: unknown) => void;
 }
 
 /**
  * The application root's state, created once outside React (so strict-mode double effects cannot
  * hand the store listing over twice): route table, observers in order, and the initial route.
  */
-export function createAppRoot(configuration: AppConfiguration, deps: AppRootDependencies = {}): AppRootState {
-  (deps.storeListingHolder ?? StoreListingHolder.instance).assign(configuration.storeListing);
+export function createAppRoot(
+  services: Services,
+  onRenderError: (error: unknown) => void = (error) => services.reportError(error),
+): AppRootState {
+  const { configuration } = services;
+  services.storeListingHolder.assign(configuration.storeListing);
+  const { platform } = services;
   const mediaState = createMediaState();
-  const back = deps.systemBack ?? systemBack;
   const navigator = new Navigator(
     buildRouteTable(configuration),
     [
-      new OrientationObserver(mediaState, deps.orientation ?? orientation),
-      new BreadcrumbObserver(deps.reporting ?? errorReporting),
-      new ActivityRouteObserver(configuration, deps.hub ?? NavigationHub.instance),
+      new OrientationObserver(mediaState, platform.orientation),
+      new BreadcrumbObserver(platform.errorReporting),
+      new ActivityRouteObserver(configuration, services.hub),
     ],
-    () => back.exitApp(),
+    () => platform.systemBack.exitApp(),
   );
   navigator.pushNamed(configuration.initialRoute);
-  return {
-    configuration,
-    navigator,
-    mediaState,
-    systemBack: back,
-    onError: deps.onError ?? ((error) => console.error(error)),
-    wrap: deps.wrap ?? ((children) => children),
-  };
+  return { configuration, services, navigator, mediaState, onRenderError };
 }
 
 const MediaStateContext = createContext<MediaStateStore | null>(null);
@@ -75,29 +56,31 @@ export function useMediaState(): MediaStateStore {
 }
 
 export function AppRoot({ root }: { readonly root: AppRootState }) {
-  const { configuration, navigator } = root;
+  const { configuration, navigator, services } = root;
   useEffect(() => {
     document.title = configuration.appName;
   }, [configuration.appName]);
   useEffect(
     () =>
-      root.systemBack.subscribe(() => {
+      services.platform.systemBack.subscribe(() => {
         // A full-screen ad on top takes the back first: it closes, the screen below stays.
-        if (ads.closeFullScreenAd()) return;
+        if (services.platform.ads.closeFullScreenAd()) return;
         void navigator.back();
       }),
-    [root.systemBack, navigator],
+    [services, navigator],
   );
   return (
     <ConfigurationContext.Provider value={configuration}>
-      <MediaStateContext.Provider value={root.mediaState}>
-        <ThemeProvider theme={configuration.appTheme}>
-          <CssBaseline />
-          <ErrorBoundary onError={root.onError}>
-            {root.wrap(<NavigatorView navigator={navigator} />)}
-          </ErrorBoundary>
-        </ThemeProvider>
-      </MediaStateContext.Provider>
+      <ServicesContext.Provider value={services}>
+        <MediaStateContext.Provider value={root.mediaState}>
+          <ThemeProvider theme={configuration.appTheme}>
+            <CssBaseline />
+            <ErrorBoundary onError={root.onRenderError}>
+              <NavigatorView navigator={navigator} />
+            </ErrorBoundary>
+          </ThemeProvider>
+        </MediaStateContext.Provider>
+      </ServicesContext.Provider>
     </ConfigurationContext.Provider>
   );
 }

@@ -10,8 +10,6 @@ export type ErrorSink = (error: unknown) => void;
 
 /** Every activity opening goes through here, so listeners (interstitials above all) can hold it back. */
 export class NavigationHub {
-  private static current: NavigationHub | undefined;
-
   private readonly listeners: NavigationListener[] = [];
 
   constructor(
@@ -24,16 +22,6 @@ export class NavigationHub {
     /** Sees every opening as it starts (diagnostics and end-to-end tests); never changes it. */
     private readonly trace: (settings: ActivitySettings) => void = () => {},
   ) {}
-
-  /** The process-wide hub; start-up installs it, tests and stand-alone screens get a plain one. */
-  static get instance(): NavigationHub {
-    NavigationHub.current ??= new NavigationHub();
-    return NavigationHub.current;
-  }
-
-  static install(hub: NavigationHub): void {
-    NavigationHub.current = hub;
-  }
 
   get registeredListeners(): readonly NavigationListener[] {
     return this.listeners;

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Activity } from '../../model/Activity';
 import type { AboutSettings } from '../../model/ActivitySettings';
 import { useConfiguration } from '../../shell/ConfigurationContext';
+import { useServices } from '../../shell/Services';
 import { useActivitySettings } from '../../shell/useActivitySettings';
 import { roleCss } from '../../ui/theme';
 import { externalLaunch } from '../common/externalLaunch';
@@ -21,6 +22,7 @@ export function AboutScreen({ activity }: { readonly activity: Activity }) {
 
 function AboutBody({ settings }: { readonly settings: AboutSettings }) {
   const configuration = useConfiguration();
+  const { urlLauncher } = useServices().platform;
   const theme = useTheme();
   const text = theme.pelmora?.textTheme;
   const onBackground = theme.pelmora ? theme.palette.text.primary : '#000';
@@ -45,7 +47,7 @@ function AboutBody({ settings }: { readonly settings: AboutSettings }) {
           className="pelmora-about-button"
           sx={{ borderRadius: '999px', padding: '20px 40px' }}
           onClick={() => {
-            externalLaunch(settings.hubPageUrl).catch((error: unknown) => {
+            externalLaunch(settings.hubPageUrl, urlLauncher).catch((error: unknown) => {
               // Reaches error reporting through the guarded zone; the screen shows nothing.
               queueMicrotask(() => {
                 throw error;

@@ -1,7 +1,7 @@
-import { type UrlLauncher, urlLauncher } from '../../platform/urlLauncher';
+import type { UrlLauncher } from '../../platform/urlLauncher';
 
 /** Hands a URL to the platform after a can-launch test; the failure goes to error reporting, never the screen. */
-export async function externalLaunch(url: string, launcher: UrlLauncher = urlLauncher): Promise<void> {
+export async function externalLaunch(url: string, launcher: UrlLauncher): Promise<void> {
   if (await launcher.canLaunch(url)) {
     await launcher.launch(url);
     return;

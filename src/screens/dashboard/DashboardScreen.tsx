@@ -4,8 +4,8 @@ import type { Activity } from '../../model/Activity';
 import type { DashboardSettings, DashboardTile } from '../../model/ActivitySettings';
 import { BannerSlot } from '../../services/BannerSlot';
 import { useConfiguration } from '../../shell/ConfigurationContext';
-import { NavigationHub } from '../../shell/NavigationHub';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
+import { useServices } from '../../shell/Services';
 import { useActivitySettings } from '../../shell/useActivitySettings';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '../scaffold/ActivityAppBar';
 import { SearchCrossFade } from '../scaffold/ActivityScaffold';
@@ -38,6 +38,7 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
   const settings = useActivitySettings(activity as Activity<DashboardSettings>);
   const configuration = useConfiguration();
   const navigator = useNavigator();
+  const { hub } = useServices();
   const { key: pageKey } = usePage();
   const { theme, session, drawer, appBar } = useActivityChrome(settings);
   const tiles = resolveTiles(settings, configuration);
@@ -67,7 +68,7 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
                 onTap={(tile) => {
                   // A second tap that lands before the first opening is drawn must not open it twice.
                   if (navigator.top?.key !== pageKey) return;
-                  NavigationHub.instance.openActivity(tile.targetActivity, navigator);
+                  hub.openActivity(tile.targetActivity, navigator);
                 }}
               />
             </SearchCrossFade>

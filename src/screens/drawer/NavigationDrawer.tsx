@@ -7,8 +7,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { ABOUT_ROUTE, type ActivitySettings } from '../../model/ActivitySettings';
 import type { DrawerConfiguration, DrawerItem } from '../../model/DrawerConfiguration';
 import { materialIcon } from '../../model/IconReference';
-import { NavigationHub } from '../../shell/NavigationHub';
 import type { Navigator } from '../../shell/Navigator';
+import { useServices } from '../../shell/Services';
 import { cssColor, withOpacity } from '../../ui/color';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { roleCss } from '../../ui/theme';
@@ -19,12 +19,12 @@ const ABOUT_ICON = materialIcon(0xe33d);
 interface Props {
   readonly drawer: DrawerConfiguration;
   readonly navigator: Navigator;
-  readonly hub?: NavigationHub;
 }
 
 /** The drawer panel: coloured header, the scrolling drawer items, and the About entry pinned below a rule. */
-export function NavigationDrawer({ drawer, navigator, hub = NavigationHub.instance }: Props) {
+export function NavigationDrawer({ drawer, navigator }: Props) {
   const theme = useTheme();
+  const { hub } = useServices();
   const extras = theme.pelmora;
   const listRef = useRef<HTMLDivElement>(null);
   const iconSize = extras?.iconStyle.size ?? 24;

@@ -1,12 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
 import type { Activity } from '../../model/Activity';
 import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../../model/ActivitySettings';
-import { assets } from '../../platform/assets';
 import { PullToRefreshController, WebView, type WebViewController } from '../../platform/webView';
 import { useConfiguration } from '../../shell/ConfigurationContext';
-import { NavigationHub } from '../../shell/NavigationHub';
 import type { PageSpec } from '../../shell/Navigator';
 import { useBackHandler, useNavigator } from '../../shell/NavigatorView';
+import { useServices } from '../../shell/Services';
 import { useActivitySettings } from '../../shell/useActivitySettings';
 import { externalLaunch } from '../common/externalLaunch';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
@@ -47,6 +46,8 @@ export function HtmlArchiveScreen({ activity }: { readonly activity: Activity })
 export function HtmlArchivePage({ settings }: { readonly settings: HtmlArchiveSettings }) {
   const configuration = useConfiguration();
   const navigator = useNavigator();
+  const { hub, platform } = useServices();
+  const { assets, urlLauncher } = platform;
   const controller = useRef<WebViewController | undefined>(undefined);
   const [refresh] = useState(() => new PullToRefreshController(() => controller.current?.reload()));
   const [loadState, setLoadState] = useState<LoadState>('initial');
@@ -66,13 +67,13 @@ export function HtmlArchivePage({ settings }: { readonly settings: HtmlArchiveSe
         openInternalLink: (url) =>
           openInternalLink(url, {
             configuration: configurationRef.current,
-            openActivity: (target) => NavigationHub.instance.openActivity(target, navigator),
+            openActivity: (target) => hub.openActivity(target, navigator),
             pushArchivePage: (target) => navigator.push(archiveFilePage(target)),
             assetExists: (path) => assets.exists(path),
           }),
-        launchExternally: (url) => externalLaunch(url),
+        launchExternally: (url) => externalLaunch(url, urlLauncher),
       }),
-    [navigator],
+    [navigator, hub, assets, urlLauncher],
   );
 
   useBackHandler(() => webViewBack(controller.current), true, ARCHIVE_BACK_PRIORITY);

@@ -1,12 +1,13 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationHub } from '../../shell/NavigationHub';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../shell/Navigator';
 import { NavigatorView } from '../../shell/NavigatorView';
+import { ServicesContext } from '../../shell/Services';
 import { makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
 import { makeTheme } from '../../testing/makeTheme';
+import { TestServices } from '../../testing/TestServices';
 import { SearchBarState } from './SearchBarState';
 import { SearchController } from './SearchController';
 import type { SearchEngine, SearchResult } from './SearchEngine';
@@ -33,10 +34,13 @@ function setup(variant: 'scaffold' | 'dashboard' = 'scaffold') {
     new Map([['/screen', () => <SearchResultsView session={session} variant={variant} />]]),
   );
   navigator.pushNamed('/screen');
+  const services = new TestServices();
   render(
-    <ThemeProvider theme={makeTheme()}>
-      <NavigatorView navigator={navigator} />
-    </ThemeProvider>,
+    <ServicesContext value={services}>
+      <ThemeProvider theme={makeTheme()}>
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>
+    </ServicesContext>,
   );
   /** Types a query and lets its search finish with the given results (or fail). */
   const search = async (query: string, outcome?: readonly SearchResult[] | Error) => {
@@ -52,7 +56,7 @@ function setup(variant: 'scaffold' | 'dashboard' = 'scaffold') {
       await done;
     });
   };
-  return { navigator, search, list: () => screen.getByTestId('search-results') };
+  return { navigator, services, search, list: () => screen.getByTestId('search-results') };
 }
 
 const result = (title: string, extra: Partial<SearchResult> & { subtitle?: string } = {}): SearchResult => ({
@@ -135,13 +139,9 @@ describe('SearchResultsView', () => {
   });
 
   describe('with a hub', () => {
-    const hub = new NavigationHub();
-    beforeEach(() => NavigationHub.install(hub));
-    afterEach(() => NavigationHub.install(new NavigationHub()));
-
     it('opens a tapped result through the hub', async () => {
-      const opened = vi.spyOn(hub, 'openActivity').mockImplementation(() => {});
-      const { search, navigator } = setup();
+      const { search, navigator, services } = setup();
+      const opened = vi.spyOn(services.hub, 'openActivity').mockImplementation(() => {});
       const madras = result('Chicken madras');
       await search('c', [result('Other'), madras]);
       await userEvent.click(screen.getByRole('button', { name: 'Chicken madras' }));

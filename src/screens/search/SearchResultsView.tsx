@@ -7,10 +7,10 @@ import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
 import { materialIcon } from '../../model/IconReference';
 import { useNavigator } from '../../shell/NavigatorView';
+import { useServices } from '../../shell/Services';
 import { IconGlyph } from '../../ui/IconGlyph';
 import type { RoleStyle } from '../../ui/theme';
 import { openResult } from './openResult';
-import { useProductOpener } from './ProductOpenerContext';
 import { shortTitle } from './resultTitle';
 import type { SearchState } from './SearchController';
 import type { SearchResult } from './SearchEngine';
@@ -155,14 +155,14 @@ function Spinner({ label }: { readonly label?: string }) {
 
 function ResultRow({ result, height }: { readonly result: SearchResult; readonly height?: number }) {
   const navigator = useNavigator();
-  const openProduct = useProductOpener();
+  const { hub, productOpener } = useServices();
   const theme = useTheme();
   const { settings } = result;
   const subtitle = settings.subtitle ? settings.subtitle : undefined;
   return (
     <li style={{ listStyle: 'none' }}>
       <ListItemButton
-        onClick={() => openResult(result, navigator, openProduct)}
+        onClick={() => openResult(result, navigator, hub, productOpener)}
         sx={{ px: '16px', height, minHeight: subtitle ? 72 : 56 }}
       >
         {result.pictureUrl && <ResultPicture key={result.pictureUrl} url={result.pictureUrl} />}

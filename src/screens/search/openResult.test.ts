@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { StoreProductSettings } from '../../model/ActivitySettings';
 import { materialIcon } from '../../model/IconReference';
 import { NavigationHub } from '../../shell/NavigationHub';
@@ -18,28 +18,26 @@ describe('openResult', () => {
   let opened: MockInstance<NavigationHub['openActivity']>;
   const navigator = new Navigator(new Map());
   beforeEach(() => {
-    NavigationHub.install(hub);
     opened = vi.spyOn(hub, 'openActivity').mockImplementation(() => {});
   });
-  afterEach(() => NavigationHub.install(new NavigationHub()));
 
   it('opens an activity through the hub, even when a product opener is present', () => {
     const settings = makeHtmlArchiveSettings();
     const openProduct = vi.fn();
-    openResult({ settings }, navigator, openProduct);
+    openResult({ settings }, navigator, hub, openProduct);
     expect(opened).toHaveBeenCalledExactlyOnceWith(settings, navigator);
     expect(openProduct).not.toHaveBeenCalled();
   });
 
   it('hands a store product to the product opener, not to the hub', () => {
     const openProduct = vi.fn();
-    openResult({ settings: product }, navigator, openProduct);
+    openResult({ settings: product }, navigator, hub, openProduct);
     expect(openProduct).toHaveBeenCalledExactlyOnceWith(product, navigator);
     expect(opened).not.toHaveBeenCalled();
   });
 
   it('falls back to the hub for a store product when no store supplies an opener', () => {
-    openResult({ settings: product }, navigator);
+    openResult({ settings: product }, navigator, hub);
     expect(opened).toHaveBeenCalledExactlyOnceWith(product, navigator);
   });
 });

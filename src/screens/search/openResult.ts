@@ -1,5 +1,5 @@
 import type { StoreProductSettings } from '../../model/ActivitySettings';
-import { NavigationHub } from '../../shell/NavigationHub';
+import type { NavigationHub } from '../../shell/NavigationHub';
 import type { Navigator } from '../../shell/Navigator';
 import type { SearchResult } from './SearchEngine';
 
@@ -10,11 +10,16 @@ export type ProductOpener = (settings: StoreProductSettings, navigator: Navigato
  * Opens a tapped result: a store product through the store's opener, anything else (and a product
  * when no store is present) through the Navigation hub, so its listeners can hold the opening back.
  */
-export function openResult(result: SearchResult, navigator: Navigator, openProduct?: ProductOpener): void {
+export function openResult(
+  result: SearchResult,
+  navigator: Navigator,
+  hub: NavigationHub,
+  openProduct?: ProductOpener,
+): void {
   const { settings } = result;
   if (settings.kind === 'storeProduct' && openProduct) {
     openProduct(settings, navigator);
     return;
   }
-  NavigationHub.instance.openActivity(settings, navigator);
+  hub.openActivity(settings, navigator);
 }

@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
+import { useServices } from '../../shell/Services';
 import type { Product } from '../product';
 import { SwipeDownSnackbar } from './SwipeDownSnackbar';
-import { useCart } from './useCart';
 
 export const ADDED_TO_CART = 'Added to cart';
 const SNACK_MS = 4000;
@@ -25,7 +25,7 @@ interface Props {
  * errors reports it.
  */
 export function AddToCartButton({ product, hasMatch, inStock, chosenVariantId }: Props) {
-  const cart = useCart();
+  const { cart } = useServices();
   // Each confirmation gets a fresh key, so a second addition shows the snack bar anew.
   const [snack, setSnack] = useState({ key: 0, open: false });
   const enabled = hasMatch && inStock;

@@ -114,18 +114,3 @@ export class Cart {
     for (const listener of this.listeners) listener();
   }
 }
-
-const carts = new WeakMap<StorefrontServiceProvider, Cart>();
-
-/**
- * The cart of the application, made on first use. It belongs to the Storefront service accessor, of
- * which the app has exactly one, so every screen adds to the same cart.
- */
-export function cartFor(storefront: StorefrontServiceProvider): Cart {
-  let cart = carts.get(storefront);
-  if (cart === undefined) {
-    cart = Cart.forStorefront(storefront);
-    carts.set(storefront, cart);
-  }
-  return cart;
-}

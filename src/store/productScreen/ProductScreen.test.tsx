@@ -1,15 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeActivity } from '../../model/Activity';
 import type { StoreSettings } from '../../model/records';
 import { captureLogs } from '../../platform/logs';
-import { AppRoot, createAppRoot } from '../../shell/AppRoot';
-import { StoreListingHolder } from '../../shell/StoreListingHolder';
 import { makeConfiguration } from '../../testing/makeConfiguration';
 import { makeTheme } from '../../testing/makeTheme';
+import { renderApp } from '../../testing/renderApp';
+import { TestServices } from '../../testing/TestServices';
 import type { Product } from '../product';
-import { StoreProviders } from '../StoreProviders';
 import { ProductLoadFailure } from '../storefront/ProductLoadFailure';
 import type { StorefrontService } from '../storefront/StorefrontService';
 import { StorefrontServiceProvider } from '../storefront/StorefrontServiceProvider';
@@ -67,25 +65,11 @@ function renderProduct(product: Product, shop: Partial<Shop> = {}) {
     appTheme: makeTheme(),
     storeSettings: SETTINGS,
   });
-  const queryClient = createStoreQueryClient();
-  const root = createAppRoot(configuration, {
-    storeListingHolder: new StoreListingHolder(),
-    orientation: { setPreferredOrientations() {} },
-    reporting: { addNavigationBreadcrumb() {} },
-    systemBack: { subscribe: () => () => {}, exitApp() {} },
-    onError: (error) => {
-      throw error;
-    },
-    wrap: (children) => (
-      <QueryClientProvider client={queryClient}>
-        <StoreProviders storeSettings={SETTINGS} storefront={storefront}>
-          {children}
-        </StoreProviders>
-      </QueryClientProvider>
-    ),
-  });
-  render(<AppRoot root={root} />);
-  return { fetchProducts, fetchRecommendations, navigator: root.navigator };
+  const services = new TestServices(configuration);
+  services._storefront = storefront;
+  services._storeQueryClient = createStoreQueryClient();
+  const { navigator } = renderApp(configuration, { services });
+  return { fetchProducts, fetchRecommendations, navigator };
 }
 
 const top = () => within(document.querySelector('section.is-top') as HTMLElement);

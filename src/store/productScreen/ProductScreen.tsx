@@ -2,11 +2,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
+import { useServices } from '../../shell/Services';
 import { AddToCartButton } from '../cart/AddToCartButton';
 import type { Product } from '../product';
 import { screenCurrencySymbol } from './currency';
 import { LoadErrorPanel } from './LoadErrorPanel';
-import { OptionSelections } from './optionSelections';
 import { PriceRow } from './PriceRow';
 import { ProductDescription } from './ProductDescription';
 import { ProductImageGallery } from './ProductImageGallery';
@@ -52,7 +52,7 @@ interface BodyProps {
 
 function ProductBody({ productId, product, onOpenProduct }: BodyProps) {
   const theme = useTheme();
-  const holder = OptionSelections.instance.holderFor(productId);
+  const holder = useServices().optionSelections.holderFor(productId);
   const selection = useStore(holder);
   const derived = deriveValues(product, selection);
   const collection = product.collections[0];

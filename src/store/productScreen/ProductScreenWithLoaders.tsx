@@ -1,16 +1,17 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentProps } from 'react';
-import { once } from '../../model/once';
+import { useServices } from '../../shell/Services';
 import { ProductScreen } from './ProductScreen';
 import { createStoreQueryClient } from './productQueries';
 
-/** One query client for the app's life, so screens of the same product share its loaders. */
-const storeQueryClient = once(createStoreQueryClient);
-
-/** The Product screen with the store's query client above it; loaded with the first product page. */
+/**
+ * The Product screen with the store's query client above it; loaded with the first product page. The
+ * client is one for the app's life, so screens of the same product share its loaders.
+ */
 export function ProductScreenWithLoaders(props: ComponentProps<typeof ProductScreen>) {
+  const client = useServices().storeQueryClient(createStoreQueryClient);
   return (
-    <QueryClientProvider client={storeQueryClient()}>
+    <QueryClientProvider client={client}>
       <ProductScreen {...props} />
     </QueryClientProvider>
   );

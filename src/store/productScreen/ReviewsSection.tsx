@@ -2,25 +2,28 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useSyncExternalStore } from 'react';
 import { materialIcon } from '../../model/IconReference';
+import { useConfiguration } from '../../shell/ConfigurationContext';
+import { useServices } from '../../shell/Services';
 import { IconGlyph } from '../../ui/IconGlyph';
-import { useStorefrontService, useStoreSettings } from '../StoreProviders';
 import type { ProductReviewsState } from './ProductReviewsState';
-import { lookUpReviewsClient, reviewsAppName, reviewsStateFor, UNKNOWN_REVIEWS_APP } from './reviewsSource';
+import { lookUpReviewsClient, reviewsAppName, UNKNOWN_REVIEWS_APP } from './reviewsSource';
 
 const REFRESH_ICON = materialIcon(0xe514);
 export const REVIEWS_FAILURE_TEXT = 'There was an error while trying to load product reviews';
 
 /** The product's reviews; empty while the store names no reviews source. */
 export function ReviewsSection({ productId }: { readonly productId: string }) {
-  const settings = useStoreSettings();
+  const settings = useConfiguration().storeSettings;
   if (reviewsAppName(settings) === UNKNOWN_REVIEWS_APP) return null;
   return <ConfiguredReviews productId={productId} />;
 }
 
 function ConfiguredReviews({ productId }: { readonly productId: string }) {
-  const settings = useStoreSettings();
-  const storefront = useStorefrontService();
-  return <ReviewsView state={reviewsStateFor(productId, lookUpReviewsClient(settings, storefront))} />;
+  const settings = useConfiguration().storeSettings;
+  const { storefront, productReviews } = useServices();
+  return (
+    <ReviewsView state={productReviews.stateFor(productId, lookUpReviewsClient(settings, storefront))} />
+  );
 }
 
 export function ReviewsView({ state }: { readonly state: ProductReviewsState }) {

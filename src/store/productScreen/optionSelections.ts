@@ -10,13 +10,7 @@ const EMPTY: OptionSelection = Object.freeze([]);
  * same product share its holder; holders are never removed, so a choice survives leaving the page.
  */
 export class OptionSelections {
-  private static shared: OptionSelections | undefined;
   private readonly holders = new Map<string, OptionSelectionHolder>();
-
-  static get instance(): OptionSelections {
-    OptionSelections.shared ??= new OptionSelections();
-    return OptionSelections.shared;
-  }
 
   /** The product's holder, made with an empty selection on first use. */
   holderFor(productId: string): OptionSelectionHolder {

@@ -1,6 +1,6 @@
 import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+import { useServices } from '../../shell/Services';
 import type { Product } from '../product';
-import { useStorefrontService } from '../StoreProviders';
 import type { StorefrontServiceProvider } from '../storefront/StorefrontServiceProvider';
 
 export const productKey = (productId: string) => ['product', productId] as const;
@@ -45,9 +45,9 @@ export function recommendationsQuery(storefront: StorefrontServiceProvider, prod
 }
 
 export function useProductQuery(productId: string) {
-  return useQuery(productQuery(useStorefrontService(), productId));
+  return useQuery(productQuery(useServices().storefront, productId));
 }
 
 export function useRecommendationsQuery(productId: string) {
-  return useQuery(recommendationsQuery(useStorefrontService(), productId));
+  return useQuery(recommendationsQuery(useServices().storefront, productId));
 }

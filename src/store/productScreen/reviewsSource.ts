@@ -22,14 +22,17 @@ export function lookUpReviewsClient(
   return undefined;
 }
 
-const states = new Map<string, ProductReviewsState>();
+/** The reviews of every product shown so far, one state per product id, kept for the life of the app. */
+export class ProductReviewsStates {
+  private readonly states = new Map<string, ProductReviewsState>();
 
-/** The reviews state of a product, shared by every screen of that product and started on first use. */
-export function reviewsStateFor(productId: string, client: ReviewsClient | undefined): ProductReviewsState {
-  let state = states.get(productId);
-  if (state === undefined) {
-    state = ProductReviewsState.start(productId, client);
-    states.set(productId, state);
+  /** The product's reviews state, shared by every screen of that product and started on first use. */
+  stateFor(productId: string, client: ReviewsClient | undefined): ProductReviewsState {
+    let state = this.states.get(productId);
+    if (state === undefined) {
+      state = ProductReviewsState.start(productId, client);
+      this.states.set(productId, state);
+    }
+    return state;
   }
-  return state;
 }

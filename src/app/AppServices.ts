@@ -1,0 +1,161 @@
+/**
+ * The services container: every application-wide service, built on first read from the configuration and
+ * the platform facilities, and kept for the life of the app. Start-up makes one; the root provides it to
+ * the screens (useServices()); tests derive from it with fakes (src/testing/TestServices.ts).
+ */
+import type { QueryClient } from '@tanstack/react-query';
+import type { ActivitySettings } from '../model/ActivitySettings';
+import type { AppConfiguration } from '../model/AppConfiguration';
+import type { PlatformFacilities } from '../platform/facilities';
+import type { ProductOpener } from '../screens/search/openResult';
+import { AnalyticsListener } from '../services/AnalyticsListener';
+import { BannerManager } from '../services/BannerManager';
+import { BuilderTelemetry } from '../services/BuilderTelemetry';
+import { InterstitialManager } from '../services/InterstitialManager';
+import { createPermissionStep } from '../services/permissionStep';
+import { runServicesStartup } from '../services/servicesStartup';
+import { NavigationHub } from '../shell/NavigationHub';
+import type { Services } from '../shell/Services';
+import { StoreListingHolder } from '../shell/StoreListingHolder';
+import { Cart } from '../store/cart/Cart';
+import { openProductOpener } from '../store/openProduct';
+import { OptionSelections } from '../store/productScreen/optionSelections';
+import { ProductReviewsStates } from '../store/productScreen/reviewsSource';
+import { StorefrontServiceProvider } from '../store/storefront/StorefrontServiceProvider';
+
+/** Events the page hears from the app, for diagnostics and end-to-end tests; they change nothing. */
+export const ACTIVITY_OPENING_EVENT = 'pelmora:activity-opening';
+export const PING_APPLIED_EVENT = 'pelmora:ping-applied';
+
+export class AppServices implements Services {
+  // All protected fields, so that test containers can set their own (see TestServices).
+  protected _hub?: NavigationHub;
+  protected _storeListingHolder?: StoreListingHolder;
+  protected _interstitialManager?: InterstitialManager;
+  protected _telemetry?: BuilderTelemetry;
+  protected _bannerManager?: BannerManager;
+  protected _analyticsListener?: AnalyticsListener;
+  protected _storefront?: StorefrontServiceProvider;
+  protected _cart?: Cart;
+  protected _optionSelections?: OptionSelections;
+  protected _productReviews?: ProductReviewsStates;
+  protected _storeQueryClient?: QueryClient;
+
+  constructor(
+    readonly configuration: AppConfiguration,
+    readonly platform: PlatformFacilities,
+  ) {}
+
+  get hub(): NavigationHub {
+    this._hub ??= new NavigationHub(
+      createPermissionStep(this.platform.permissions),
+      (error) => this.reportError(error),
+      (settings) => this.activityOpening(settings),
+    );
+    return this._hub;
+  }
+
+  get storeListingHolder(): StoreListingHolder {
+    this._storeListingHolder ??= new StoreListingHolder();
+    return this._storeListingHolder;
+  }
+
+  get interstitialManager(): InterstitialManager {
+    this._interstitialManager ??= new InterstitialManager({
+      ads: this.platform.ads,
+      clock: this.platform.clock,
+      // Read at each use: telemetry is built after the manager, which it hands the remote delay.
+      telemetry: () => this.telemetry,
+    });
+    return this._interstitialManager;
+  }
+
+  get telemetry(): BuilderTelemetry {
+    this._telemetry ??= new BuilderTelemetry({
+      interstitialManager: this.interstitialManager,
+      configuration: this.configuration.telemetry,
+      lifecycle: this.platform.lifecycle,
+      clock: this.platform.clock,
+      timers: this.platform.timers,
+      http: (url) => this.platform.fetch(url),
+      onAnswerApplied: (answer) => this.announce(PING_APPLIED_EVENT, answer),
+    });
+    return this._telemetry;
+  }
+
+  get bannerManager(): BannerManager {
+    this._bannerManager ??= new BannerManager({ ads: this.platform.ads });
+    return this._bannerManager;
+  }
+
+  get analyticsListener(): AnalyticsListener {
+    this._analyticsListener ??= new AnalyticsListener(this.platform.analytics, this.platform.preferences);
+    return this._analyticsListener;
+  }
+
+  get storefront(): StorefrontServiceProvider {
+    this._storefront ??= new StorefrontServiceProvider(() => this.configuration.storeSettings);
+    return this._storefront;
+  }
+
+  get cart(): Cart {
+    this._cart ??= Cart.forStorefront(this.storefront);
+    return this._cart;
+  }
+
+  get optionSelections(): OptionSelections {
+    this._optionSelections ??= new OptionSelections();
+    return this._optionSelections;
+  }
+
+  get productReviews(): ProductReviewsStates {
+    this._productReviews ??= new ProductReviewsStates();
+    return this._productReviews;
+  }
+
+  storeQueryClient(create: () => QueryClient): QueryClient {
+    this._storeQueryClient ??= create();
+    return this._storeQueryClient;
+  }
+
+  get productOpener(): ProductOpener | undefined {
+    return openProductOpener;
+  }
+
+  reportError(error: unknown): void {
+    try {
+      this.platform.errorReporting.captureException(error).catch(() => {});
+    } catch {
+      // Reporting an error must never raise one.
+    }
+  }
+
+  /**
+   * The services start-up: telemetry (its first ping), the tracking prompt, the ad SDK and the ad
+   * managers with their units. Run once by start-up.
+   */
+  startServices(): Promise<void> {
+    return runServicesStartup(this.configuration, {
+      createInterstitialManager: () => this.interstitialManager,
+      telemetryFactory: () => {
+        const telemetry = this.telemetry;
+        void telemetry.start();
+        return telemetry;
+      },
+      bannerManager: this.bannerManager,
+      hub: this.hub,
+      device: this.platform.device,
+      tracking: this.platform.tracking,
+      ads: this.platform.ads,
+    });
+  }
+
+  /** Every opening the hub runs, as it starts. */
+  protected activityOpening(settings: ActivitySettings): void {
+    this.announce(ACTIVITY_OPENING_EVENT, settings.route);
+  }
+
+  protected announce(type: string, detail: unknown): void {
+    if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent(type, { detail }));
+  }
+}

@@ -1,0 +1,37 @@
+/**
+ * Every outside facility the runtime uses, as one record the services container is built from. Tests
+ * build the record from fakes (src/testing/fakes.ts); the app from the platform's own implementations
+ * (platformFacilities.ts).
+ */
+import type { AdsFacility } from './ads/types';
+import type { AnalyticsFacility } from './analytics';
+import type { AssetBundle } from './assets';
+import type { Clock, Timers } from './clock/types';
+import type { DeviceFacility } from './device/types';
+import type { ErrorReportingFacility } from './errorReporting/types';
+import type { LifecycleFacility } from './lifecycle/types';
+import type { OrientationFacility } from './orientation/types';
+import type { PermissionService } from './permissions/types';
+import type { PreferencesFacility } from './preferences';
+import type { SystemBackFacility } from './systemBack/types';
+import type { TrackingFacility } from './tracking/types';
+import type { UrlLauncher } from './urlLauncher/types';
+
+export interface PlatformFacilities {
+  readonly ads: AdsFacility;
+  readonly analytics: AnalyticsFacility;
+  readonly assets: AssetBundle;
+  readonly clock: Clock;
+  readonly device: DeviceFacility;
+  readonly errorReporting: ErrorReportingFacility;
+  /** The HTTP client of telemetry and the storefront; `fetch` fits. */
+  readonly fetch: typeof fetch;
+  readonly lifecycle: LifecycleFacility;
+  readonly orientation: OrientationFacility;
+  readonly permissions: PermissionService;
+  readonly preferences: PreferencesFacility;
+  readonly systemBack: SystemBackFacility;
+  readonly timers: Timers;
+  readonly tracking: TrackingFacility;
+  readonly urlLauncher: UrlLauncher;
+}

@@ -1,0 +1,30 @@
+/**
+ * The app's services as screens reach them: one container, built once by start-up and provided by the
+ * application root. This layer declares the members it brings; each higher layer adds its own to the
+ * same interface (see serviceMembers.ts in services/, screens/ and store/), so no layer has to import
+ * one above it to name what it uses.
+ */
+import { createContext, useContext } from 'react';
+import type { AppConfiguration } from '../model/AppConfiguration';
+import type { PlatformFacilities } from '../platform/facilities';
+import type { NavigationHub } from './NavigationHub';
+import type { StoreListingHolder } from './StoreListingHolder';
+
+export interface Services {
+  /** The configuration the container was built from. */
+  readonly configuration: AppConfiguration;
+  readonly platform: PlatformFacilities;
+  readonly hub: NavigationHub;
+  readonly storeListingHolder: StoreListingHolder;
+  /** Hands an error to error reporting; never throws, never shows anything. */
+  reportError(error: unknown): void;
+}
+
+export const ServicesContext = createContext<Services | null>(null);
+
+/** The app's services container. */
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() used outside the application root');
+  return services;
+}

@@ -1,0 +1,44 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { AppServices } from '../app/AppServices';
+import type { AppConfiguration } from '../model/AppConfiguration';
+import type { PlatformFacilities } from '../platform/facilities';
+import type { AnalyticsListener } from '../services/AnalyticsListener';
+import type { BannerManager } from '../services/BannerManager';
+import type { BuilderTelemetry } from '../services/BuilderTelemetry';
+import type { InterstitialManager } from '../services/InterstitialManager';
+import type { NavigationHub } from '../shell/NavigationHub';
+import type { StoreListingHolder } from '../shell/StoreListingHolder';
+import type { Cart } from '../store/cart/Cart';
+import type { OptionSelections } from '../store/productScreen/optionSelections';
+import type { ProductReviewsStates } from '../store/productScreen/reviewsSource';
+import type { StorefrontServiceProvider } from '../store/storefront/StorefrontServiceProvider';
+import { fakePlatform } from './fakes';
+import { makeConfiguration } from './makeConfiguration';
+
+/**
+ * A services container on fakes. Its fields are public, so a test can put its own service in place before
+ * the first read; everything else is built as the app builds it. Reported errors reach the fake error
+ * reporting (`platform.errorReporting.captured`); page events go nowhere.
+ */
+export class TestServices extends AppServices {
+  declare public _hub?: NavigationHub;
+  declare public _storeListingHolder?: StoreListingHolder;
+  declare public _interstitialManager?: InterstitialManager;
+  declare public _telemetry?: BuilderTelemetry;
+  declare public _bannerManager?: BannerManager;
+  declare public _analyticsListener?: AnalyticsListener;
+  declare public _storefront?: StorefrontServiceProvider;
+  declare public _cart?: Cart;
+  declare public _optionSelections?: OptionSelections;
+  declare public _productReviews?: ProductReviewsStates;
+  declare public _storeQueryClient?: QueryClient;
+
+  constructor(
+    configuration: AppConfiguration = makeConfiguration(),
+    platform: Partial<PlatformFacilities> = {},
+  ) {
+    super(configuration, fakePlatform(platform));
+  }
+
+  protected override announce(): void {}
+}
