@@ -5,7 +5,8 @@
 //   npm run pictures -- --png /tmp/p    also write PNG previews there
 // `npm run pictures` is `node scripts/make-recipe-pictures/main.mjs`, which takes the same arguments.
 // Each picture is composed from the title (dish, vessel, garnish) and a seed taken from the folder and
-// title, so no two come out alike and re-running gives the same bytes.
+// title, so no two come out alike and re-running gives the same bytes. The recipes are the rows of
+// src/app/content/recipes.json, the same rows the app's recipe list is built from.
 //
 // The modules, from the bottom up: scene (numbers, colours, randomness), primitives (drawing),
 // tables, vessels, props, garnish, food, dishes, strew (loose things on the table), picture
