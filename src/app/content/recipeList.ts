@@ -1,86 +1,9 @@
 // Generated once by the builder for this app; the routes and picture names are fixed.
-// Each row: activity folder (the route without its leading "/"), tile picture file, title.
-export const RECIPES: readonly (readonly [folder: string, tileImage: string, title: string])[] = [
-  ['htmlarchive_1666574962_4887469054', 'file_1666660271602.JPG', 'Bacon _ roast onion salad'],
-  ['htmlarchive_1666575936_45485dfd18', 'file_1666660278291.JPG', 'Bacon bolognese'],
-  ['htmlarchive_1666575948_2999517257', 'file_1666660284349.JPG', 'Braised bacon with colcannon cakes'],
-  ['htmlarchive_1666575961_eda132143b', 'file_1666660291686.JPG', 'Boiled bacon with cabbage _ carrots'],
-  ['htmlarchive_1666575975_3a13953c96', 'file_1666660297802.JPG', 'Air fryer bacon'],
-  [
-    'htmlarchive_1666575990_a2c14b8d5b',
-    'file_1666660305197.JPG',
-    'Roast beef with red wine _ banana shallots',
-  ],
-  ['htmlarchive_1666576000_6ba0b22a43', 'file_1666660311371.JPG', 'Polish patties'],
-  ['htmlarchive_1666576011_4b4d980b0a', 'file_1666660318824.JPG', 'Pot-roast beef with French onion gravy'],
-  ['htmlarchive_1666576023_0848b347e0', 'file_1666660325056.JPG', 'Beef rissoles'],
-  ['htmlarchive_1666576036_1aad908148', 'file_1666660332567.JPG', 'Homemade Turkish lahmacun'],
-  ['htmlarchive_1666576050_12a3d83873', 'file_1666660338857.JPG', 'Chicken _ chorizo jambalaya'],
-  ['htmlarchive_1666576065_c98dbec482', 'file_1666660346426.JPG', 'Chicken madras'],
-  ['htmlarchive_1666576075_3b69e99569', 'file_1666660352774.JPG', 'Chicken pasta bake'],
-  ['htmlarchive_1666576086_3f6ee0bd76', 'file_1666660360401.JPG', 'Chicken enchiladas'],
-  ['htmlarchive_1666576098_5e65fb37bb', 'file_1666660366807.JPG', 'Easy coronation chicken'],
-  ['htmlarchive_1666576111_e1e93fe643', 'file_1666660374492.JPG', 'Crunchy garlic chicken'],
-  ['htmlarchive_1666576125_9a0434b2c4', 'file_1666660380956.JPG', 'Harissa-spiced chicken with bulgur wheat'],
-  ['htmlarchive_1666576140_ca554fd39e', 'file_1666660388699.JPG', 'Chicken stroganoff'],
-  ['htmlarchive_1666576150_b4bc480287', 'file_1666660395221.JPG', 'Easy chicken fajitas'],
-  ['htmlarchive_1666576161_6a18243cd4', 'file_1666660403022.JPG', 'Chicken Milanese'],
-  ['htmlarchive_1666576173_4be73e76c2', 'file_1666660409602.JPG', 'Butter bean _ chorizo stew'],
-  ['htmlarchive_1666576186_f40f9f8eab', 'file_1666660417461.JPG', 'Chorizo _ apple sausage rolls'],
-  ['htmlarchive_1666576200_14c1d54772', 'file_1666660424099.JPG', 'Chorizo _ root veg bulgur wheat'],
-  ['htmlarchive_1666576215_aec31896f1', 'file_1666660432016.JPG', 'Chorizo _ pea risotto'],
-  ['htmlarchive_1666576225_87a0945d29', 'file_1666660438712.JPG', 'Honeyed chorizo _ manchego salad'],
-  ['htmlarchive_1666576236_3b2fb5f8a6', 'file_1666660446687.JPG', 'Roast spiced duck with plums'],
-  ['htmlarchive_1666576248_38217478f0', 'file_1666660453441.JPG', 'Twice-cooked sticky duck'],
-  ['htmlarchive_1666576261_4884a9861d', 'file_1666660461474.JPG', 'Smoked duck _ grilled peach salad'],
-  [
-    'htmlarchive_1666576275_182df4eb4c',
-    'file_1666660468286.JPG',
-    'Sticky duck with Chinese pickled radishes',
-  ],
-  [
-    'htmlarchive_1666576290_2efa246455',
-    'file_1666660476377.JPG',
-    'Peppered duck with vanilla mash, pea _ wild mushroom ragout',
-  ],
-  [
-    'htmlarchive_1666576300_dc233961bd',
-    'file_1666660483247.JPG',
-    'Roast grouse with blackcurrant _ beetroot sauce',
-  ],
-  [
-    'htmlarchive_1666576311_b8ea5f0549',
-    'file_1666660491396.JPG',
-    'Roast quail, tangled leek _ potato vinaigrette',
-  ],
-  ['htmlarchive_1666576323_ba7d32de8a', 'file_1666660498324.JPG', 'Braised rabbit pappardelle'],
-  ['htmlarchive_1666576336_38fa765f31', 'file_1666660506531.JPG', 'Pigeon _ hedgerow salad'],
-  [
-    'htmlarchive_1666576350_a193581720',
-    'file_1666660513517.JPG',
-    'One-pan pigeon breast with spinach _ bacon',
-  ],
-  [
-    'htmlarchive_1666576365_1039690be0',
-    'file_1666660521782.JPG',
-    'Spiced Christmas gammon with membrillo glaze',
-  ],
-  ['htmlarchive_1666576375_bb2a529980', 'file_1666660528826.JPG', 'Cola ham with maple _ mustard glaze'],
-  [
-    'htmlarchive_1666576386_c906217bf0',
-    'file_1666660537149.JPG',
-    'Gammon steaks with leek _ celeriac mash and apple sauce',
-  ],
-  ['htmlarchive_1666576398_113376ce08', 'file_1666660544251.JPG', 'Glazed gammon with parsley _ cider sauce'],
-  ['htmlarchive_1666576411_742249bae8', 'file_1666660552632.JPG', 'Glazed gammon'],
-  ['htmlarchive_1666576425_7ee343a8aa', 'file_1666660559792.JPG', 'No-fuss shepherd_s pie'],
-  ['htmlarchive_1666576440_23bd2d6970', 'file_1666660568231.JPG', 'Lamb koftas'],
-  ['htmlarchive_1666576450_130135041a', 'file_1666660575449.JPG', 'Slow cooker lamb curry'],
-  ['htmlarchive_1666576461_b492513c35', 'file_1666660583946.JPG', 'Lamb kleftiko'],
-  ['htmlarchive_1666576473_186281d72c', 'file_1666660591222.JPG', 'One-pan lamb with hasselback potatoes'],
-  ['htmlarchive_1666576486_9628d99e27', 'file_1666660597277.JPG', 'Turkey cobb salad'],
-  ['htmlarchive_1666576500_f4302837c3', 'file_1666660604611.JPG', 'Leftover turkey fricassee'],
-  ['htmlarchive_1666576515_0f84defffb', 'file_1666660610724.JPG', 'Next level turkey _ ham piea'],
-  ['htmlarchive_1666576525_ff83af63f1', 'file_1666660618116.JPG', 'Turkey minestrone'],
-  ['htmlarchive_1666576699_2cb122eabe', 'file_1666660680886.JPG', 'Turkey _ clementine lunch bowl'],
-];
+// The rows live in recipes.json so that the tile picture generator (scripts/make-recipe-pictures)
+// reads the very same list. Each row: activity folder (the route without its leading "/"), tile
+// picture file, title.
+import rows from './recipes.json';
+
+export const RECIPES: readonly (readonly [folder: string, tileImage: string, title: string])[] = rows.map(
+  ({ folder, tileImage, title }) => [folder, tileImage, title] as const,
+);
