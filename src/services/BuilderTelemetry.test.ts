@@ -60,7 +60,9 @@ function harness(overrides: Partial<BuilderTelemetryDeps> = {}): Harness {
   });
   const pings = vi.spyOn(telemetry, 'ping');
   const splashDelays: number[] = [];
-  telemetry.splashDelays.subscribe((value) => splashDelays.push(value));
+  telemetry.splashDelays.subscribe((delay) => {
+    if (delay) splashDelays.push(delay.ms);
+  });
   return {
     telemetry,
     timers,

@@ -1,3 +1,4 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { TelemetryConfiguration } from '../model/records';
 import type { Clock, Timers } from '../platform/clock';
 import type { AppLifecycleState, LifecycleFacility } from '../platform/lifecycle/types';
@@ -16,23 +17,9 @@ export type HttpGet = (url: string) => Promise<HttpResponse>;
 
 export type LogSink = (message: unknown) => void;
 
-export interface Subscribable<T> {
-  /** Returns a function that ends the subscription. */
-  subscribe(listener: (value: T) => void): () => void;
-}
-
-class Stream<T> implements Subscribable<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-
-  subscribe(listener: (value: T) => void): () => void {
-    const entry = (value: T) => listener(value);
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
-  }
-
-  emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
-  }
+/** One draw of the splash delay, in milliseconds; each ping answer with both bounds makes a new one. */
+export interface SplashDelay {
+  readonly ms: number;
 }
 
 export interface BuilderTelemetryDeps {
@@ -77,7 +64,7 @@ export class BuilderTelemetry {
   private readonly random: () => number;
   private readonly subtle: SubtleCrypto | undefined;
   private readonly onAnswerApplied: (answer: Readonly<Record<string, unknown>>) => void;
-  private readonly splashDelayStream = new Stream<number>();
+  private readonly splashDelayStore = createStore<SplashDelay | null>(() => null);
 
   private firstPing = true;
   private background = false;
@@ -116,8 +103,8 @@ export class BuilderTelemetry {
   }
 
   /** One random splash delay per ping answer that carries both bounds. */
-  get splashDelays(): Subscribable<number> {
-    return this.splashDelayStream;
+  get splashDelays(): Pick<StoreApi<SplashDelay | null>, 'getState' | 'subscribe'> {
+    return this.splashDelayStore;
   }
 
   lifecycleChange(state: AppLifecycleState): void {
@@ -218,7 +205,7 @@ export class BuilderTelemetry {
         throw new RangeError(`splashDelayMax ${splashDelayMax} is below splashDelayMin ${splashDelayMin}`);
       }
       const span = splashDelayMax - splashDelayMin + 1;
-      this.splashDelayStream.emit(splashDelayMin + Math.floor(this.random() * span));
+      this.splashDelayStore.setState({ ms: splashDelayMin + Math.floor(this.random() * span) }, true);
     }
   }
 

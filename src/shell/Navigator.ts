@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createStore } from 'zustand/vanilla';
 
 /** What observers see of a route: its name, absent for unnamed pages (archive files, product pages). */
 export interface RouteInfo {
@@ -50,8 +51,7 @@ const EXIT_MS = 200;
  * a page's local history entries (an open drawer) are removed by pop before the page itself.
  */
 export class Navigator {
-  private state: NavigatorState = { pages: [], exiting: [] };
-  private readonly subscribers = new Set<() => void>();
+  private readonly store = createStore<NavigatorState>(() => ({ pages: [], exiting: [] }));
   private readonly localHistory: LocalHistoryEntry[] = [];
   private readonly backHandlers = new Map<string, { handler: BackHandler; priority: number }[]>();
   private nextKey = 0;
@@ -63,12 +63,13 @@ export class Navigator {
     private readonly schedule: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms),
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.subscribers.add(listener);
-    return () => this.subscribers.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
 
-  getState = (): NavigatorState => this.state;
+  readonly getState = (): NavigatorState => this.store.getState();
+
+  private get state(): NavigatorState {
+    return this.store.getState();
+  }
 
   get pages(): readonly Page[] {
     return this.state.pages;
@@ -175,8 +176,7 @@ export class Navigator {
   }
 
   private setState(state: NavigatorState): void {
-    this.state = state;
-    for (const listener of this.subscribers) listener();
+    this.store.setState(state, true);
   }
 }
 

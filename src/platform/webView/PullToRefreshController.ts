@@ -1,23 +1,24 @@
+import { createStore } from 'zustand/vanilla';
 import type { PullToRefreshHandle, PullToRefreshState } from './types';
 
 const IDLE: PullToRefreshState = Object.freeze({ pull: 0, refreshing: false });
 
 /** The pull-to-refresh handle a host creates with its refresh action and hands to a web view. */
 export class PullToRefreshController implements PullToRefreshHandle {
-  private state: PullToRefreshState = IDLE;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<PullToRefreshState>(() => IDLE);
 
   constructor(
     private readonly onRefresh: () => void,
     readonly enabled = true,
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
 
-  getState = (): PullToRefreshState => this.state;
+  readonly getState = (): PullToRefreshState => this.store.getState();
+
+  private get state(): PullToRefreshState {
+    return this.store.getState();
+  }
 
   get isRefreshing(): boolean {
     return this.state.refreshing;
@@ -39,7 +40,6 @@ export class PullToRefreshController implements PullToRefreshHandle {
   }
 
   private set(state: PullToRefreshState): void {
-    this.state = state;
-    for (const listener of this.listeners) listener();
+    this.store.setState(state, true);
   }
 }

@@ -1,3 +1,4 @@
+import { createStore } from 'zustand/vanilla';
 import type { Product } from '../product';
 import type { StorefrontServiceProvider } from '../storefront/StorefrontServiceProvider';
 
@@ -33,8 +34,9 @@ function messageOf(error: unknown): string {
  * and checks the wanted quantity against what the shop reports as available.
  */
 export class Cart {
-  private state: CartState = Object.freeze({ lines: Object.freeze([]), status: 'none' });
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<CartState>(() =>
+    Object.freeze({ lines: Object.freeze([]), status: 'none' as const }),
+  );
   /** The addition running now; the next one starts only after it settles. */
   private queue: Promise<void> = Promise.resolve();
 
@@ -45,12 +47,13 @@ export class Cart {
     return new Cart(async (ids) => (await storefront.get()).fetchProducts(ids));
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
 
-  getState = (): CartState => this.state;
+  readonly getState = (): CartState => this.store.getState();
+
+  private get state(): CartState {
+    return this.store.getState();
+  }
 
   get status(): CheckoutStatus {
     return this.state.status;
@@ -73,15 +76,16 @@ export class Cart {
 
   private async add(productId: string, variantId: string): Promise<void> {
     const before = this.state;
-    let lineIndex: number | undefined = this.state.lines.findIndex((line) => line.variantId === variantId);
+    let state = before;
+    let lineIndex: number | undefined = state.lines.findIndex((line) => line.variantId === variantId);
     if (lineIndex < 0) lineIndex = undefined;
-    else this.notify();
+    else this.publish(state);
     try {
       const [product] = await this.fetchProducts([productId]);
       for (const variant of product?.variants ?? []) {
         if (variant.id !== variantId) continue;
         const max = variant.quantityAvailable ?? 0;
-        const lines = [...this.state.lines];
+        const lines = [...state.lines];
         const line = lineIndex === undefined ? undefined : lines[lineIndex];
         if (lineIndex === undefined || line === undefined) {
           if (max <= 0) throw new Error(quantityMessage(1, max));
@@ -99,18 +103,19 @@ export class Cart {
           if (wanted > max) throw new Error(quantityMessage(wanted, max));
           lines[lineIndex] = Object.freeze({ ...line, quantity: wanted, availableQuantity: max });
         }
-        const status = this.state.status === 'none' && lines.length > 0 ? 'success' : this.state.status;
-        this.state = Object.freeze({ lines: Object.freeze(lines), status });
+        const status = state.status === 'none' && lines.length > 0 ? 'success' : state.status;
+        state = Object.freeze({ lines: Object.freeze(lines), status });
       }
     } catch (error) {
       // What an earlier variant of the same id changed stays, and observers hear of it.
-      if (this.state !== before) this.notify();
+      if (state !== before) this.publish(state);
       throw new Error(messageOf(error), { cause: error });
     }
-    this.notify();
+    this.publish(state);
   }
 
-  private notify(): void {
-    for (const listener of this.listeners) listener();
+  /** Tells observers of the cart; a fresh snapshot even when nothing in it changed. */
+  private publish(state: CartState): void {
+    this.store.setState(Object.freeze({ ...state }), true);
   }
 }

@@ -1,3 +1,5 @@
+import { createStore } from 'zustand/vanilla';
+
 /** One review as a reviews source delivers it. */
 export interface ProductReview {
   readonly id: string;
@@ -23,14 +25,19 @@ export interface ReviewsSnapshot {
 
 /** The reviews of one product as the reviews section shows them; observers hear every status change. */
 export class ProductReviewsState {
-  private snapshot: ReviewsSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly store;
 
   constructor(
     productId: string,
     private readonly client: ReviewsClient | undefined,
   ) {
-    this.snapshot = Object.freeze({ status: 'loading', page: 1, productId, reviews: Object.freeze([]) });
+    this.store = createStore<ReviewsSnapshot>(() =>
+      Object.freeze({ status: 'loading' as const, page: 1, productId, reviews: Object.freeze([]) }),
+    );
+  }
+
+  private get snapshot(): ReviewsSnapshot {
+    return this.store.getState();
   }
 
   /** A state that starts loading its first page at once. */
@@ -40,12 +47,9 @@ export class ProductReviewsState {
     return state;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
 
-  getSnapshot = (): ReviewsSnapshot => this.snapshot;
+  readonly getSnapshot = (): ReviewsSnapshot => this.store.getState();
 
   async loadPage(page: number): Promise<void> {
     this.update({ page, status: page === 1 ? 'loading' : 'onGoing' });
@@ -63,12 +67,10 @@ export class ProductReviewsState {
   }
 
   reload(): Promise<void> {
-    this.snapshot = Object.freeze({ ...this.snapshot, page: 1, status: 'loading' });
     return this.loadPage(1);
   }
 
   private update(changes: Partial<ReviewsSnapshot>): void {
-    this.snapshot = Object.freeze({ ...this.snapshot, ...changes });
-    for (const listener of this.listeners) listener();
+    this.store.setState(Object.freeze({ ...this.snapshot, ...changes }), true);
   }
 }
