@@ -1,30 +1,17 @@
 import { createHmac } from 'node:crypto';
-import type { Locator, Page } from '@playwright/test';
 import { publisher } from '../src/app/publisher';
-import { type AppDriver, expect, test } from './fixtures';
+import { interstitialsOn } from './data/pingAnswers';
+import { BOLOGNESE, SALAD } from './data/recipes';
+import { ABOUT, DASHBOARD } from './data/routes';
+import { expect, test } from './fixtures';
+import type { AppPage } from './pages/app';
 
-const DASHBOARD = '/dashboard_1666574793_159bc812f8';
-const FIRST = '/htmlarchive_1666574962_4887469054';
-const FIRST_TITLE = 'Bacon _ roast onion salad';
-const SECOND_TITLE = 'Bacon bolognese';
 /** A fixed wall clock: the interstitial delay is measured on Date.now, timers keep running. */
 const T0 = Date.UTC(2025, 0, 15, 12, 0, 0);
 
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test Ad' });
-const tile = (page: Page, name: string) => page.locator('section.is-top').getByRole('button', { name });
-
-async function closeAd(page: Page): Promise<void> {
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(interstitial(page)).toHaveCount(0);
-}
-
-/** Resolves once the app has applied the first ping answer (it logs the parsed answer). */
-function firstPingApplied(page: Page): Promise<unknown> {
-  return page.waitForEvent('console', (message) => message.text().includes('isEnabled'));
-}
-
-async function expectBannerBlock(app: AppDriver): Promise<Locator> {
-  const block = app.topPage.getByTestId('banner-block');
+/** The banner block ends at the bottom of the screen: a hairline, 16 of space, the 320 × 50 banner, 8 more. */
+async function expectBannerDocked(app: AppPage): Promise<void> {
+  const block = app.ads.bannerBlock;
   const box = block.getByTestId('banner-box');
   await expect(box.getByTestId('web-banner')).toBeVisible();
   // Once the page has finished moving in, the block ends at the bottom of the screen.
@@ -52,24 +39,22 @@ async function expectBannerBlock(app: AppDriver): Promise<Locator> {
   const bottom = top + (blockRect?.height ?? 0);
   expect((boxRect?.y ?? 0) - top - rule.width).toBeCloseTo(16, 1);
   expect(bottom - ((boxRect?.y ?? 0) + 50)).toBeCloseTo(8, 1);
-  return block;
 }
 
 test.describe('interstitials', () => {
-  test.use({ pingAnswer: { body: '{"isEnabled":true,"interstitialDelay":3000}' } });
+  test.use({ pingAnswer: interstitialsOn(3000), wallClock: T0 });
 
   test('the first tile tap shows one, the recipe opens when it is closed, and one signed report leaves', async ({
     app,
-    page,
   }) => {
-    await page.clock.setFixedTime(T0);
+    const { ads } = app;
     await app.open();
-    await tile(page, FIRST_TITLE).click();
-    await expect(interstitial(page)).toBeVisible();
+    await app.dashboard.tap(SALAD.title);
+    await expect(ads.interstitial).toBeVisible();
     expect(await app.topRoute()).toBe(DASHBOARD);
     await expect.poll(() => app.reports.length).toBe(1);
-    await closeAd(page);
-    await expect.poll(() => app.topRoute()).toBe(FIRST);
+    await ads.closeInterstitial();
+    await expect.poll(() => app.topRoute()).toBe(SALAD.route);
 
     const [report] = app.reports;
     expect([...(report?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
@@ -88,11 +73,11 @@ test.describe('interstitials', () => {
     expect(report?.searchParams.get('_s')).toBe(signature);
 
     // Within the delay: back and another recipe open at once.
-    await app.topPage.getByRole('button', { name: 'Back' }).click();
+    await app.tapBack();
     await expect.poll(() => app.topRoute()).toBe(DASHBOARD);
-    await tile(page, SECOND_TITLE).click();
-    await expect(app.topPage.getByRole('heading', { name: SECOND_TITLE })).toBeVisible();
-    await expect(interstitial(page)).toHaveCount(0);
+    await app.dashboard.tap(BOLOGNESE.title);
+    await expect(app.heading(BOLOGNESE.title)).toBeVisible();
+    await expect(ads.interstitial).toHaveCount(0);
     expect(app.reports).toHaveLength(1);
   });
 
@@ -100,42 +85,42 @@ test.describe('interstitials', () => {
     app,
     page,
   }) => {
-    await page.clock.setFixedTime(T0);
+    const { ads } = app;
     await app.open();
-    await tile(page, FIRST_TITLE).click();
-    await closeAd(page);
-    await expect.poll(() => app.topRoute()).toBe(FIRST);
+    await app.dashboard.tap(SALAD.title);
+    await ads.closeInterstitial();
+    await expect.poll(() => app.topRoute()).toBe(SALAD.route);
 
     await page.clock.setFixedTime(T0 + 3000);
-    await app.topPage.getByRole('button', { name: 'Back' }).click();
-    await expect(interstitial(page)).toBeVisible();
+    await app.tapBack();
+    await expect(ads.interstitial).toBeVisible();
     await expect.poll(() => app.topRoute()).toBe(DASHBOARD);
-    expect(app.openings).toEqual([FIRST, FIRST]);
-    await closeAd(page);
+    expect(app.openings).toEqual([SALAD.route, SALAD.route]);
+    await ads.closeInterstitial();
     expect(await app.topRoute()).toBe(DASHBOARD);
     await expect.poll(() => app.reports.length).toBe(2);
   });
 });
 
 test.describe('with no delay at all', () => {
-  test.use({ pingAnswer: { body: '{"isEnabled":true,"interstitialDelay":0}' } });
+  test.use({ pingAnswer: interstitialsOn(0) });
 
-  test('About never shows one, on opening or on closing', async ({ app, page }) => {
-    const applied = firstPingApplied(page);
+  test('About never shows one, on opening or on closing', async ({ app }) => {
+    const { ads } = app;
     await app.open();
-    await applied;
-    await app.topPage.getByRole('button', { name: 'About' }).click();
-    await expect.poll(() => app.topRoute()).toBe('/about');
-    await app.topPage.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => app.openings).toEqual(['/about']);
+    await app.pingAnswerApplied();
+    await app.tapAbout();
+    await expect.poll(() => app.topRoute()).toBe(ABOUT);
+    await app.tapBack();
+    await expect.poll(() => app.openings).toEqual([ABOUT]);
     await expect.poll(() => app.topRoute()).toBe(DASHBOARD);
-    await expect(interstitial(page)).toHaveCount(0);
+    await expect(ads.interstitial).toHaveCount(0);
 
     // The ads were ready all along: the next recipe opening shows one, the only one of the run.
-    await tile(page, FIRST_TITLE).click();
-    await expect(interstitial(page)).toBeVisible();
-    await closeAd(page);
-    await expect.poll(() => app.topRoute()).toBe(FIRST);
+    await app.dashboard.tap(SALAD.title);
+    await expect(ads.interstitial).toBeVisible();
+    await ads.closeInterstitial();
+    await expect.poll(() => app.topRoute()).toBe(SALAD.route);
     await expect.poll(() => app.reports.length).toBe(1);
   });
 });
@@ -143,41 +128,40 @@ test.describe('with no delay at all', () => {
 test.describe('banners', () => {
   test('sit under the dashboard and the recipes, not under About, while isEnabled false stops interstitials', async ({
     app,
-    page,
   }) => {
-    const applied = firstPingApplied(page);
+    const { ads } = app;
     await app.open();
-    await applied;
-    await expectBannerBlock(app);
+    await app.pingAnswerApplied();
+    await expectBannerDocked(app);
 
-    await tile(page, FIRST_TITLE).click();
-    await expect.poll(() => app.topRoute()).toBe(FIRST);
-    await expect(interstitial(page)).toHaveCount(0);
-    await expectBannerBlock(app);
+    await app.dashboard.tap(SALAD.title);
+    await expect.poll(() => app.topRoute()).toBe(SALAD.route);
+    await expect(ads.interstitial).toHaveCount(0);
+    await expectBannerDocked(app);
 
-    await app.topPage.getByRole('button', { name: 'About' }).click();
-    await expect.poll(() => app.topRoute()).toBe('/about');
-    await expect(app.topPage.getByTestId('banner-block')).toHaveCount(0);
+    await app.tapAbout();
+    await expect.poll(() => app.topRoute()).toBe(ABOUT);
+    await expect(ads.bannerBlock).toHaveCount(0);
     await expect(app.topPage.locator('.pelmora-bottom-area')).toHaveJSProperty('offsetHeight', 0);
     // Covered pages give their banners up: only the screen on top may hold one.
-    await expect(page.getByTestId('web-banner')).toHaveCount(0);
+    await expect(ads.banners).toHaveCount(0);
     expect(app.reports).toEqual([]);
   });
 });
 
 test.describe('when ads fail to load', () => {
-  test.use({ pingAnswer: { body: '{"isEnabled":true,"interstitialDelay":0}' } });
+  test.use({ pingAnswer: interstitialsOn(0), adFaults: ['fail-load'] });
 
-  test('the banner box stays empty and the recipe opens at once', async ({ app, page }) => {
-    await app.open('./?ads=fail-load');
+  test('the banner box stays empty and the recipe opens at once', async ({ app }) => {
+    const { ads } = app;
+    await app.open();
     // Resolves against the page on top each time: first the dashboard's box, then the recipe's.
-    const box = app.topPage.getByTestId('banner-box');
-    await expect(box).toBeVisible();
-    await tile(page, FIRST_TITLE).click();
-    await expect(app.topPage.getByRole('heading', { name: FIRST_TITLE })).toBeVisible();
-    await expect(interstitial(page)).toHaveCount(0);
-    await expect(box).toBeEmpty();
-    expect(await box.boundingBox()).toMatchObject({ width: 320, height: 50 });
+    await expect(ads.bannerBox).toBeVisible();
+    await app.dashboard.tap(SALAD.title);
+    await expect(app.heading(SALAD.title)).toBeVisible();
+    await expect(ads.interstitial).toHaveCount(0);
+    await expect(ads.bannerBox).toBeEmpty();
+    expect(await ads.bannerBox.boundingBox()).toMatchObject({ width: 320, height: 50 });
     expect(app.reports).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
+import { SALAD } from './data/recipes';
 import { expect, test } from './fixtures';
 
-const RECIPE_TILE = 'Bacon _ roast onion salad';
-const RECIPE_ROUTE = '/htmlarchive_1666574962_4887469054';
 const CYCLES = 50;
 
 test('opening and closing a recipe page 50 times leaves no frames, documents or listeners behind', async ({
@@ -15,13 +14,12 @@ test('opening and closing a recipe page 50 times leaves no frames, documents or 
     await cdp.send('HeapProfiler.collectGarbage');
     return cdp.send('Memory.getDOMCounters');
   };
-  const tile = page.getByRole('button', { name: RECIPE_TILE, exact: true });
   const cycle = async () => {
-    await tile.click();
-    await expect.poll(() => app.topRoute()).toBe(RECIPE_ROUTE);
-    await expect(app.topPage.locator('[data-load-state="loaded"]')).toBeVisible();
-    await expect(app.topPage.frameLocator('iframe').locator('h1')).toBeVisible();
-    await page.goBack();
+    await app.dashboard.tap(SALAD.title);
+    await expect.poll(() => app.topRoute()).toBe(SALAD.route);
+    await expect(app.webView.loaded).toBeVisible();
+    await expect(app.webView.heading).toBeVisible();
+    await app.pressBack();
     // Gone from the stack and done animating out.
     await expect(page.locator('section.pelmora-page')).toHaveCount(1);
   };

@@ -1,0 +1,44 @@
+import type { Locator } from '@playwright/test';
+import { DASHBOARD } from '../data/routes';
+import { APP_NAME } from '../data/titles';
+import type { AppPage } from './app';
+
+/** The dashboard: a header and a grid of recipe tiles, scrolled together. */
+export class Dashboard {
+  constructor(private readonly app: AppPage) {}
+
+  get heading(): Locator {
+    return this.app.topPage.getByRole('heading', { name: APP_NAME });
+  }
+
+  /** The tiles built so far: only those near the view are. */
+  get tiles(): Locator {
+    return this.app.topPage.locator('.pelmora-tile');
+  }
+
+  tile(title: string): Locator {
+    return this.app.topPage.getByRole('button', { name: title });
+  }
+
+  /** Taps a recipe's tile. */
+  async tap(title: string): Promise<void> {
+    await this.tile(title).click();
+  }
+
+  /** The first dashboard's scroller, whether it is on top or covered. */
+  get scroller(): Locator {
+    return this.app.page.locator(`section[data-route="${DASHBOARD}"] [data-testid=dashboard-scroll]`).first();
+  }
+
+  async scrollTo(y: number): Promise<void> {
+    await this.scroller.evaluate((element, top) => element.scrollTo(0, top), y);
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  }
+
+  async scrollTop(): Promise<number> {
+    return this.scroller.evaluate((element) => element.scrollTop);
+  }
+}

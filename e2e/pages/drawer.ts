@@ -1,0 +1,56 @@
+import type { Locator } from '@playwright/test';
+import { Finger } from '../helpers';
+import type { AppPage } from './app';
+
+/** The navigation drawer: the dashboard, a divider, the recipes and About. */
+export class Drawer {
+  constructor(private readonly app: AppPage) {}
+
+  get root(): Locator {
+    return this.app.page.getByRole('navigation', { name: 'Navigation drawer' });
+  }
+
+  get list(): Locator {
+    return this.root.locator('.pelmora-drawer-list');
+  }
+
+  get entries(): Locator {
+    return this.list.locator(':scope > [role=button]');
+  }
+
+  get dividers(): Locator {
+    return this.list.locator(':scope > [role=separator]');
+  }
+
+  get about(): Locator {
+    return this.root.getByRole('button', { name: 'About', exact: true });
+  }
+
+  /** Taps the menu button in the app bar. */
+  async open(): Promise<void> {
+    await this.app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+  }
+
+  /** Swipes in from the leading edge of the screen. */
+  async swipeOpen(): Promise<void> {
+    const finger = await Finger.on(this.app.page);
+    const at = (x: number) => ({ x, y: 400, id: 1 });
+    await finger.down(at(3));
+    for (const x of [20, 60, 120, 180, 240, 280]) await finger.move(at(x));
+    await finger.up();
+  }
+
+  /** The entry showing this text. */
+  entry(text: string): Locator {
+    return this.list.getByText(text);
+  }
+
+  /** Taps the entry showing this text. */
+  async tap(text: string): Promise<void> {
+    await this.entry(text).click();
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  }
+}
