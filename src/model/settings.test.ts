@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   makeConfiguration,
+  makeDashboardSettings,
   makeHtmlArchiveActivity,
   makeHtmlArchiveSettings,
   makeTestActivity,
@@ -8,28 +9,16 @@ import {
 import type { DashboardSettings } from './ActivitySettings';
 import { copyHtmlArchiveSettings, settingsEqual } from './ActivitySettings';
 import { lookUpSettings } from './AppConfiguration';
-import { fontAwesomeSolidIcon } from './IconReference';
 
-function dashboard(overrides: Partial<DashboardSettings> = {}): DashboardSettings {
-  return {
-    kind: 'dashboard',
+const dashboard = (overrides: Partial<DashboardSettings> = {}) =>
+  makeDashboardSettings({
     route: '/dashboard_1666574793_159bc812f8',
-    icon: fontAwesomeSolidIcon(0xf00a),
     title: 'easy family meat',
-    searchType: 'none',
-    subtitle: '',
-    searchKeywords: [],
-    drawerMode: 'drawer',
-    actions: [],
-    bannerSlotEnabled: true,
     bannerFeatures: ['adMobBanner'],
     interstitialFeatures: ['adMobInterstitial'],
     tileEntries: [{ targetRoute: '/a', parentRoute: '/dashboard_1666574793_159bc812f8' }],
-    columnCount: 2,
-    tileCache: {},
     ...overrides,
-  };
-}
+  });
 
 describe('settingsEqual', () => {
   it('compares by value and leaves the tile cache out', () => {

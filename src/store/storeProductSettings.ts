@@ -1,4 +1,5 @@
 import { STORE_PRODUCT_ROUTE, type StoreProductSettings } from '../model/ActivitySettings';
+import { baseSettings } from '../model/baseSettings';
 import { materialIcon } from '../model/IconReference';
 
 export const STORE_PRODUCT_ICON = materialIcon(0xe59c);
@@ -9,16 +10,8 @@ export const STORE_PRODUCT_ICON = materialIcon(0xe59c);
  */
 export function storeProductSettings(title: string, productId: string): StoreProductSettings {
   return Object.freeze({
+    ...baseSettings({ route: STORE_PRODUCT_ROUTE, icon: STORE_PRODUCT_ICON, title }),
     kind: 'storeProduct',
-    route: STORE_PRODUCT_ROUTE,
-    icon: STORE_PRODUCT_ICON,
-    title,
-    searchType: 'none',
-    searchKeywords: Object.freeze([]),
-    actions: Object.freeze([]),
-    bannerSlotEnabled: false,
-    bannerFeatures: Object.freeze([]),
-    interstitialFeatures: Object.freeze([]),
     productId,
   });
 }

@@ -1,9 +1,18 @@
 import { createTheme } from '@mui/material/styles';
 import { type Activity, makeActivity, type ScreenBuilder } from '../model/Activity';
-import type { ActivitySettings, HtmlArchiveSettings } from '../model/ActivitySettings';
+import {
+  ABOUT_ROUTE,
+  type AboutSettings,
+  type ActivitySettings,
+  type DashboardSettings,
+  type HtmlArchiveSettings,
+  STORE_PRODUCT_ROUTE,
+  type StoreProductSettings,
+} from '../model/ActivitySettings';
 import type { AppConfiguration } from '../model/AppConfiguration';
+import { baseSettings } from '../model/baseSettings';
 import { ScrollOffset } from '../model/DrawerConfiguration';
-import { fontAwesomeSolidIcon } from '../model/IconReference';
+import { fontAwesomeSolidIcon, materialIcon } from '../model/IconReference';
 
 /** A screen builder for fixtures that never render their activities. */
 export const nullScreen: ScreenBuilder = () => null;
@@ -19,19 +28,61 @@ export function freshHtmlArchiveRoute(): string {
 export function makeHtmlArchiveSettings(overrides: Partial<HtmlArchiveSettings> = {}): HtmlArchiveSettings {
   const route = overrides.route ?? freshHtmlArchiveRoute();
   return Object.freeze({
+    ...baseSettings({
+      route,
+      icon: fontAwesomeSolidIcon(0xf1c6),
+      title: 'Untitled',
+      subtitle: '',
+      drawerMode: 'backButton',
+      bannerSlotEnabled: true,
+    }),
     kind: 'htmlArchive',
-    route,
-    icon: fontAwesomeSolidIcon(0xf1c6),
-    title: 'Untitled',
-    searchType: 'none',
-    subtitle: '',
-    searchKeywords: [],
-    drawerMode: 'backButton',
-    actions: [],
-    bannerSlotEnabled: true,
-    bannerFeatures: [],
-    interstitialFeatures: [],
     pagePath: `downloaded_assets${route}/index.html`,
+    ...overrides,
+  });
+}
+
+/** A dashboard with a drawer, two columns, no tiles, and a tile cache of its own. */
+export function makeDashboardSettings(overrides: Partial<DashboardSettings> = {}): DashboardSettings {
+  return Object.freeze({
+    ...baseSettings({
+      route: '/dashboard_1700000000_00000000d1',
+      icon: fontAwesomeSolidIcon(0xf00a),
+      title: 'Dashboard',
+      subtitle: '',
+      drawerMode: 'drawer',
+      bannerSlotEnabled: true,
+    }),
+    kind: 'dashboard',
+    tileEntries: [],
+    columnCount: 2,
+    tileCache: {},
+    ...overrides,
+  });
+}
+
+export function makeAboutSettings(overrides: Partial<AboutSettings> = {}): AboutSettings {
+  return Object.freeze({
+    ...baseSettings({
+      route: ABOUT_ROUTE,
+      icon: fontAwesomeSolidIcon(0xf129),
+      title: 'About',
+      drawerMode: 'null',
+    }),
+    kind: 'about',
+    authorName: 'Author',
+    hubPageUrl: 'https://hub.pelmora.example/app',
+    ...overrides,
+  });
+}
+
+export function makeStoreProductSettings(
+  overrides: Partial<StoreProductSettings> = {},
+): StoreProductSettings {
+  return Object.freeze({
+    ...baseSettings({ route: STORE_PRODUCT_ROUTE, icon: materialIcon(0xe59c), title: 'Product' }),
+    kind: 'storeProduct',
+    productId: 'gid://shopify/Product/1',
     ...overrides,
   });
 }

@@ -1,15 +1,20 @@
 /** This app's generated content: activities, drawer, ad units and service keys. */
 import type { Theme } from '@mui/material/styles';
 import { type Activity, makeActivity } from '../../model/Activity';
-import type {
-  AboutSettings,
-  ActivitySettings,
-  DashboardSettings,
-  HtmlArchiveSettings,
+import {
+  ABOUT_ROUTE,
+  type AboutSettings,
+  type ActivitySettings,
+  type DashboardSettings,
+  type DashboardTile,
+  FEATURE_ADMOB_BANNER,
+  FEATURE_ADMOB_INTERSTITIAL,
+  freshTileKey,
+  type HtmlArchiveSettings,
 } from '../../model/ActivitySettings';
-import { type DashboardTile, freshTileKey } from '../../model/ActivitySettings';
 import { BannerUnit, InterstitialUnit, type OtherAdUnit } from '../../model/AdUnit';
 import type { AppConfiguration } from '../../model/AppConfiguration';
+import { baseSettings } from '../../model/baseSettings';
 import { type DrawerConfiguration, type DrawerItem, ScrollOffset } from '../../model/DrawerConfiguration';
 import { fontAwesomeSolidIcon } from '../../model/IconReference';
 import { once } from '../../model/once';
@@ -24,6 +29,13 @@ import { RECIPES } from './recipeList';
 import { activityTheme, appTheme } from './theme';
 
 export const DASHBOARD_ROUTE = '/dashboard_1666574793_159bc812f8';
+
+/** The recipes and the dashboard show a banner and take part in interstitials. */
+const WITH_ADS = {
+  bannerSlotEnabled: true,
+  bannerFeatures: Object.freeze([FEATURE_ADMOB_BANNER]),
+  interstitialFeatures: Object.freeze([FEATURE_ADMOB_INTERSTITIAL]),
+} as const;
 
 function latoBold(fontSize: number): TextStyle {
   return Object.freeze({
@@ -40,22 +52,19 @@ function recipe(index: number): Activity<HtmlArchiveSettings> {
   const [folder, tileImage, title] = row;
   const theme = once(activityTheme);
   const settings: HtmlArchiveSettings = Object.freeze({
+    ...baseSettings({
+      route: `/${folder}`,
+      icon: fontAwesomeSolidIcon(0xf1c6),
+      title,
+      subtitle: '',
+      drawerMode: 'backButton',
+      ...WITH_ADS,
+    }),
     kind: 'htmlArchive',
-    route: `/${folder}`,
-    icon: fontAwesomeSolidIcon(0xf1c6),
-    title,
-    searchType: 'none',
-    subtitle: '',
-    searchKeywords: [],
-    drawerMode: 'backButton',
-    actions: [],
     // Built the first time it is read: fifty themes at start would delay the first screen.
     get themeOverride() {
       return theme();
     },
-    bannerSlotEnabled: true,
-    bannerFeatures: ['adMobBanner'],
-    interstitialFeatures: ['adMobInterstitial'],
     pagePath: `downloaded_assets/${folder}/index.html`,
   });
   const tile: DashboardTile = Object.freeze({
@@ -82,21 +91,18 @@ export const dashboardActivity = once((): Activity<DashboardSettings> => {
   const words = publisher.displayName.split(' ');
   const theme = once(activityTheme);
   const settings: DashboardSettings = Object.freeze({
+    ...baseSettings({
+      route: DASHBOARD_ROUTE,
+      icon: fontAwesomeSolidIcon(0xf00a),
+      title: words.slice(0, -1).join(' '),
+      subtitle: '',
+      drawerMode: 'drawer',
+      ...WITH_ADS,
+    }),
     kind: 'dashboard',
-    route: DASHBOARD_ROUTE,
-    icon: fontAwesomeSolidIcon(0xf00a),
-    title: words.slice(0, -1).join(' '),
-    searchType: 'none',
-    subtitle: '',
-    searchKeywords: [],
-    drawerMode: 'drawer',
-    actions: [],
     get themeOverride() {
       return theme();
     },
-    bannerSlotEnabled: true,
-    bannerFeatures: ['adMobBanner'],
-    interstitialFeatures: ['adMobInterstitial'],
     tileEntries: RECIPES.map(([folder]) => ({ targetRoute: `/${folder}`, parentRoute: DASHBOARD_ROUTE })),
     columnCount: 2,
     tileCache: {},
@@ -106,18 +112,14 @@ export const dashboardActivity = once((): Activity<DashboardSettings> => {
 
 export const aboutActivity = once((): Activity<AboutSettings> => {
   const settings: AboutSettings = Object.freeze({
+    ...baseSettings({
+      route: ABOUT_ROUTE,
+      icon: fontAwesomeSolidIcon(0xf129),
+      title: 'About',
+      subtitle: 'null',
+      drawerMode: 'null',
+    }),
     kind: 'about',
-    route: '/about',
-    icon: fontAwesomeSolidIcon(0xf129),
-    title: 'About',
-    searchType: 'none',
-    subtitle: 'null',
-    searchKeywords: [],
-    drawerMode: 'null',
-    actions: [],
-    bannerSlotEnabled: false,
-    bannerFeatures: [],
-    interstitialFeatures: [],
     authorName: publisher.authorName,
     hubPageUrl: publisher.hubPageUrl,
   });

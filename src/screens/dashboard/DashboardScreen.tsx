@@ -1,14 +1,13 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Activity } from '../../model/Activity';
 import type { DashboardSettings, DashboardTile } from '../../model/ActivitySettings';
-import { BannerSlot } from '../../services/BannerSlot';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
 import { useActivitySettings } from '../../shell/useActivitySettings';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '../scaffold/ActivityAppBar';
 import { SearchCrossFade } from '../scaffold/ActivityScaffold';
+import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { useActivityChrome } from '../scaffold/useActivityChrome';
 import { resolveTiles } from './resolveTiles';
 import { placeTiles } from './staggeredLayout';
@@ -46,39 +45,33 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
   const viewport = useScrollViewport(scrollRef);
 
   return (
-    <ThemeProvider theme={theme}>
-      <div className="pelmora-dashboard" style={{ background: theme.palette.background.default }}>
-        {drawer}
-        <div ref={scrollRef} className="pelmora-dashboard-scroll" data-testid="dashboard-scroll">
-          <ActivityAppBar {...appBar} raised={viewport.scrollTop > 0} />
-          <div
-            className="pelmora-dashboard-body"
-            style={{
-              minHeight: Math.max(0, viewport.height - TOOLBAR_HEIGHT),
-              // The results cover the visible part of the body, not the whole grid.
-              ['--pelmora-results-height' as string]: `${Math.max(0, viewport.height - TOOLBAR_HEIGHT)}px`,
-            }}
-          >
-            <SearchCrossFade session={session} variant="dashboard" headerOverlap={0}>
-              <DashboardGrid
-                key={listKey(tiles)}
-                tiles={tiles}
-                columns={settings.columnCount}
-                viewport={viewport}
-                onTap={(tile) => {
-                  // A second tap that lands before the first opening is drawn must not open it twice.
-                  if (navigator.top?.key !== pageKey) return;
-                  hub.openActivity(tile.targetActivity, navigator);
-                }}
-              />
-            </SearchCrossFade>
-          </div>
-        </div>
-        <div className="pelmora-bottom-area">
-          <BannerSlot settings={settings} />
+    <ScreenFrame settings={settings} theme={theme} drawer={drawer} className="pelmora-dashboard">
+      <div ref={scrollRef} className="pelmora-dashboard-scroll" data-testid="dashboard-scroll">
+        <ActivityAppBar {...appBar} raised={viewport.scrollTop > 0} />
+        <div
+          className="pelmora-dashboard-body"
+          style={{
+            minHeight: Math.max(0, viewport.height - TOOLBAR_HEIGHT),
+            // The results cover the visible part of the body, not the whole grid.
+            ['--pelmora-results-height' as string]: `${Math.max(0, viewport.height - TOOLBAR_HEIGHT)}px`,
+          }}
+        >
+          <SearchCrossFade session={session} variant="dashboard" headerOverlap={0}>
+            <DashboardGrid
+              key={listKey(tiles)}
+              tiles={tiles}
+              columns={settings.columnCount}
+              viewport={viewport}
+              onTap={(tile) => {
+                // A second tap that lands before the first opening is drawn must not open it twice.
+                if (navigator.top?.key !== pageKey) return;
+                hub.openActivity(tile.targetActivity, navigator);
+              }}
+            />
+          </SearchCrossFade>
         </div>
       </div>
-    </ThemeProvider>
+    </ScreenFrame>
   );
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AboutSettings, ActivitySettings, HtmlArchiveSettings } from '../../model/ActivitySettings';
+import type { ActivitySettings, HtmlArchiveSettings } from '../../model/ActivitySettings';
 import {
+  makeAboutSettings,
   makeConfiguration,
   makeHtmlArchiveActivity,
-  makeHtmlArchiveSettings,
   makeTestActivity,
 } from '../../testing/makeConfiguration';
 import { ERROR_PAGE_ASSET } from './errorPage';
@@ -25,12 +25,7 @@ describe('parseInternalLink', () => {
   });
 });
 
-const about: AboutSettings = Object.freeze({
-  ...makeHtmlArchiveSettings({ route: '/about', title: 'About' }),
-  kind: 'about',
-  authorName: 'Someone',
-  hubPageUrl: 'https://hub.example/app',
-}) as unknown as AboutSettings;
+const about = makeAboutSettings({ authorName: 'Someone', hubPageUrl: 'https://hub.example/app' });
 
 function setUp(exists = true) {
   const recipe = makeHtmlArchiveActivity({ title: 'Braised bacon', actions: [] });

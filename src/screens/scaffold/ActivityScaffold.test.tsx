@@ -4,7 +4,11 @@ import { makeActivity } from '../../model/Activity';
 import type { HtmlArchiveSettings } from '../../model/ActivitySettings';
 import type { AppBarAction } from '../../model/AppBarAction';
 import { materialIcon } from '../../model/IconReference';
-import { makeConfiguration, makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
+import {
+  makeAboutSettings,
+  makeConfiguration,
+  makeHtmlArchiveSettings,
+} from '../../testing/makeConfiguration';
 import { makeTheme } from '../../testing/makeTheme';
 import { renderApp } from '../../testing/renderApp';
 import { AboutScreen } from '../about/AboutScreen';
@@ -17,20 +21,7 @@ function action(id: string, perform = vi.fn()): AppBarAction {
 
 function setUp(pages: Partial<HtmlArchiveSettings>[]) {
   const activities = pages.map((page) => makeActivity(makeHtmlArchiveSettings(page), HtmlArchiveScreen));
-  const about = makeActivity(
-    {
-      ...makeHtmlArchiveSettings({
-        route: '/about',
-        title: 'About',
-        drawerMode: 'null',
-        bannerSlotEnabled: false,
-      }),
-      kind: 'about',
-      authorName: 'Author',
-      hubPageUrl: 'https://hub.pelmora.example/app',
-    } as never,
-    AboutScreen,
-  );
+  const about = makeActivity(makeAboutSettings(), AboutScreen);
   const configuration = makeConfiguration({
     activities: [...activities, about],
     initialRoute: activities[0]?.settings().route ?? '/about',

@@ -1,12 +1,11 @@
 import Fade from '@mui/material/Fade';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import type { ActivitySettings } from '../../model/ActivitySettings';
-import { BannerSlot } from '../../services/BannerSlot';
 import { SearchResultsSlot } from '../search/LazySearch';
 import { hasResultsView } from '../search/SearchController';
 import type { SearchSession } from '../search/useSearchSession';
 import { ActivityAppBar } from './ActivityAppBar';
+import { ScreenFrame } from './ScreenFrame';
 import { useActivityChrome } from './useActivityChrome';
 import './scaffold.css';
 
@@ -21,20 +20,14 @@ interface Props {
 export function ActivityScaffold({ settings, children }: Props) {
   const { theme, session, drawer, appBar } = useActivityChrome(settings);
   return (
-    <ThemeProvider theme={theme}>
-      <div className="pelmora-scaffold" style={{ background: theme.palette.background.default }}>
-        {drawer}
-        <ActivityAppBar {...appBar} />
-        <div className="pelmora-scaffold-body">
-          <SearchCrossFade session={session} variant="scaffold">
-            {children}
-          </SearchCrossFade>
-        </div>
-        <div className="pelmora-bottom-area">
-          <BannerSlot settings={settings} />
-        </div>
+    <ScreenFrame settings={settings} theme={theme} drawer={drawer} className="pelmora-scaffold">
+      <ActivityAppBar {...appBar} />
+      <div className="pelmora-scaffold-body">
+        <SearchCrossFade session={session} variant="scaffold">
+          {children}
+        </SearchCrossFade>
       </div>
-    </ThemeProvider>
+    </ScreenFrame>
   );
 }
 

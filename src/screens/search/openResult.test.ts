@@ -1,17 +1,10 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import type { StoreProductSettings } from '../../model/ActivitySettings';
-import { materialIcon } from '../../model/IconReference';
 import { NavigationHub } from '../../shell/NavigationHub';
 import { Navigator } from '../../shell/Navigator';
-import { makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
+import { makeHtmlArchiveSettings, makeStoreProductSettings } from '../../testing/makeConfiguration';
 import { openResult } from './openResult';
 
-const product: StoreProductSettings = Object.freeze({
-  ...makeHtmlArchiveSettings({ route: '/shopifyproduct', title: 'Apron' }),
-  kind: 'storeProduct',
-  icon: materialIcon(0xe59c),
-  productId: 'gid://shopify/Product/1',
-});
+const product = makeStoreProductSettings({ title: 'Apron', productId: 'gid://shopify/Product/1' });
 
 describe('openResult', () => {
   const hub = new NavigationHub();
