@@ -1,3 +1,15 @@
+// A product's price range and its compare-at range have the same shape.
+const PRICE_RANGE = `{
+      maxVariantPrice {
+        amount
+        currencyCode
+      }
+      minVariantPrice {
+        amount
+        currencyCode
+      }
+    }`;
+
 // Both operations select the same product fields, so one reader serves both. Only the first 50
 // entries of every list are asked for; the store never pages further and never reads the cursors.
 const PRODUCT_SELECTION = `
@@ -12,16 +24,7 @@ const PRODUCT_SELECTION = `
         }
       }
     }
-    compareAtPriceRange {
-      maxVariantPrice {
-        amount
-        currencyCode
-      }
-      minVariantPrice {
-        amount
-        currencyCode
-      }
-    }
+    compareAtPriceRange ${PRICE_RANGE}
     createdAt
     description
     descriptionHtml
@@ -61,16 +64,7 @@ const PRODUCT_SELECTION = `
       name
       values
     }
-    priceRange {
-      maxVariantPrice {
-        amount
-        currencyCode
-      }
-      minVariantPrice {
-        amount
-        currencyCode
-      }
-    }
+    priceRange ${PRICE_RANGE}
     productType
     publishedAt
     requiresSellingPlan
