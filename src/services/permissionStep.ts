@@ -1,5 +1,4 @@
 import type { ActivitySettings } from '../model/ActivitySettings';
-import { permissions as platformPermissions } from '../platform/permissions';
 import type { PermissionService, RuntimePermission } from '../platform/permissions/types';
 import type { PermissionStep } from '../shell/NavigationListener';
 
@@ -26,11 +25,8 @@ export async function requestMissingPermissions(
 }
 
 export function createPermissionStep(
-  service: PermissionService = platformPermissions,
+  service: PermissionService,
   permissionsOf: (settings: ActivitySettings) => readonly RuntimePermission[] = requiredPermissions,
 ): PermissionStep {
   return (settings) => requestMissingPermissions(permissionsOf(settings), service);
 }
-
-/** The step the Navigation hub runs before every activity opening. */
-export const permissionStep: PermissionStep = createPermissionStep();

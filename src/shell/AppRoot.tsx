@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { AppConfiguration } from '../model/AppConfiguration';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { BreadcrumbObserver } from './BreadcrumbObserver';
@@ -47,14 +47,6 @@ export function createAppRoot(
   return { configuration, services, navigator, mediaState, onRenderError };
 }
 
-const MediaStateContext = createContext<MediaStateStore | null>(null);
-
-export function useMediaState(): MediaStateStore {
-  const store = useContext(MediaStateContext);
-  if (!store) throw new Error('useMediaState() used outside the application root');
-  return store;
-}
-
 export function AppRoot({ root }: { readonly root: AppRootState }) {
   const { configuration, navigator, services } = root;
   useEffect(() => {
@@ -72,14 +64,12 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
   return (
     <ConfigurationContext.Provider value={configuration}>
       <ServicesContext.Provider value={services}>
-        <MediaStateContext.Provider value={root.mediaState}>
-          <ThemeProvider theme={configuration.appTheme}>
-            <CssBaseline />
-            <ErrorBoundary onError={root.onRenderError}>
-              <NavigatorView navigator={navigator} />
-            </ErrorBoundary>
-          </ThemeProvider>
-        </MediaStateContext.Provider>
+        <ThemeProvider theme={configuration.appTheme}>
+          <CssBaseline />
+          <ErrorBoundary onError={root.onRenderError}>
+            <NavigatorView navigator={navigator} />
+          </ErrorBoundary>
+        </ThemeProvider>
       </ServicesContext.Provider>
     </ConfigurationContext.Provider>
   );

@@ -79,10 +79,6 @@ export class Navigator {
     return this.state.pages.at(-1);
   }
 
-  hasRoute(route: string): boolean {
-    return this.routes.has(route);
-  }
-
   pushNamed(route: string): void {
     const build = this.routes.get(route);
     if (!build) throw new UnknownRouteError(route);

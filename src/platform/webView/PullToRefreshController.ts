@@ -20,10 +20,6 @@ export class PullToRefreshController implements PullToRefreshHandle {
     return this.store.getState();
   }
 
-  get isRefreshing(): boolean {
-    return this.state.refreshing;
-  }
-
   setPull(pull: number): void {
     if (this.state.refreshing || pull === this.state.pull) return;
     this.set(pull <= 0 ? IDLE : { pull, refreshing: false });

@@ -20,10 +20,6 @@ export class WebViewHistory {
     return this.entries.length;
   }
 
-  get currentIndex(): number {
-    return this.index;
-  }
-
   /** A new entry after the current one; entries ahead of the current one are dropped. */
   push(url: string, failed = false): void {
     this.entries = this.entries.slice(0, this.index + 1);
