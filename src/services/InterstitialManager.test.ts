@@ -1,50 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InterstitialUnit } from '../model/AdUnit';
-import type { FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '../platform/ads/types';
+import { FakeAds, FakeClock, FakeInterstitialAd } from '../testing/fakes';
 import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
 import { InterstitialManager } from './InterstitialManager';
 
 const DELAY = 120_000;
 const WITH_INTERSTITIALS = makeHtmlArchiveSettings({ interstitialFeatures: ['adMobInterstitial'] });
 
-class FakeAd implements InterstitialAd {
-  callbacks: FullScreenCallbacks | undefined;
-  readonly show = vi.fn();
-  readonly dispose = vi.fn();
-
-  constructor(
-    readonly adUnitId: string,
-    readonly adapterName: string | null = 'TestAdapter',
-  ) {}
-
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
-    this.callbacks = callbacks;
-  }
-
-  toString(): string {
-    return `FakeAd(${this.adUnitId})`;
-  }
-
-  impression(): void {
-    this.callbacks?.onImpression(this);
-  }
-
-  dismiss(): void {
-    this.callbacks?.onDismissed(this);
-  }
-
-  failToShow(): void {
-    this.callbacks?.onFailedToShow(this, new Error('not ready'));
-  }
-}
-
 function setup(unitCount = 1) {
-  const requests: { adUnitId: string; callbacks: InterstitialLoadCallbacks }[] = [];
-  const clock = { time: 1_700_000_000_000, now: () => clock.time };
+  const ads = new FakeAds();
+  const requests = ads.loads;
+  const clock = new FakeClock();
   const telemetry = { enabled: true, reportImpression: vi.fn(async () => {}) };
   const log: string[] = [];
   const manager = new InterstitialManager({
-    ads: { loadInterstitial: (adUnitId, callbacks) => requests.push({ adUnitId, callbacks }) },
+    ads,
     clock,
     telemetry: () => telemetry,
     log: (line) => log.push(line),
@@ -57,16 +27,9 @@ function setup(unitCount = 1) {
   manager.interstitialDelay = DELAY;
 
   /** Answers the oldest load request of the unit. */
-  const answer = (unit: InterstitialUnit, outcome: 'loaded' | 'failed' = 'loaded'): FakeAd => {
-    const index = requests.findIndex((request) => request.adUnitId === unit.adUnitId);
-    const [request] = requests.splice(index, 1);
-    if (index < 0 || request === undefined) throw new Error(`no load in flight for ${unit.adUnitId}`);
-    const ad = new FakeAd(unit.adUnitId);
-    if (outcome === 'loaded') request.callbacks.onLoaded(ad);
-    else request.callbacks.onFailed(new Error('no fill'));
-    return ad;
-  };
-  const loadAll = (): FakeAd[] =>
+  const answer = (unit: InterstitialUnit, outcome: 'loaded' | 'failed' = 'loaded'): FakeInterstitialAd =>
+    ads.answerLoad(unit.adUnitId, outcome);
+  const loadAll = (): FakeInterstitialAd[] =>
     units.map((unit) => {
       manager.load(unit);
       return answer(unit);
@@ -99,7 +62,7 @@ describe('InterstitialManager.interceptOpen', () => {
     [DELAY * 3, true],
   ])('an opening %d ms after the previous interstitial started shows one: %s', (elapsed, shows) => {
     const { units, loadAll, open, answer, clock } = setup();
-    const [ad] = loadAll() as [FakeAd];
+    const [ad] = loadAll() as [FakeInterstitialAd];
     open();
     // The delay counts from the start of the previous interstitial, not from its end.
     const shownFor = Math.floor(elapsed / 2);
@@ -167,7 +130,7 @@ describe('InterstitialManager.interceptOpen', () => {
       expect(open().held).toBe(true);
       const unit = manager.lastShownUnit as InterstitialUnit;
       shown.push(unit.adUnitId);
-      (unit.ad as FakeAd).dismiss();
+      (unit.ad as FakeInterstitialAd).dismiss();
       answer(unit);
       clock.time += DELAY;
     }
@@ -185,7 +148,7 @@ describe('InterstitialManager.interceptOpen', () => {
 
     expect(open().held).toBe(true);
     expect(a.loading).toBe(true); // the opening restarted the failed unit's load
-    (b.ad as FakeAd).dismiss();
+    (b.ad as FakeInterstitialAd).dismiss();
     const again = answer(b);
     clock.time += DELAY;
     expect(open().held).toBe(true);
@@ -207,12 +170,12 @@ describe('InterstitialManager.interceptOpen', () => {
 
 describe('InterstitialManager ad callbacks', () => {
   it.each([
-    ['dismissed', (ad: FakeAd) => ad.dismiss()],
+    ['dismissed', (ad: FakeInterstitialAd) => ad.dismiss()],
     // Failing to show completes the held opening too, or the tap would be lost.
-    ['failed to show', (ad: FakeAd) => ad.failToShow()],
+    ['failed to show', (ad: FakeInterstitialAd) => ad.failToShow()],
   ])('%s: completes the held opening once, disposes the ad and loads the next', (_, end) => {
     const { units, loadAll, open, requests } = setup();
-    const [ad] = loadAll() as [FakeAd];
+    const [ad] = loadAll() as [FakeInterstitialAd];
     const { proceed } = open();
     end(ad);
     end(ad);
@@ -225,7 +188,7 @@ describe('InterstitialManager ad callbacks', () => {
 
   it('drops the held opening when a later opening is decided', () => {
     const { loadAll, open } = setup();
-    const [ad] = loadAll() as [FakeAd];
+    const [ad] = loadAll() as [FakeInterstitialAd];
     const first = open();
     const second = open(); // within the delay: answered false, the hub proceeds with it itself
     expect(second.held).toBe(false);
@@ -236,7 +199,7 @@ describe('InterstitialManager ad callbacks', () => {
   it('reports each impression once and logs it, swallowing a failed report', async () => {
     const { loadAll, open, telemetry, log } = setup();
     telemetry.reportImpression.mockRejectedValueOnce(new Error('offline'));
-    const [ad] = loadAll() as [FakeAd];
+    const [ad] = loadAll() as [FakeInterstitialAd];
     open();
     ad.impression();
     await Promise.resolve();
@@ -249,7 +212,7 @@ describe('InterstitialManager ad callbacks', () => {
     const { manager, units, log, requests } = setup();
     const unit = units[0] as InterstitialUnit;
     manager.load(unit);
-    const ad = new FakeAd(unit.adUnitId, null);
+    const ad = new FakeInterstitialAd(unit.adUnitId, null);
     requests[0]?.callbacks.onLoaded(ad);
     ad.impression();
     expect(log).toEqual([`Admob interstitial imp FakeAd(${unit.adUnitId}) loaded: null`]);
