@@ -86,25 +86,45 @@ describe('readProduct', () => {
     expect(product.variants[0]?.priceV2.amount).toBe(19.99);
   });
 
-  it.each([
-    ['an empty images edges list', 'images.edges', [], (p: ReturnType<typeof readProduct>) => p.images, []],
-    ['an empty media edges list', 'media.edges', [], (p: ReturnType<typeof readProduct>) => p.media, []],
-    [
-      'a product image without alt text',
-      'images.edges.0.node.altText',
-      null,
-      (p: ReturnType<typeof readProduct>) => p.images[0]?.altText,
-      undefined,
-    ],
-    [
-      'a product without online store URL',
-      'onlineStoreUrl',
-      null,
-      (p: ReturnType<typeof readProduct>) => p.onlineStoreUrl,
-      undefined,
-    ],
-  ])('reads %s', (_case, path, value, pick, expected) => {
-    expect(pick(readProduct(productWith(path, value)))).toEqual(expected);
+  type ReadCase = {
+    name: string;
+    path: string;
+    value: unknown;
+    pick: (product: ReturnType<typeof readProduct>) => unknown;
+    readValue: unknown;
+  };
+  const readCases: ReadCase[] = [
+    {
+      name: 'an empty images edges list',
+      path: 'images.edges',
+      value: [],
+      pick: (p) => p.images,
+      readValue: [],
+    },
+    {
+      name: 'an empty media edges list',
+      path: 'media.edges',
+      value: [],
+      pick: (p) => p.media,
+      readValue: [],
+    },
+    {
+      name: 'a product image without alt text',
+      path: 'images.edges.0.node.altText',
+      value: null,
+      pick: (p) => p.images[0]?.altText,
+      readValue: undefined,
+    },
+    {
+      name: 'a product without online store URL',
+      path: 'onlineStoreUrl',
+      value: null,
+      pick: (p) => p.onlineStoreUrl,
+      readValue: undefined,
+    },
+  ];
+  it.each(readCases)('reads $name', ({ path, value, pick, readValue }) => {
+    expect(pick(readProduct(productWith(path, value)))).toEqual(readValue);
   });
 
   it('reads a variant whose compareAtPriceV2, image, product and quantityAvailable are null with those four absent', () => {
