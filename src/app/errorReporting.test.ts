@@ -17,18 +17,30 @@ describe('error-reporting options', () => {
     expect(releaseText(configuration)).toBe('example.pelmora.meatrecipes+1.0.0+1002@2.38.1');
   });
 
-  it.each([
-    ['a text hint on an event without tags', {}, 'dashboard', { activity: 'dashboard' }],
-    [
-      'a text hint on an event with tags',
-      { tags: { appId: 'x' } },
-      'about',
-      { appId: 'x', activity: 'about' },
-    ],
-    ['no hint', { tags: { appId: 'x' } }, undefined, { appId: 'x' }],
-    ['a hint that is not text', {}, { route: '/about' }, undefined],
-  ])('tags the event for %s', (_case, event, hint, tags) => {
-    const result = beforeSend(structuredClone(event) as { tags?: Record<string, unknown> }, hint);
+  type Case = {
+    name: string;
+    event: { tags?: Record<string, unknown> };
+    hint: unknown;
+    tags: Record<string, unknown> | undefined;
+  };
+  const cases: Case[] = [
+    {
+      name: 'a text hint on an event without tags',
+      event: {},
+      hint: 'dashboard',
+      tags: { activity: 'dashboard' },
+    },
+    {
+      name: 'a text hint on an event with tags',
+      event: { tags: { appId: 'x' } },
+      hint: 'about',
+      tags: { appId: 'x', activity: 'about' },
+    },
+    { name: 'no hint', event: { tags: { appId: 'x' } }, hint: undefined, tags: { appId: 'x' } },
+    { name: 'a hint that is not text', event: {}, hint: { route: '/about' }, tags: undefined },
+  ];
+  it.each(cases)('tags the event for $name', ({ event, hint, tags }) => {
+    const result = beforeSend(structuredClone(event), hint);
     expect(result).not.toBeNull();
     expect(result.tags).toEqual(tags);
   });

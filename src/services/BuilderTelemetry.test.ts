@@ -174,102 +174,162 @@ describe('answer applied notice', () => {
 
 describe('ping answers', () => {
   const html = '<html><body>Not found</body></html>';
-  it.each([
-    ['isEnabled false', 200, 'application/json', '{"isEnabled":false}', false, 120_000, [], false],
-    [
-      'interstitialDelay 300000',
-      200,
-      'application/json',
-      '{"interstitialDelay":300000}',
-      true,
-      300_000,
-      [],
-      false,
-    ],
-    ['only splashDelayMin', 200, 'application/json', '{"splashDelayMin":1000}', true, 120_000, [], false],
-    [
-      'both bounds 2000',
-      200,
-      'application/json',
-      '{"splashDelayMin":2000,"splashDelayMax":2000}',
-      true,
-      120_000,
-      [2000],
-      false,
-    ],
-    [
-      'max below min',
-      200,
-      'application/json',
-      '{"splashDelayMin":3000,"splashDelayMax":2000}',
-      true,
-      120_000,
-      [],
-      true,
-    ],
-    [
-      'status 500 with a JSON body',
-      500,
-      'application/json',
-      '{"isEnabled":false,"interstitialDelay":0}',
-      false,
-      0,
-      [],
-      false,
-    ],
-    ['404 with an HTML body', 404, 'text/html', html, true, 120_000, [], true],
-    ['a JSON array', 200, 'application/json', '[{"isEnabled":false}]', true, 120_000, [], true],
-    ['JSON null', 200, 'application/json', 'null', true, 120_000, [], true],
-    [
-      'null flags, as if absent',
-      200,
-      'application/json',
-      '{"isEnabled":null,"interstitialDelay":null}',
-      true,
-      120_000,
-      [],
-      false,
-    ],
-    [
-      'interstitialDelay of the wrong type after a valid isEnabled',
-      200,
-      'application/json',
-      '{"isEnabled":false,"interstitialDelay":"300000","splashDelayMin":1,"splashDelayMax":1}',
-      false,
-      120_000,
-      [],
-      true,
-    ],
-    [
-      'a fractional interstitialDelay',
-      200,
-      'application/json',
-      '{"interstitialDelay":1.5}',
-      true,
-      120_000,
-      [],
-      true,
-    ],
-    [
-      'a valid interstitialDelay, then wrong splash bounds',
-      200,
-      'application/json',
-      '{"interstitialDelay":5000,"splashDelayMin":"1","splashDelayMax":2}',
-      true,
-      5000,
-      [],
-      true,
-    ],
-  ])('%s', async (_name, status, contentType, body, enabled, delay, splash, failed) => {
-    const h = harness({ http: vi.fn(async () => answer(body, { status, contentType })) });
-    await h.telemetry.start();
-    expect(h.telemetry.enabled).toBe(enabled);
-    expect(h.manager.interstitialDelay).toBe(delay);
-    expect(h.telemetry.remoteInterstitialDelayReceived).toBe(delay !== 120_000);
-    expect(h.splashDelays).toEqual(splash);
-    expect(failures(h.log)).toHaveLength(failed ? 1 : 0);
-    expect(h.timers.pending.size).toBe(1);
-  });
+  type Case = {
+    name: string;
+    status: number;
+    contentType: string;
+    body: string;
+    enabled: boolean;
+    interstitialDelay: number;
+    splashDelays: number[];
+    fails: boolean;
+  };
+  const cases: Case[] = [
+    {
+      name: 'isEnabled false',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"isEnabled":false}',
+      enabled: false,
+      interstitialDelay: 120_000,
+      splashDelays: [],
+      fails: false,
+    },
+    {
+      name: 'interstitialDelay 300000',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"interstitialDelay":300000}',
+      enabled: true,
+      interstitialDelay: 300_000,
+      splashDelays: [],
+      fails: false,
+    },
+    {
+      name: 'only splashDelayMin',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"splashDelayMin":1000}',
+      enabled: true,
+      interstitialDelay: 120_000,
+      splashDelays: [],
+      fails: false,
+    },
+    {
+      name: 'both bounds 2000',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"splashDelayMin":2000,"splashDelayMax":2000}',
+      enabled: true,
+      interstitialDelay: 120_000,
+      splashDelays: [2000],
+      fails: false,
+    },
+    {
+      name: 'max below min',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"splashDelayMin":3000,"splashDelayMax":2000}',
+      enabled: true,
+      interstitialDelay: 120_000,
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'status 500 with a JSON body',
+      status: 500,
+      contentType: 'application/json',
+      body: '{"isEnabled":false,"interstitialDelay":0}',
+      enabled: false,
+      interstitialDelay: 0,
+      splashDelays: [],
+      fails: false,
+    },
+    {
+      name: '404 with an HTML body',
+      status: 404,
+      contentType: 'text/html',
+      body: html,
+      enabled: true,
+      interstitialDelay: 120_000,
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'a JSON array',
+      status: 200,
+      contentType: 'application/json',
+      body: '[{"isEnabled":false}]',
+      enabled: true,
+      interstitialDelay: 120_000,
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'JSON null',
+      status: 200,
+      contentType: 'application/json',
+      body: 'null',
+      enabled: true,
+      interstitialDelay: 120_000,
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'null flags, as if absent',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"isEnabled":null,"interstitialDelay":null}',
+      enabled: true,
+      interstitialDelay: 120_000,
+      splashDelays: [],
+      fails: false,
+    },
+    {
+      name: 'interstitialDelay of the wrong type after a valid isEnabled',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"isEnabled":false,"interstitialDelay":"300000","splashDelayMin":1,"splashDelayMax":1}',
+      enabled: false,
+      interstitialDelay: 120_000,
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'a fractional interstitialDelay',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"interstitialDelay":1.5}',
+      enabled: true,
+      interstitialDelay: 120_000,
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'a valid interstitialDelay, then wrong splash bounds',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"interstitialDelay":5000,"splashDelayMin":"1","splashDelayMax":2}',
+      enabled: true,
+      interstitialDelay: 5000,
+      splashDelays: [],
+      fails: true,
+    },
+  ];
+  // The whole name as the title: Vitest cuts a $name interpolation at 40 characters.
+  it.each(cases.map((c) => [c.name, c] as const))(
+    '%s',
+    async (_name, { status, contentType, body, enabled, interstitialDelay, splashDelays, fails }) => {
+      const h = harness({ http: vi.fn(async () => answer(body, { status, contentType })) });
+      await h.telemetry.start();
+      expect(h.telemetry.enabled).toBe(enabled);
+      expect(h.manager.interstitialDelay).toBe(interstitialDelay);
+      expect(h.telemetry.remoteInterstitialDelayReceived).toBe(interstitialDelay !== 120_000);
+      expect(h.splashDelays).toEqual(splashDelays);
+      expect(failures(h.log)).toHaveLength(fails ? 1 : 0);
+      expect(h.timers.pending.size).toBe(1);
+    },
+  );
 
   it.each([
     [0, 1000],

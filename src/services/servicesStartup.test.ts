@@ -214,22 +214,29 @@ describe('runServicesStartup', () => {
     expect(s.manager.interstitialDelay).toBe(300_000);
   });
 
-  it.each([
-    [
-      'the device query',
-      'android',
-      { apiLevel: () => Promise.reject(new Error('device channel')) },
-      'device channel',
-    ],
-    [
-      'the tracking request',
-      'ios',
-      { tracking: () => Promise.reject(new Error('tracking channel')) },
-      'tracking channel',
-    ],
-  ] as const)(
-    'ends with the error of %s before any unit is registered',
-    async (_name, platform, overrides, message) => {
+  type Case = {
+    name: string;
+    platform: DevicePlatform;
+    overrides: Parameters<typeof setup>[1];
+    message: string;
+  };
+  const cases: Case[] = [
+    {
+      name: 'the device query',
+      platform: 'android',
+      overrides: { apiLevel: () => Promise.reject(new Error('device channel')) },
+      message: 'device channel',
+    },
+    {
+      name: 'the tracking request',
+      platform: 'ios',
+      overrides: { tracking: () => Promise.reject(new Error('tracking channel')) },
+      message: 'tracking channel',
+    },
+  ];
+  it.each(cases)(
+    'ends with the error of $name before any unit is registered',
+    async ({ platform, overrides, message }) => {
       const s = setup(platform, overrides);
       await expect(runServicesStartup(configuration({ banner: 1, interstitial: 1 }), s.deps)).rejects.toThrow(
         message,

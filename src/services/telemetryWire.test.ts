@@ -4,25 +4,48 @@ import { decodeBody, impressionSignature } from './telemetryWire';
 
 describe('body decoding', () => {
   const utf8 = new TextEncoder().encode('{"name":"é"}');
-  it.each([
-    ['no charset reads UTF-8 bytes as ISO-8859-1', utf8, 'application/json', '{"name":"Ã©"}'],
-    ['no Content-Type at all', Uint8Array.of(0x22, 0xe9, 0x22), null, '"é"'],
-    ['charset=utf-8', utf8, 'application/json; charset=utf-8', '{"name":"é"}'],
-    ['a quoted, upper-case charset', utf8, 'application/json;Charset="UTF-8"', '{"name":"é"}'],
-    [
-      'ISO-8859-1 byte for byte, not windows-1252',
-      Uint8Array.of(0x80),
-      'text/plain; charset=ISO-8859-1',
-      '\u0080',
-    ],
-    [
-      'a charset this engine does not know',
-      Uint8Array.of(0x7b, 0x7d),
-      'application/json; charset=x-unknown',
-      '{}',
-    ],
-  ])('%s', (_name, bytes, contentType, expected) => {
-    expect(decodeBody(bytes.slice().buffer, contentType)).toBe(expected);
+  type Case = { name: string; bytes: Uint8Array; contentType: string | null; decoded: string };
+  const cases: Case[] = [
+    {
+      name: 'no charset reads UTF-8 bytes as ISO-8859-1',
+      bytes: utf8,
+      contentType: 'application/json',
+      decoded: '{"name":"Ã©"}',
+    },
+    {
+      name: 'no Content-Type at all',
+      bytes: Uint8Array.of(0x22, 0xe9, 0x22),
+      contentType: null,
+      decoded: '"é"',
+    },
+    {
+      name: 'charset=utf-8',
+      bytes: utf8,
+      contentType: 'application/json; charset=utf-8',
+      decoded: '{"name":"é"}',
+    },
+    {
+      name: 'a quoted, upper-case charset',
+      bytes: utf8,
+      contentType: 'application/json;Charset="UTF-8"',
+      decoded: '{"name":"é"}',
+    },
+    {
+      name: 'ISO-8859-1 byte for byte, not windows-1252',
+      bytes: Uint8Array.of(0x80),
+      contentType: 'text/plain; charset=ISO-8859-1',
+      decoded: '\u0080',
+    },
+    {
+      name: 'a charset this engine does not know',
+      bytes: Uint8Array.of(0x7b, 0x7d),
+      contentType: 'application/json; charset=x-unknown',
+      decoded: '{}',
+    },
+  ];
+  // The whole name as the title: Vitest cuts a $name interpolation at 40 characters.
+  it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, { bytes, contentType, decoded }) => {
+    expect(decodeBody(bytes.slice().buffer, contentType)).toBe(decoded);
   });
 
   it('fails on bytes that are malformed in the named charset', () => {

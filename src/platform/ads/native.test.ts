@@ -105,14 +105,16 @@ describe('native ads', () => {
     expect(plugin.AdMob.removeBanner).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [{ bottom: 773 }, 823, 0, 50],
-    [{ bottom: 773 }, 823, 34, 16],
-    [{ bottom: 900 }, 823, 0, 0],
-  ])(
-    'puts a box ending at %o in a %d px viewport (inset %d) %d px above the bottom',
-    (rect, height, inset, margin) => {
-      expect(bannerMarginFor(rect, height, inset)).toBe(margin);
+  type Case = { box: { bottom: number }; viewportHeight: number; safeInset: number; margin: number };
+  const cases: Case[] = [
+    { box: { bottom: 773 }, viewportHeight: 823, safeInset: 0, margin: 50 },
+    { box: { bottom: 773 }, viewportHeight: 823, safeInset: 34, margin: 16 },
+    { box: { bottom: 900 }, viewportHeight: 823, safeInset: 0, margin: 0 },
+  ];
+  it.each(cases)(
+    'puts a box ending at $box in a $viewportHeight px viewport (inset $safeInset) $margin px above the bottom',
+    ({ box, viewportHeight, safeInset, margin }) => {
+      expect(bannerMarginFor(box, viewportHeight, safeInset)).toBe(margin);
     },
   );
 });

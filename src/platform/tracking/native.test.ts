@@ -6,14 +6,18 @@ function prompt(status: unknown) {
 }
 
 describe('tracking authorization', () => {
-  it.each(['notDetermined', 'restricted', 'denied', 'authorized'])(
-    'passes the iOS answer %s on',
-    async (status) => {
-      await expect(createNativeTracking('ios', prompt(status)).requestTrackingAuthorization()).resolves.toBe(
-        status,
-      );
-    },
-  );
+  type Case = { status: string };
+  const cases: Case[] = [
+    { status: 'notDetermined' },
+    { status: 'restricted' },
+    { status: 'denied' },
+    { status: 'authorized' },
+  ];
+  it.each(cases)('passes the iOS answer $status on', async ({ status }) => {
+    await expect(createNativeTracking('ios', prompt(status)).requestTrackingAuthorization()).resolves.toBe(
+      status,
+    );
+  });
 
   it.each(['notSupported', 'granted', 3, undefined])(
     'fails on an answer the platform should not give (%s)',

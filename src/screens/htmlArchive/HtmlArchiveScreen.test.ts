@@ -17,10 +17,22 @@ describe('webViewBack', () => {
     expect(webViewBack(undefined)).toBe(false);
   });
 
-  it.each([
-    ['a page with one behind it', 'http://h/downloaded_assets/x/step2.html', [-1], -1],
-    ['the error page after a failed load', 'http://h/assets/pelmora_error_page.html', [-1, -2], -2],
-  ])('steps back from %s and keeps the page', (_, url, reachable, steps) => {
+  type Case = { name: string; url: string; reachable: number[]; steps: number };
+  const cases: Case[] = [
+    {
+      name: 'a page with one behind it',
+      url: 'http://h/downloaded_assets/x/step2.html',
+      reachable: [-1],
+      steps: -1,
+    },
+    {
+      name: 'the error page after a failed load',
+      url: 'http://h/assets/pelmora_error_page.html',
+      reachable: [-1, -2],
+      steps: -2,
+    },
+  ];
+  it.each(cases)('steps back from $name and keeps the page', ({ url, reachable, steps }) => {
     const view = controller(url, reachable);
     expect(webViewBack(view)).toBe(true);
     expect(view.goBackOrForward).toHaveBeenCalledWith(steps);

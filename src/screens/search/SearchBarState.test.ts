@@ -14,16 +14,33 @@ describe('SearchBarState', () => {
     expect(new SearchBarState().getState()).toBe('closed');
   });
 
-  it.each([
-    ['open', ['open'], 'open', ['state open', 'focus']],
-    ['open then close', ['open', 'close'], 'closed', ['state open', 'focus', 'state closed', 'blur']],
-    ['close while closed', ['close'], 'closed', []],
-    ['open twice', ['open', 'open'], 'open', ['state open', 'focus', 'focus']],
-  ] as const)('%s', (_, steps, finalState, expectedEvents) => {
+  type Case = {
+    name: string;
+    steps: ('open' | 'close')[];
+    finalState: ReturnType<SearchBarState['getState']>;
+    emitted: string[];
+  };
+  const cases: Case[] = [
+    { name: 'open', steps: ['open'], finalState: 'open', emitted: ['state open', 'focus'] },
+    {
+      name: 'open then close',
+      steps: ['open', 'close'],
+      finalState: 'closed',
+      emitted: ['state open', 'focus', 'state closed', 'blur'],
+    },
+    { name: 'close while closed', steps: ['close'], finalState: 'closed', emitted: [] },
+    {
+      name: 'open twice',
+      steps: ['open', 'open'],
+      finalState: 'open',
+      emitted: ['state open', 'focus', 'focus'],
+    },
+  ];
+  it.each(cases)('$name', ({ steps, finalState, emitted }) => {
     const { bar, events } = setup();
     for (const step of steps) bar[step]();
     expect(bar.getState()).toBe(finalState);
-    expect(events).toEqual(expectedEvents);
+    expect(events).toEqual(emitted);
   });
 
   it('works without a focus target and stops using a detached one', () => {

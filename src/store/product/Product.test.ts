@@ -86,25 +86,45 @@ describe('readProduct', () => {
     expect(product.variants[0]?.priceV2.amount).toBe(19.99);
   });
 
-  it.each([
-    ['an empty images edges list', 'images.edges', [], (p: ReturnType<typeof readProduct>) => p.images, []],
-    ['an empty media edges list', 'media.edges', [], (p: ReturnType<typeof readProduct>) => p.media, []],
-    [
-      'a product image without alt text',
-      'images.edges.0.node.altText',
-      null,
-      (p: ReturnType<typeof readProduct>) => p.images[0]?.altText,
-      undefined,
-    ],
-    [
-      'a product without online store URL',
-      'onlineStoreUrl',
-      null,
-      (p: ReturnType<typeof readProduct>) => p.onlineStoreUrl,
-      undefined,
-    ],
-  ])('reads %s', (_case, path, value, pick, expected) => {
-    expect(pick(readProduct(productWith(path, value)))).toEqual(expected);
+  type ReadCase = {
+    name: string;
+    path: string;
+    value: unknown;
+    pick: (product: ReturnType<typeof readProduct>) => unknown;
+    readValue: unknown;
+  };
+  const readCases: ReadCase[] = [
+    {
+      name: 'an empty images edges list',
+      path: 'images.edges',
+      value: [],
+      pick: (p) => p.images,
+      readValue: [],
+    },
+    {
+      name: 'an empty media edges list',
+      path: 'media.edges',
+      value: [],
+      pick: (p) => p.media,
+      readValue: [],
+    },
+    {
+      name: 'a product image without alt text',
+      path: 'images.edges.0.node.altText',
+      value: null,
+      pick: (p) => p.images[0]?.altText,
+      readValue: undefined,
+    },
+    {
+      name: 'a product without online store URL',
+      path: 'onlineStoreUrl',
+      value: null,
+      pick: (p) => p.onlineStoreUrl,
+      readValue: undefined,
+    },
+  ];
+  it.each(readCases)('reads $name', ({ path, value, pick, readValue }) => {
+    expect(pick(readProduct(productWith(path, value)))).toEqual(readValue);
   });
 
   it('reads a variant whose compareAtPriceV2, image, product and quantityAvailable are null with those four absent', () => {
@@ -122,56 +142,94 @@ describe('readProduct', () => {
     expect(read?.quantityAvailable).toBeUndefined();
   });
 
-  it.each([
-    ['variants.edges.0.node.sku', null, 'Product.variants[0].sku: expected text, got null'],
-    ['media.edges.0.node.alt', null, 'Product.media[0].alt: expected text, got null'],
-    [
-      'media.edges.0.node.previewImage.altText',
-      null,
-      'Product.media[0].previewImage.altText: expected text, got null',
-    ],
-    ['media.edges.0.node.previewImage', null, 'Product.media[0].previewImage: expected an object, got null'],
-    ['title', undefined, 'Product.title: expected text, got nothing'],
-    ['availableForSale', 'true', 'Product.availableForSale: expected a truth value, got text "true"'],
-    ['images.edges', undefined, 'Product.images.edges: expected a list, got nothing'],
-    ['collections', null, 'Product.collections: expected an object, got null'],
-    ['variants.edges.0.node', null, 'Product.variants.edges[0].node: expected an object, got null'],
-    ['options', undefined, 'Product.options: expected a list, got nothing'],
-    ['options.0.values.1', 7, 'Product.options[0].values[1]: expected text, got number 7'],
-    ['images.edges.1.node.width', 800.5, 'Product.images[1].width: expected an integer, got number 800.5'],
-    [
-      'variants.edges.1.node.quantityAvailable',
-      '5',
-      'Product.variants[1].quantityAvailable: expected an integer, got text "5"',
-    ],
-    ['variants.edges.0.node.weight', null, 'Product.variants[0].weight: expected a number, got null'],
-    ['variants.edges.0.node.product', {}, 'Product.variants[0].product.id: expected text, got nothing'],
-    [
-      'variants.edges.0.node.priceV2.amount',
-      '19,99',
-      'Product.variants[0].priceV2.amount: expected decimal text, got text "19,99"',
-    ],
-    [
-      'variants.edges.0.node.compareAtPriceV2.amount',
-      24.99,
-      'Product.variants[0].compareAtPriceV2.amount: expected text, got number 24.99',
-    ],
-    [
-      'priceRange.maxVariantPrice.amount',
-      19.99,
-      'Product.priceRange.maxVariantPrice.amount: expected text, got number 19.99',
-    ],
-    [
-      'variants.edges.0.node.unitPriceMeasurement.referenceValue',
-      null,
-      'Product.variants[0].unitPriceMeasurement.referenceValue: expected an integer, got null',
-    ],
-  ])('rejects a product whose %s is %j', (path, value, message) => {
-    const read = () => readProduct(productWith(path, value));
+  type RejectCase = { path: string; value: unknown; message: string };
+  const rejectCases: RejectCase[] = [
+    {
+      path: 'variants.edges.0.node.sku',
+      value: null,
+      message: 'Product.variants[0].sku: expected text, got null',
+    },
+    { path: 'media.edges.0.node.alt', value: null, message: 'Product.media[0].alt: expected text, got null' },
+    {
+      path: 'media.edges.0.node.previewImage.altText',
+      value: null,
+      message: 'Product.media[0].previewImage.altText: expected text, got null',
+    },
+    {
+      path: 'media.edges.0.node.previewImage',
+      value: null,
+      message: 'Product.media[0].previewImage: expected an object, got null',
+    },
+    { path: 'title', value: undefined, message: 'Product.title: expected text, got nothing' },
+    {
+      path: 'availableForSale',
+      value: 'true',
+      message: 'Product.availableForSale: expected a truth value, got text "true"',
+    },
+    { path: 'images.edges', value: undefined, message: 'Product.images.edges: expected a list, got nothing' },
+    { path: 'collections', value: null, message: 'Product.collections: expected an object, got null' },
+    {
+      path: 'variants.edges.0.node',
+      value: null,
+      message: 'Product.variants.edges[0].node: expected an object, got null',
+    },
+    { path: 'options', value: undefined, message: 'Product.options: expected a list, got nothing' },
+    {
+      path: 'options.0.values.1',
+      value: 7,
+      message: 'Product.options[0].values[1]: expected text, got number 7',
+    },
+    {
+      path: 'images.edges.1.node.width',
+      value: 800.5,
+      message: 'Product.images[1].width: expected an integer, got number 800.5',
+    },
+    {
+      path: 'variants.edges.1.node.quantityAvailable',
+      value: '5',
+      message: 'Product.variants[1].quantityAvailable: expected an integer, got text "5"',
+    },
+    {
+      path: 'variants.edges.0.node.weight',
+      value: null,
+      message: 'Product.variants[0].weight: expected a number, got null',
+    },
+    {
+      path: 'variants.edges.0.node.product',
+      value: {},
+      message: 'Product.variants[0].product.id: expected text, got nothing',
+    },
+    {
+      path: 'variants.edges.0.node.priceV2.amount',
+      value: '19,99',
+      message: 'Product.variants[0].priceV2.amount: expected decimal text, got text "19,99"',
+    },
+    {
+      path: 'variants.edges.0.node.compareAtPriceV2.amount',
+      value: 24.99,
+      message: 'Product.variants[0].compareAtPriceV2.amount: expected text, got number 24.99',
+    },
+    {
+      path: 'priceRange.maxVariantPrice.amount',
+      value: 19.99,
+      message: 'Product.priceRange.maxVariantPrice.amount: expected text, got number 19.99',
+    },
+    {
+      path: 'variants.edges.0.node.unitPriceMeasurement.referenceValue',
+      value: null,
+      message: 'Product.variants[0].unitPriceMeasurement.referenceValue: expected an integer, got null',
+    },
+  ];
+  // The whole path as the title: Vitest cuts a $path interpolation at 40 characters.
+  it.each(rejectCases.map((c) => [c.path, c.value, c] as const))(
+    'rejects a product whose %s is %j',
+    (_path, _value, { path, value, message }) => {
+      const read = () => readProduct(productWith(path, value));
 
-    expect(read).toThrow(ProductReadError);
-    expect(read).toThrow(message);
-  });
+      expect(read).toThrow(ProductReadError);
+      expect(read).toThrow(message);
+    },
+  );
 
   it('names the error class and the path in its text form', () => {
     expect(() => readProduct('not a product')).toThrow(

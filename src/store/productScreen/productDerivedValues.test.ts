@@ -22,12 +22,12 @@ const shirt = makeProduct({
 });
 
 describe('derived values of a product under a selection', () => {
-  type Case = [string, OptionPayload[], Record<string, unknown>];
-  it.each<Case>([
-    [
-      'nothing chosen: no match, the first variant priced',
-      [],
-      {
+  type Case = { name: string; selection: OptionPayload[]; derived: Record<string, unknown> };
+  const cases: Case[] = [
+    {
+      name: 'nothing chosen: no match, the first variant priced',
+      selection: [],
+      derived: {
         selectedTitle: '',
         hasMatch: false,
         inStock: false,
@@ -35,35 +35,43 @@ describe('derived values of a product under a selection', () => {
         shownPrice: 29.99,
         shownCompareAt: 39.99,
       },
-    ],
-    [
-      'only the first option chosen: one part, no match',
-      [size('S')],
-      { selectedTitle: 'S', hasMatch: false, inStock: false, chosenVariantId: '' },
-    ],
-    [
-      'a variant in stock',
-      [size('S'), colour('Red')],
-      { selectedTitle: 'S / Red', hasMatch: true, inStock: true, chosenVariantId: 'v-s-red' },
-    ],
-    [
-      'a variant with none left',
-      [size('S'), colour('Blue')],
-      {
+    },
+    {
+      name: 'only the first option chosen: one part, no match',
+      selection: [size('S')],
+      derived: { selectedTitle: 'S', hasMatch: false, inStock: false, chosenVariantId: '' },
+    },
+    {
+      name: 'a variant in stock',
+      selection: [size('S'), colour('Red')],
+      derived: { selectedTitle: 'S / Red', hasMatch: true, inStock: true, chosenVariantId: 'v-s-red' },
+    },
+    {
+      name: 'a variant with none left',
+      selection: [size('S'), colour('Blue')],
+      derived: {
         hasMatch: true,
         inStock: false,
         chosenVariantId: 'v-s-blue',
         shownPrice: 29.99,
         shownCompareAt: undefined,
       },
-    ],
-    [
-      'a variant without a reported quantity',
-      [size('M'), colour('Red')],
-      { hasMatch: true, inStock: false, chosenVariantId: 'v-m-red', shownPrice: 31.5, shownCompareAt: 31.5 },
-    ],
-  ])('%s', (_name, selection, expected) => {
-    expect(deriveValues(shirt, selection)).toMatchObject(expected);
+    },
+    {
+      name: 'a variant without a reported quantity',
+      selection: [size('M'), colour('Red')],
+      derived: {
+        hasMatch: true,
+        inStock: false,
+        chosenVariantId: 'v-m-red',
+        shownPrice: 31.5,
+        shownCompareAt: 31.5,
+      },
+    },
+  ];
+  // The whole name as the title: Vitest cuts a $name interpolation at 40 characters.
+  it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, { selection, derived }) => {
+    expect(deriveValues(shirt, selection)).toMatchObject(derived);
   });
 
   it('lets a "Default Title" variant match any selection, the last match deciding stock, id and price', () => {

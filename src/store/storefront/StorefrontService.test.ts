@@ -135,52 +135,71 @@ describe('StorefrontService product fetch failures', () => {
     message: 'Example: gid://shopify/Product/7480237326580',
   });
 
-  it.each<[string, MockShopFailure | undefined, string, string]>([
-    [
-      'a transport cause that says "No address" in mixed case',
-      {
+  type Case = { name: string; failure: MockShopFailure | undefined; id: string; message: string };
+  const cases: Case[] = [
+    {
+      name: 'a transport cause that says "No address" in mixed case',
+      failure: {
         kind: 'transport',
         message: 'SocketException: Failed host lookup (OS Error: No Address associated with hostname)',
       },
-      APRON.id,
-      network,
-    ],
-    [
-      'a transport cause that says "no address" in lower case',
-      { kind: 'transport', message: 'no address' },
-      APRON.id,
-      network,
-    ],
-    [
-      'any other transport failure',
-      { kind: 'transport', message: 'Failed to fetch' },
-      APRON.id,
-      generic(null),
-    ],
-    ['an HTTP error status', { kind: 'status', status: 503 }, APRON.id, generic(null)],
-    [
-      'the shop rejecting a malformed id',
-      undefined,
-      '7480237326580',
-      generic('Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580'),
-    ],
-    [
-      'the invalid-id message with a trailing full stop',
-      { kind: 'graphqlError', message: 'Variable $productId of type ID! was provided invalid value.' },
-      APRON.id,
-      generic(null),
-    ],
-    ['any other GraphQL error', { kind: 'graphqlError', message: 'Throttled' }, APRON.id, generic(null)],
-    ['a product that is null', undefined, 'gid://shopify/Product/1', notFound],
-    ['a response without data', { kind: 'noData' }, APRON.id, notFound],
-  ])('throws the load failure for %s', async (_case, failure, id, expected) => {
-    const { service } = setup({ failure });
+      id: APRON.id,
+      message: network,
+    },
+    {
+      name: 'a transport cause that says "no address" in lower case',
+      failure: { kind: 'transport', message: 'no address' },
+      id: APRON.id,
+      message: network,
+    },
+    {
+      name: 'any other transport failure',
+      failure: { kind: 'transport', message: 'Failed to fetch' },
+      id: APRON.id,
+      message: generic(null),
+    },
+    {
+      name: 'an HTTP error status',
+      failure: { kind: 'status', status: 503 },
+      id: APRON.id,
+      message: generic(null),
+    },
+    {
+      name: 'the shop rejecting a malformed id',
+      failure: undefined,
+      id: '7480237326580',
+      message: generic('Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580'),
+    },
+    {
+      name: 'the invalid-id message with a trailing full stop',
+      failure: {
+        kind: 'graphqlError',
+        message: 'Variable $productId of type ID! was provided invalid value.',
+      },
+      id: APRON.id,
+      message: generic(null),
+    },
+    {
+      name: 'any other GraphQL error',
+      failure: { kind: 'graphqlError', message: 'Throttled' },
+      id: APRON.id,
+      message: generic(null),
+    },
+    { name: 'a product that is null', failure: undefined, id: 'gid://shopify/Product/1', message: notFound },
+    { name: 'a response without data', failure: { kind: 'noData' }, id: APRON.id, message: notFound },
+  ];
+  // The whole name as the title: Vitest cuts a $name interpolation at 40 characters.
+  it.each(cases.map((c) => [c.name, c] as const))(
+    'throws the load failure for %s',
+    async (_name, { failure, id, message }) => {
+      const { service } = setup({ failure });
 
-    const error = await failureOf(service.fetchProducts([id]));
+      const error = await failureOf(service.fetchProducts([id]));
 
-    expect(error).toBeInstanceOf(ProductLoadFailure);
-    expect((error as Error).message).toBe(expected);
-  });
+      expect(error).toBeInstanceOf(ProductLoadFailure);
+      expect((error as Error).message).toBe(message);
+    },
+  );
 
   it('passes a product it cannot read on as a read error, not a load failure', async () => {
     const broken = productJson({ number: 9000000000002 });
@@ -210,17 +229,34 @@ describe('StorefrontService recommendations fetch', () => {
     await expect(service.fetchRecommendations(APRON.id)).resolves.toEqual([]);
   });
 
-  it.each<[string, MockShopFailure | undefined, string, RegExp | string]>([
-    ['a GraphQL error', { kind: 'graphqlError', message: 'Throttled' }, APRON.id, 'Throttled'],
-    ['a transport failure', { kind: 'transport', message: 'Failed to fetch' }, APRON.id, 'Failed to fetch'],
-    ['a response without data', { kind: 'noData' }, APRON.id, 'Error: recommended products not received'],
-    [
-      'a value that is not a list',
-      undefined,
-      'gid://shopify/Product/1',
-      'productRecommendations: expected a list, got null',
-    ],
-  ])('fails on %s', async (_case, failure, id, message) => {
+  type Case = { name: string; failure: MockShopFailure | undefined; id: string; message: string };
+  const cases: Case[] = [
+    {
+      name: 'a GraphQL error',
+      failure: { kind: 'graphqlError', message: 'Throttled' },
+      id: APRON.id,
+      message: 'Throttled',
+    },
+    {
+      name: 'a transport failure',
+      failure: { kind: 'transport', message: 'Failed to fetch' },
+      id: APRON.id,
+      message: 'Failed to fetch',
+    },
+    {
+      name: 'a response without data',
+      failure: { kind: 'noData' },
+      id: APRON.id,
+      message: 'Error: recommended products not received',
+    },
+    {
+      name: 'a value that is not a list',
+      failure: undefined,
+      id: 'gid://shopify/Product/1',
+      message: 'productRecommendations: expected a list, got null',
+    },
+  ];
+  it.each(cases)('fails on $name', async ({ failure, id, message }) => {
     const { service } = setup({ failure });
 
     const error = await failureOf(service.fetchRecommendations(id));
