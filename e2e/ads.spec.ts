@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { publisher } from '../src/app/publisher';
 import { type AppDriver, expect, test } from './fixtures';
+import { emulateSafeArea, NOTCHED_PHONE } from './safeArea';
 
 const DASHBOARD = '/dashboard_1666574793_159bc812f8';
 const FIRST = '/htmlarchive_1666574962_4887469054';
@@ -23,7 +24,8 @@ function firstPingApplied(page: Page): Promise<unknown> {
   return page.waitForEvent('console', (message) => message.text().includes('isEnabled'));
 }
 
-async function expectBannerBlock(app: AppDriver): Promise<Locator> {
+/** The bordered banner block at the bottom of the page on top; `bottomInset` is the screen's inset below. */
+async function expectBannerBlock(app: AppDriver, bottomInset = 0): Promise<Locator> {
   const block = app.topPage.getByTestId('banner-block');
   const box = block.getByTestId('banner-box');
   await expect(box.getByTestId('web-banner')).toBeVisible();
@@ -47,11 +49,11 @@ async function expectBannerBlock(app: AppDriver): Promise<Locator> {
   expect(rule.width).toBeGreaterThan(0);
   expect(rule.width).toBeLessThanOrEqual(1);
   expect(rule.look).toEqual(['solid', 'rgb(0, 0, 0)', 'none', 'none']);
-  // 16 between the rule and the banner, 8 below it.
+  // 16 between the rule and the banner; below it the bottom inset, then 8.
   const top = blockRect?.y ?? 0;
   const bottom = top + (blockRect?.height ?? 0);
   expect((boxRect?.y ?? 0) - top - rule.width).toBeCloseTo(16, 1);
-  expect(bottom - ((boxRect?.y ?? 0) + 50)).toBeCloseTo(8, 1);
+  expect(bottom - ((boxRect?.y ?? 0) + 50)).toBeCloseTo(8 + bottomInset, 1);
   return block;
 }
 
@@ -162,6 +164,24 @@ test.describe('banners', () => {
     // Covered pages give their banners up: only the screen on top may hold one.
     await expect(page.getByTestId('web-banner')).toHaveCount(0);
     expect(app.reports).toEqual([]);
+  });
+});
+
+test.describe('banners on a phone with a notch and a home indicator', () => {
+  test('end at the bottom of the screen, 16 below the rule, with the inset under the banner', async ({
+    app,
+    page,
+  }) => {
+    await emulateSafeArea(page, NOTCHED_PHONE);
+    await app.open();
+    // The emulation reaches the page: the app bar reaches up under the status bar.
+    const bar = app.topPage.locator('header').first();
+    await expect.poll(async () => (await bar.boundingBox())?.height).toBeCloseTo(NOTCHED_PHONE.top + 56, 1);
+    await expectBannerBlock(app, NOTCHED_PHONE.bottom);
+
+    await tile(page, FIRST_TITLE).click();
+    await expect.poll(() => app.topRoute()).toBe(FIRST);
+    await expectBannerBlock(app, NOTCHED_PHONE.bottom);
   });
 });
 
