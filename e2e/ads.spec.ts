@@ -5,12 +5,16 @@ import { BOLOGNESE, SALAD } from './data/recipes';
 import { ABOUT, DASHBOARD } from './data/routes';
 import { expect, test } from './fixtures';
 import type { AppPage } from './pages/app';
+import { emulateSafeArea, NOTCHED_PHONE } from './safeArea';
 
 /** A fixed wall clock: the interstitial delay is measured on Date.now, timers keep running. */
 const T0 = Date.UTC(2025, 0, 15, 12, 0, 0);
 
-/** The banner block ends at the bottom of the screen: a hairline, 16 of space, the 320 × 50 banner, 8 more. */
-async function expectBannerDocked(app: AppPage): Promise<void> {
+/**
+ * The banner block ends at the bottom of the screen: a hairline, 16 of space, the 320 × 50 banner, 8 more,
+ * then the screen's bottom inset (`bottomInset`).
+ */
+async function expectBannerDocked(app: AppPage, bottomInset = 0): Promise<void> {
   const block = app.ads.bannerBlock;
   const box = block.getByTestId('banner-box');
   await expect(box.getByTestId('web-banner')).toBeVisible();
@@ -34,11 +38,11 @@ async function expectBannerDocked(app: AppPage): Promise<void> {
   expect(rule.width).toBeGreaterThan(0);
   expect(rule.width).toBeLessThanOrEqual(1);
   expect(rule.look).toEqual(['solid', 'rgb(0, 0, 0)', 'none', 'none']);
-  // 16 between the rule and the banner, 8 below it.
+  // 16 between the rule and the banner; below it 8, then the bottom inset.
   const top = blockRect?.y ?? 0;
   const bottom = top + (blockRect?.height ?? 0);
   expect((boxRect?.y ?? 0) - top - rule.width).toBeCloseTo(16, 1);
-  expect(bottom - ((boxRect?.y ?? 0) + 50)).toBeCloseTo(8, 1);
+  expect(bottom - ((boxRect?.y ?? 0) + 50)).toBeCloseTo(8 + bottomInset, 1);
 }
 
 test.describe('interstitials', () => {
@@ -146,6 +150,24 @@ test.describe('banners', () => {
     // Covered pages give their banners up: only the screen on top may hold one.
     await expect(ads.banners).toHaveCount(0);
     expect(app.reports).toEqual([]);
+  });
+});
+
+test.describe('banners on a phone with a notch and a home indicator', () => {
+  test('end at the bottom of the screen, 16 below the rule, with the inset under the banner', async ({
+    app,
+    page,
+  }) => {
+    await emulateSafeArea(page, NOTCHED_PHONE);
+    await app.open();
+    // The emulation reaches the page: the app bar reaches up under the status bar.
+    const bar = app.topPage.locator('header').first();
+    await expect.poll(async () => (await bar.boundingBox())?.height).toBeCloseTo(NOTCHED_PHONE.top + 56, 1);
+    await expectBannerDocked(app, NOTCHED_PHONE.bottom);
+
+    await app.dashboard.tap(SALAD.title);
+    await expect.poll(() => app.topRoute()).toBe(SALAD.route);
+    await expectBannerDocked(app, NOTCHED_PHONE.bottom);
   });
 });
 

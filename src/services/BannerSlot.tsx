@@ -17,10 +17,11 @@ const blockStyle: CSSProperties = {
   borderTop: '0.5px solid #000',
 };
 
+// Safe from the insets at the sides and below: the block sits at the bottom of the screen, where the top
+// inset (the status bar, a notch) never reaches.
 const safeAreaStyle: CSSProperties = {
   display: 'flex',
   justifyContent: 'center',
-  paddingTop: 'env(safe-area-inset-top, 0px)',
   paddingRight: 'env(safe-area-inset-right, 0px)',
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
   paddingLeft: 'env(safe-area-inset-left, 0px)',

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BackHandler, Navigator, Page } from './Navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -39,10 +39,15 @@ interface Props {
   readonly navigator: Navigator;
 }
 
-/** Draws the stack: covered pages stay mounted but hidden and inert; the top page fades upwards in. */
+/**
+ * Draws the stack: covered pages stay mounted but hidden and inert; a pushed page fades upwards in once.
+ * The pages already there when the view first draws (the initial route) appear at once: a cold start
+ * shows its first screen without an entrance.
+ */
 export function NavigatorView({ navigator }: Props) {
   const state = useSyncExternalStore(navigator.subscribe, navigator.getState);
   const { pages, exiting } = state;
+  const [initialPages] = useState(() => new Set(pages.map((page) => page.key)));
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="pelmora-navigator">
@@ -53,6 +58,7 @@ export function NavigatorView({ navigator }: Props) {
               page={page}
               isTop={index === pages.length - 1}
               hasPageBelow={index > 0}
+              initial={initialPages.has(page.key)}
             />
           )),
           ...exiting.map((page) => (
@@ -69,10 +75,16 @@ interface LayerProps {
   readonly isTop: boolean;
   readonly hasPageBelow: boolean;
   readonly exiting?: boolean;
+  readonly initial?: boolean;
 }
 
-function PageLayer({ page, isTop, hasPageBelow, exiting = false }: LayerProps) {
-  const className = ['pelmora-page', isTop ? 'is-top' : 'is-covered', exiting ? 'is-exiting' : '']
+function PageLayer({ page, isTop, hasPageBelow, exiting = false, initial = false }: LayerProps) {
+  const className = [
+    'pelmora-page',
+    isTop ? 'is-top' : 'is-covered',
+    exiting ? 'is-exiting' : '',
+    initial ? 'is-initial' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

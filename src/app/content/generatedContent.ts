@@ -161,8 +161,8 @@ export const telemetryConfiguration = once(
 export function buildConfiguration(theme: Theme = appTheme()): AppConfiguration {
   return Object.freeze({
     appName: publisher.displayName,
-    appVersion: '1.0.0',
-    versionCode: 1002,
+    appVersion: publisher.versionName,
+    versionCode: publisher.versionCode,
     applicationId: publisher.applicationId,
     builderVersion: '2.38.1',
     activities: activities(),

@@ -66,10 +66,19 @@ function keywordMap(configuration: AppConfiguration): Map<string, ActivitySettin
   return byKey;
 }
 
+// The matcher loads with the first search, not with the first screen. One promise for every search: the
+// browser may settle separate import() calls for a module still loading in any order, which would let the
+// first keystroke's search finish after the last one's.
+let matcher: Promise<typeof import('fuse.js')> | undefined;
+
 /** The matching key texts, best score first; equal scores keep the keys' order. */
 async function matchingKeys(keys: readonly string[], query: string): Promise<string[]> {
-  // The matcher loads with the first search, not with the first screen.
-  const { default: Fuse } = await import('fuse.js');
+  // A load that failed (offline, say) is tried again by the next search.
+  matcher ??= import('fuse.js').catch((error: unknown) => {
+    matcher = undefined;
+    throw error;
+  });
+  const { default: Fuse } = await matcher;
   if (query.trim() !== '') {
     return new Fuse(keys, MATCH_OPTIONS).search(query).map((match) => match.item);
   }

@@ -98,7 +98,8 @@ export function SearchOverlay({ session, height }: SearchOverlayProps) {
       inert={!open}
       style={{
         position: 'absolute',
-        top: 0,
+        // Over the toolbar, below the status bar that the app bar reaches up under.
+        top: 'env(safe-area-inset-top, 0px)',
         right: 0,
         width: '100%',
         height,

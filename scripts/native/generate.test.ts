@@ -1,0 +1,459 @@
+// @vitest-environment node
+/**
+ * Runs the native project command (`npm run native`) in a temporary project folder, without network, and
+ * reads what it wrote with real parsers: the Android manifest and string resources as XML, the app
+ * module's build.gradle through the Groovy parser the configuration tool ships, Info.plist as a property
+ * list and the Xcode project with the Xcode project parser. The cases run in order on one folder: a first
+ * run, a second that must change nothing, a refused bad value, then other publisher values over the
+ * projects the first run made.
+ */
+import { execFile, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  lstatSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { XMLParser } from 'fast-xml-parser';
+import { parse as parsePlist } from 'plist';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import xcode from 'xcode';
+
+const REPO = fileURLToPath(new URL('../..', import.meta.url));
+// The sources are linked into the temporary project; the files the tools resolve paths from are copied.
+const LINKED = ['node_modules', 'src', 'public', 'native', 'scripts'];
+const COPIED = ['package.json', 'index.html', 'vite.config.ts', 'tsconfig.json', 'capacitor.config.ts'];
+const RUN_TIMEOUT_MS = 240_000;
+
+interface Values {
+  readonly applicationId: string;
+  readonly displayName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly admobAndroid: string;
+  readonly admobIos: string;
+  readonly tracking: string;
+}
+
+const DEFAULTS: Values = {
+  applicationId: 'example.pelmora.meatrecipes',
+  displayName: 'easy family meat recipes',
+  versionName: '1.0.0',
+  versionCode: 1002,
+  admobAndroid: 'ca-app-pub-3940256099942544~3347511713',
+  admobIos: 'ca-app-pub-3940256099942544~1458002511',
+  tracking: 'This lets the app show you ads that match your interests; the recipes stay free either way.',
+};
+
+// Quotes, an ampersand, a leading capital and a `$&` that String.replace would read as a pattern.
+const OTHERS: Values = {
+  applicationId: 'com.example.kitchen.cookbook',
+  displayName: `Mom's "Quick" & Easy $& Meals`,
+  versionName: '2.4',
+  versionCode: 2004,
+  admobAndroid: 'ca-app-pub-1234567890123456~1234567890',
+  admobIos: 'ca-app-pub-6543210987654321~0987654321',
+  tracking: 'Ads that suit you keep these recipes free & open.',
+};
+
+const variablesFor = (values: Values): Record<string, string> => ({
+  VITE_PELMORA_APPLICATION_ID: values.applicationId,
+  VITE_PELMORA_DISPLAY_NAME: values.displayName,
+  VITE_PELMORA_VERSION_NAME: values.versionName,
+  VITE_PELMORA_VERSION_CODE: String(values.versionCode),
+  VITE_PELMORA_ADMOB_APP_ID_ANDROID: values.admobAndroid,
+  VITE_PELMORA_ADMOB_APP_ID_IOS: values.admobIos,
+  VITE_PELMORA_TRACKING_USAGE_DESCRIPTION: values.tracking,
+});
+
+const LAUNCHER_QUERIES = [
+  ...['https', 'http', 'mailto', 'tel', 'sms', 'smsto', 'market'].map((scheme) => `VIEW ${scheme}`),
+  'SENDTO mailto',
+  'DIAL tel',
+  'SENDTO sms',
+  'SENDTO smsto',
+];
+const LAUNCHER_SCHEMES = ['https', 'http', 'mailto', 'tel', 'sms', 'market'];
+
+// ---------------------------------------------------------------------------------------------
+// Running the command
+
+/** Prefix that cuts a command off the network: a new network namespace (root, or an unprivileged user). */
+function offlinePrefix(): string[] {
+  for (const flags of ['-n', '-rn']) {
+    if (spawnSync('unshare', [flags, 'true']).status === 0) return ['unshare', flags];
+  }
+  console.warn('No network namespace can be made here: the native command runs with the network.');
+  return [];
+}
+
+function runNative(project: string, variables: Record<string, string>, offline: readonly string[]) {
+  const env: NodeJS.ProcessEnv = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (!name.startsWith('VITE_PELMORA_') && !name.startsWith('PELMORA_NATIVE_')) env[name] = value;
+  }
+  Object.assign(env, variables);
+  const [program = process.execPath, ...args] = [
+    ...offline,
+    process.execPath,
+    join(project, 'scripts/native/run.mjs'),
+  ];
+  return new Promise<{ code: number | null; output: string }>((resolve) => {
+    execFile(
+      program,
+      args,
+      { cwd: project, env, timeout: RUN_TIMEOUT_MS, maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        const code = error ? (typeof error.code === 'number' ? error.code : null) : 0;
+        resolve({ code, output: `${stdout}\n${stderr}` });
+      },
+    );
+  });
+}
+
+function makeProject(): string {
+  const project = mkdtempSync(join(tmpdir(), 'pelmora-native-'));
+  for (const name of LINKED) symlinkSync(join(REPO, name), join(project, name));
+  for (const name of COPIED) cpSync(join(REPO, name), join(project, name));
+  return project;
+}
+
+/** Every file and folder the command may write, with a hash of each file's content. */
+function snapshot(project: string, withTimes = false): Record<string, string> {
+  const entries: Record<string, string> = {};
+  const walk = (directory: string) => {
+    for (const entry of readdirSync(directory, { withFileTypes: true })) {
+      const path = join(directory, entry.name);
+      if (entry.isSymbolicLink()) continue;
+      const name = relative(project, path);
+      const time = withTimes ? ` ${lstatSync(path).mtimeMs}` : '';
+      if (entry.isDirectory()) {
+        entries[`${name}/`] = `folder${time}`;
+        walk(path);
+      } else {
+        entries[name] = createHash('sha256').update(readFileSync(path)).digest('hex') + time;
+      }
+    }
+  };
+  walk(project);
+  return entries;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading what it wrote
+
+const xml = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: '',
+  isArray: (name) =>
+    ['meta-data', 'intent', 'action', 'data', 'string', 'activity', 'queries'].includes(name),
+});
+
+type XmlNode = Record<string, unknown>;
+const nodes = (value: unknown): XmlNode[] => (Array.isArray(value) ? (value as XmlNode[]) : []);
+
+/** What Android's resource compiler makes of a string resource's text. */
+const androidText = (text: string): string => text.replace(/\\(.)/g, '$1');
+
+interface GradleNode {
+  readonly name?: string;
+  readonly children: GradleNode[];
+  readonly source: { line: number; column: number; lastLine: number; lastColumn: number };
+}
+
+/** The statements `android { name … }` and `android { defaultConfig { name … } }` of a Gradle file. */
+function gradleStatements(file: string): Record<string, string> {
+  const parser = join(REPO, 'node_modules/@trapezedev/gradle-parse');
+  const java = process.env.JAVA_HOME ? join(process.env.JAVA_HOME, 'bin/java') : 'java';
+  const parsed = spawnSync(
+    java,
+    ['-cp', 'lib/*:capacitor-gradle-parse.jar:.', 'com.capacitorjs.gradle.Parse', file],
+    {
+      cwd: parser,
+      encoding: 'utf8',
+    },
+  );
+  expect(parsed.status, parsed.stderr).toBe(0);
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const text = ({ source }: GradleNode) =>
+    source.line === source.lastLine
+      ? (lines[source.line - 1] ?? '').slice(source.column - 1, source.lastColumn - 1)
+      : lines.slice(source.line - 1, source.lastLine).join('\n');
+  const statements: Record<string, string> = {};
+  const visit = (node: GradleNode, path: string[]) => {
+    for (const child of node.children) {
+      const childPath = child.name === undefined ? path : [...path, child.name];
+      const key = childPath.join('.');
+      if (key.startsWith('android.') && child.children.length === 0) statements[key] = text(child);
+      visit(child, childPath);
+    }
+  };
+  visit(JSON.parse(parsed.stdout) as GradleNode, []);
+  return statements;
+}
+
+const gradleValue = (statement: string | undefined): string | undefined =>
+  statement
+    ?.match(/^\w+\s*=?\s*(?:"([^"]*)"|(\d+))$/)
+    ?.slice(1)
+    .find((part) => part !== undefined);
+
+function readAndroid(project: string) {
+  const main = join(project, 'android/app/src/main');
+  const manifest = xml.parse(readFileSync(join(main, 'AndroidManifest.xml'), 'utf8')).manifest as XmlNode;
+  const application = manifest.application as XmlNode;
+  const strings = Object.fromEntries(
+    nodes(
+      (xml.parse(readFileSync(join(main, 'res/values/strings.xml'), 'utf8')).resources as XmlNode).string,
+    ).map((entry) => [entry.name, androidText(String(entry['#text']))]),
+  );
+  const gradle = gradleStatements(join(project, 'android/app/build.gradle'));
+  const javaFiles = (function list(directory: string): string[] {
+    return readdirSync(directory, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? list(join(directory, entry.name)) : [relative(main, join(directory, entry.name))],
+    );
+  })(join(main, 'java'));
+  const mainActivities = javaFiles.map(
+    (file) => readFileSync(join(main, file), 'utf8').match(/^package ([\w.]+);/m)?.[1],
+  );
+  return {
+    namespace: gradleValue(gradle['android.namespace']),
+    applicationId: gradleValue(gradle['android.defaultConfig.applicationId']),
+    versionCode: Number(gradleValue(gradle['android.defaultConfig.versionCode'])),
+    versionName: gradleValue(gradle['android.defaultConfig.versionName']),
+    appName: strings.app_name,
+    activityTitle: strings.title_activity_main,
+    packageStrings: [strings.package_name, strings.custom_url_scheme],
+    labels: [application['android:label'], nodes(application.activity)[0]?.['android:label']],
+    javaFiles,
+    mainActivityPackages: mainActivities,
+    admobAppIds: nodes(application['meta-data'])
+      .filter((entry) => entry['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID')
+      .map((entry) => entry['android:value']),
+    queries: nodes(manifest.queries).flatMap((queries) =>
+      nodes(queries.intent).map(
+        (intent) =>
+          `${String(nodes(intent.action)[0]?.['android:name']).replace('android.intent.action.', '')} ${nodes(intent.data)[0]?.['android:scheme']}`,
+      ),
+    ),
+    icons: [application['android:icon'], application['android:roundIcon']],
+  };
+}
+
+function readIos(project: string) {
+  const app = join(project, 'ios/App');
+  const info = parsePlist(readFileSync(join(app, 'App/Info.plist'), 'utf8')) as Record<string, unknown>;
+  const pbx = xcode.project(join(app, 'App.xcodeproj/project.pbxproj'));
+  pbx.parseSync();
+  const appConfigurations = Object.values(
+    pbx.pbxXCBuildConfigurationSection() as Record<string, { buildSettings?: Record<string, unknown> }>,
+  )
+    .map((configuration) => configuration.buildSettings)
+    .filter((settings) => settings?.INFOPLIST_FILE === 'App/Info.plist');
+  const setting = (name: string) => [
+    ...new Set(appConfigurations.map((settings) => String(settings?.[name]))),
+  ];
+  const skadnetworks = (info.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[]).map(
+    (item) => item.SKAdNetworkIdentifier,
+  );
+  return {
+    configurations: appConfigurations.length,
+    bundleIds: setting('PRODUCT_BUNDLE_IDENTIFIER'),
+    marketingVersions: setting('MARKETING_VERSION'),
+    buildNumbers: setting('CURRENT_PROJECT_VERSION'),
+    plist: {
+      CFBundleIdentifier: info.CFBundleIdentifier,
+      CFBundleDisplayName: info.CFBundleDisplayName,
+      CFBundleShortVersionString: info.CFBundleShortVersionString,
+      CFBundleVersion: info.CFBundleVersion,
+      GADApplicationIdentifier: info.GADApplicationIdentifier,
+      NSUserTrackingUsageDescription: info.NSUserTrackingUsageDescription,
+      LSApplicationQueriesSchemes: info.LSApplicationQueriesSchemes,
+      UIRequiresFullScreen: info.UIRequiresFullScreen,
+    },
+    googleSkAdNetwork: skadnetworks[0],
+    skadnetworksUnique: new Set(skadnetworks).size === skadnetworks.length,
+    skadnetworkCount: skadnetworks.length,
+  };
+}
+
+function expectProjects(project: string, values: Values): void {
+  expect(readAndroid(project)).toEqual({
+    namespace: values.applicationId,
+    applicationId: values.applicationId,
+    versionCode: values.versionCode,
+    versionName: values.versionName,
+    appName: values.displayName,
+    activityTitle: values.displayName,
+    packageStrings: [values.applicationId, values.applicationId],
+    labels: ['@string/app_name', '@string/title_activity_main'],
+    javaFiles: [`java/${values.applicationId.replaceAll('.', '/')}/MainActivity.java`],
+    mainActivityPackages: [values.applicationId],
+    admobAppIds: [values.admobAndroid],
+    queries: LAUNCHER_QUERIES,
+    icons: ['@mipmap/ic_launcher', '@mipmap/ic_launcher_round'],
+  });
+  const ios = readIos(project);
+  expect(ios).toEqual({
+    configurations: 2,
+    bundleIds: [values.applicationId],
+    marketingVersions: [values.versionName],
+    buildNumbers: [String(values.versionCode)],
+    plist: {
+      CFBundleIdentifier: '$(PRODUCT_BUNDLE_IDENTIFIER)',
+      CFBundleDisplayName: values.displayName,
+      CFBundleShortVersionString: '$(MARKETING_VERSION)',
+      CFBundleVersion: '$(CURRENT_PROJECT_VERSION)',
+      GADApplicationIdentifier: values.admobIos,
+      NSUserTrackingUsageDescription: values.tracking,
+      LSApplicationQueriesSchemes: LAUNCHER_SCHEMES,
+      UIRequiresFullScreen: true,
+    },
+    googleSkAdNetwork: 'cstr6suwn9.skadnetwork',
+    skadnetworksUnique: true,
+    skadnetworkCount: expect.any(Number),
+  });
+
+  // Capacitor's own settings, as the shells read them at start.
+  for (const config of [
+    'android/app/src/main/assets/capacitor.config.json',
+    'ios/App/App/capacitor.config.json',
+  ]) {
+    expect(JSON.parse(readFileSync(join(project, config), 'utf8'))).toMatchObject({
+      appId: values.applicationId,
+      appName: values.displayName,
+      android: { zoomEnabled: true },
+      ios: { zoomEnabled: true },
+      plugins: { CapacitorHttp: { enabled: true }, SplashScreen: { launchAutoHide: false } },
+    });
+  }
+}
+
+const BACKGROUND = [0xf1, 0xf7, 0xf5];
+const PRIMARY = [0x20, 0x61, 0x50];
+
+/** The colour of the top left pixel, and the share of opaque pixels that have the theme's primary colour. */
+async function picture(file: string) {
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  let primary = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const close = PRIMARY.every((channel, c) => Math.abs((data[i + c] ?? 0) - channel) <= 3);
+    if (close && (data[i + 3] ?? 0) > 250) primary++;
+  }
+  return {
+    corner: [data[0], data[1], data[2]],
+    primaryShare: primary / (info.width * info.height),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+describe('npm run native', () => {
+  let project: string;
+  let offline: string[];
+
+  beforeAll(async () => {
+    project = makeProject();
+    offline = offlinePrefix();
+    // With the network, so that npm can put the Node 22 binary in its cache when it is not there yet: the
+    // one thing the command fetches. A bad value stops the command before it builds anything.
+    const fresh = snapshot(project);
+    const { code, output } = await runNative(project, { VITE_PELMORA_VERSION_CODE: '0' }, []);
+    expect(code, output).not.toBe(0);
+    expect(output).toContain('VITE_PELMORA_VERSION_CODE must be a whole number from 1 to 2100000000');
+    expect(snapshot(project)).toEqual(fresh);
+  }, RUN_TIMEOUT_MS);
+
+  afterAll(() => {
+    if (project !== undefined) rmSync(project, { recursive: true, force: true });
+  });
+
+  it('creates both projects from the default publisher values', { timeout: RUN_TIMEOUT_MS }, async () => {
+    const { code, output } = await runNative(project, {}, offline);
+    expect(code, output).toBe(0);
+    expectProjects(project, DEFAULTS);
+
+    // Swift Package Manager, not CocoaPods: nothing here would run `pod install`.
+    const spm = readFileSync(join(project, 'ios/App/CapApp-SPM/Package.swift'), 'utf8');
+    for (const plugin of ['CapacitorCommunityAdmob', 'CapacitorSplashScreen', 'CapacitorStatusBar']) {
+      expect(spm).toContain(`name: "${plugin}"`);
+    }
+    expect(existsSync(join(project, 'ios/App/Podfile'))).toBe(false);
+
+    // Icons and splash screens come from native/assets/logo.png, on the app's background colour.
+    const res = join(project, 'android/app/src/main/res');
+    const catalog = join(project, 'ios/App/App/Assets.xcassets');
+    // The splash screens hold the picture small in the middle of a large canvas.
+    for (const [file, share] of [
+      [join(catalog, 'AppIcon.appiconset/AppIcon-512@2x.png'), 0.1],
+      [join(catalog, 'Splash.imageset/Default@3x~universal~anyany.png'), 0.002],
+      [join(res, 'drawable-port-xxxhdpi/splash.png'), 0.002],
+      [join(res, 'drawable-land-night-hdpi/splash.png'), 0.002],
+    ] as const) {
+      const { corner, primaryShare } = await picture(file);
+      expect({ file, corner }).toEqual({ file, corner: BACKGROUND });
+      expect(primaryShare, file).toBeGreaterThan(share);
+    }
+    expect((await picture(join(res, 'mipmap-xxxhdpi/ic_launcher_background.png'))).corner).toEqual(
+      BACKGROUND,
+    );
+    expect(
+      (await picture(join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.png'))).primaryShare,
+    ).toBeGreaterThan(0.1);
+    for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
+      const listed = (
+        JSON.parse(readFileSync(join(catalog, set, 'Contents.json'), 'utf8')).images as { filename: string }[]
+      ).map((image) => image.filename);
+      const pictures = readdirSync(join(catalog, set)).filter((name) => name.endsWith('.png'));
+      expect(pictures.sort()).toEqual([...new Set(listed)].sort());
+    }
+  });
+
+  it('changes no file when it runs again', { timeout: RUN_TIMEOUT_MS }, async () => {
+    const before = snapshot(project);
+    const { code, output } = await runNative(project, {}, offline);
+    expect(code, output).toBe(0);
+    expect(snapshot(project)).toEqual(before);
+  });
+
+  it('stops on a bad value, naming the variable, before it touches anything', {
+    timeout: RUN_TIMEOUT_MS,
+  }, async () => {
+    const before = snapshot(project, true);
+    const { code, output } = await runNative(
+      project,
+      {
+        ...variablesFor(OTHERS),
+        VITE_PELMORA_APPLICATION_ID: 'com.example.my-recipes',
+        VITE_PELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-6543210987654321/0987654321',
+      },
+      offline,
+    );
+    expect(code).not.toBe(0);
+    expect(output).toContain(
+      'VITE_PELMORA_APPLICATION_ID must be a reverse-DNS id of two or more dot-separated parts',
+    );
+    expect(output).toContain('"com.example.my-recipes"');
+    expect(output).toContain(
+      'VITE_PELMORA_ADMOB_APP_ID_IOS must be an AdMob application id: ca-app-pub- then 16 digits, ~ and 10 digits',
+    );
+    expect(snapshot(project, true)).toEqual(before);
+  });
+
+  it('carries other publisher values into the projects it made before', {
+    timeout: RUN_TIMEOUT_MS,
+  }, async () => {
+    const { code, output } = await runNative(project, variablesFor(OTHERS), offline);
+    expect(code, output).toBe(0);
+    expectProjects(project, OTHERS);
+  });
+});

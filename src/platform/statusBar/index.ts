@@ -1,0 +1,9 @@
+import { Capacitor } from '@capacitor/core';
+import { createNativeStatusBar } from './native';
+import type { StatusBarFacility } from './types';
+import { webStatusBar } from './web';
+
+export type * from './types';
+
+export const statusBar: StatusBarFacility =
+  Capacitor.getPlatform() === 'web' ? webStatusBar : createNativeStatusBar();
