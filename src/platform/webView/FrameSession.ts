@@ -68,8 +68,8 @@ export class FrameSession implements WebViewController {
   private disposed = false;
   private loadSequence = 0;
   private abort: AbortController | undefined;
-  /** URL of the load sent to the frame and not yet finished. */
-  private committed: string | undefined;
+  /** The load sent to the frame and not yet finished, with the load sequence it belongs to. */
+  private committed: { readonly url: string; readonly sequence: number } | undefined;
   /** Set while this session itself moves the frame, so its own navigations pass the navigate listener. */
   private ownNavigation = false;
   private watchHandle = 0;
@@ -151,7 +151,6 @@ export class FrameSession implements WebViewController {
     this.abort?.abort();
     const abort = new AbortController();
     this.abort = abort;
-    this.committed = undefined;
     this.host().onProgress?.(PROGRESS_STARTED);
     void this.probe(url, abort.signal).then((ok) => {
       if (sequence !== this.loadSequence || this.disposed) return;
@@ -172,7 +171,7 @@ export class FrameSession implements WebViewController {
       return;
     }
     const shown = this.shownDocument();
-    this.committed = url;
+    this.committed = { url, sequence: this.loadSequence };
     this.ownNavigation = true;
     try {
       if (how === 'reload' && shown?.URL === url) win.location.reload();
@@ -243,8 +242,14 @@ export class FrameSession implements WebViewController {
     } else {
       this.committed = undefined;
       cancelAnimationFrame(this.watchHandle);
+      if (committed.sequence !== this.loadSequence) {
+        // The frame was still loading a document when a later load began: it is shown until that load
+        // moves the frame, and it is no entry of its own (that load records and reports).
+        if (doc) this.attach(doc);
+        return;
+      }
       // A server redirect lands elsewhere than asked.
-      if (doc && doc.URL !== committed && withoutFragment(doc.URL) !== withoutFragment(committed)) {
+      if (doc && doc.URL !== committed.url && withoutFragment(doc.URL) !== withoutFragment(committed.url)) {
         this.history.updateCurrent({ url: doc.URL });
       }
     }
@@ -308,6 +313,8 @@ export class FrameSession implements WebViewController {
   }
 
   private async decide(url: string): Promise<boolean> {
+    // The page's window.open outlives the session: a dead view asks its host nothing.
+    if (this.disposed) return false;
     const policy = this.host().shouldOverrideNavigation;
     if (!policy) return true;
     try {
