@@ -14,8 +14,10 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { CPU_THROTTLING, chromiumPath, launchBrowser, VIEWPORT } from './lib/browser.mjs';
 import { coldStart } from './lib/coldStart.mjs';
+import { judge } from './lib/goals.mjs';
 import { memory } from './lib/memory.mjs';
 import { openRecipe } from './lib/openRecipe.mjs';
+import { buildSearchPage, searchInPage } from './lib/searchPage.mjs';
 import { buildSearchModule, searchScale } from './lib/searchScale.mjs';
 import { fileFor, startServer } from './lib/server.mjs';
 import { figure, table, withRatios } from './lib/stats.mjs';
@@ -26,6 +28,8 @@ const OUT = join(ROOT, 'bench/out');
 // server someone else may be running on the same tree.
 const DIST = join(OUT, 'dist');
 const REFERENCE_PATH = '/__bench-reference/';
+const SEARCH_PAGE_PATH = '/__bench-search/';
+const SEARCH_PAGE_DIR = join(OUT, 'search-page');
 
 const intSetting = (name, fallback) => {
   const value = Number.parseInt(process.env[name] ?? '', 10);
@@ -42,6 +46,8 @@ const ONLY = new Set(
   (process.env.BENCH_ONLY ?? 'cold,open,memory,search').split(',').map((part) => part.trim()),
 );
 const SEARCH_SIZES = [50, 500, 5000];
+/** The faces the first screen's titles are set in: Lato (tiles) and Roboto (the app bar). */
+const TITLE_FONT = /\/(lato|roboto)-latin-\d+-normal[-.]/i;
 
 const started = Date.now();
 const log = (message) =>
@@ -111,6 +117,17 @@ async function coldFigures(result) {
       result.reference.map((r) => r.lcp),
     ),
     figure(
+      'cold start: first row interactive (tap opens)',
+      'ms',
+      result.taps.map((r) => r.openedAt),
+      { reference: 'cold start: LCP, reference page' },
+    ),
+    figure(
+      'cold start: first tile tapped at',
+      'ms',
+      result.taps.map((r) => r.touchedAt),
+    ),
+    figure(
       'cold start: first-row pictures (app mark)',
       'ms',
       result.app.map((r) => r.mark),
@@ -126,6 +143,7 @@ async function coldFigures(result) {
   ];
   const jsBefore = [];
   const cssBefore = [];
+  const otherFonts = [];
   const jsRaw = [];
   const cssRaw = [];
   for (const r of result.app) {
@@ -133,6 +151,7 @@ async function coldFigures(result) {
     cssBefore.push(KiB(await total(r.split.cssBefore, 'gzip')));
     jsRaw.push(KiB(await total(r.split.jsBefore, 'raw')));
     cssRaw.push(KiB(await total(r.split.cssBefore, 'raw')));
+    otherFonts.push(new Set(r.split.fontsBefore.filter((path) => !TITLE_FONT.test(path))).size);
   }
   const last = result.app[result.app.length - 1];
   figures.push(
@@ -142,6 +161,7 @@ async function coldFigures(result) {
     figure('start: CSS fetched before interactive, gzip', 'KiB', cssBefore, {
       raw: figure('raw', 'KiB', cssRaw),
     }),
+    figure('start: font requests before first row, not title fonts', 'count', otherFonts),
     figure(
       'start: pictures requested',
       'count',
@@ -167,6 +187,7 @@ async function coldFigures(result) {
         [...new Set(last.split.cssBefore)].map(async (path) => ({ path, ...(await sizes(path)) })),
       ),
       jsAfterInteractive: [...new Set(last.split.js)].filter((path) => !last.split.jsBefore.includes(path)),
+      fontsBeforeFirstRow: [...new Set(last.split.fontsBefore)],
       fonts: await Promise.all(
         [...new Set(last.split.fonts)].map(async (path) => ({ path, ...(await sizes(path)) })),
       ),
@@ -219,6 +240,13 @@ function memoryFigures(results, cycles) {
       ),
     );
   }
+  figures.push(
+    figure(
+      `memory: DOM nodes growth 1 → ${cycles}, of after 1`,
+      '%',
+      results.map((r) => ((r.afterAll.nodes - r.afterOne.nodes) / r.afterOne.nodes) * 100),
+    ),
+  );
   return { figures, details: { atStart: results.map((r) => r.atStart) } };
 }
 
@@ -252,11 +280,16 @@ async function main() {
     if (ONLY.has('search')) {
       log('building the search engine');
       searchModule = await buildSearchModule(ROOT, join(OUT, 'search-engine'));
+      await buildSearchPage(ROOT, SEARCH_PAGE_DIR);
     }
     const built = await buildFigures();
     details.build = built.details;
 
-    server = await startServer({ '/': DIST, [REFERENCE_PATH]: referenceDir });
+    server = await startServer({
+      '/': DIST,
+      [REFERENCE_PATH]: referenceDir,
+      [SEARCH_PAGE_PATH]: SEARCH_PAGE_DIR,
+    });
     browser = await launchBrowser();
     log(`serving ${server.origin}, Chromium ${browser.version()}`);
     const options = { origin: server.origin, runs: RUNS, log };
@@ -285,6 +318,24 @@ async function main() {
       figures.push(...mem.figures);
       details.memory = mem.details;
     }
+    if (ONLY.has('search')) {
+      const inPage = await searchInPage(browser, {
+        ...options,
+        path: SEARCH_PAGE_PATH,
+        sizes: [SEARCH_SIZES.at(-1)],
+        runs: Math.min(RUNS, 5),
+      });
+      for (const r of inPage) {
+        figures.push(
+          figure(`search: ${r.size} activities, per keystroke (page, CPU ×4)`, 'ms', r.perKeystroke),
+          figure(
+            `search: ${r.size} activities, longest main-thread task while typing (page, CPU ×4)`,
+            'ms',
+            r.longestTask,
+          ),
+        );
+      }
+    }
     await browser.close();
     browser = undefined;
     await server.close();
@@ -302,7 +353,10 @@ async function main() {
     await rm(referenceDir, { recursive: true, force: true });
   }
 
-  const final = withRatios(figures);
+  const final = withRatios(figures).map((entry) => {
+    const goal = judge(entry);
+    return goal ? { ...entry, goal } : entry;
+  });
   const meta = {
     date: new Date().toISOString(),
     cores: cpus().length,

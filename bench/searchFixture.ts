@@ -5,6 +5,7 @@ import {
   makeTestActivity,
 } from '../src/testing/makeConfiguration';
 
+export { SearchController } from '../src/screens/search/SearchController';
 export { SearchEngine } from '../src/screens/search/SearchEngine';
 
 const WORDS = [

@@ -226,6 +226,58 @@ async function coldRun(browser, url, { kind, origin, harvest = false }) {
   }
 }
 
+/** Installed before any page script: when the first touch lands and when a second page is pushed. */
+function observeTap() {
+  if (window.top !== window) return;
+  const tap = { touchedAt: undefined, openedAt: undefined };
+  window.__pelmoraTap = tap;
+  window.addEventListener(
+    'touchstart',
+    () => {
+      tap.touchedAt ??= performance.now();
+    },
+    { capture: true },
+  );
+  new MutationObserver((_, observer) => {
+    if (document.querySelectorAll('section.pelmora-page').length > 1) {
+      tap.openedAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The centre of the first tile whose card is laid out inside the viewport, or undefined. */
+function firstVisibleTile() {
+  for (const tile of document.querySelectorAll('section.pelmora-page .pelmora-tile')) {
+    const box = tile.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight) {
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    }
+  }
+  return undefined;
+}
+
+/**
+ * A cold start in which a finger taps the first tile in view as soon as it is on screen, as an impatient
+ * person would: the figure is when the recipe's page is pushed, so a screen that is drawn but ignores (or
+ * loses) the tap does not count as interactive.
+ */
+async function coldTapRun(browser, url) {
+  const context = await newBenchContext(browser);
+  try {
+    await context.addInitScript(observeTap);
+    const { page } = await newThrottledPage(context);
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(firstVisibleTile, undefined, { polling: 10, timeout: 60_000 });
+    const point = await handle.jsonValue();
+    await page.touchscreen.tap(point.x, point.y);
+    await waitInPage(page, () => window.__pelmoraTap?.openedAt !== undefined, undefined, 30_000);
+    return page.evaluate(() => ({ ...window.__pelmoraTap }));
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Cold start, app against the reference page, alternating run by run so that drift on a shared machine hits
  * both. Every run is a fresh context: empty cache, new renderer.
@@ -241,10 +293,13 @@ export async function coldStart(browser, { origin, referenceDir, referencePath, 
 
   const app = [];
   const reference = [];
+  const taps = [];
+  await coldTapRun(browser, `${origin}/`);
   for (let index = 0; index < runs; index += 1) {
     log(`cold start: run ${index + 1}/${runs}`);
     app.push(await coldRun(browser, `${origin}/`, { kind: 'app', origin }));
     reference.push(await coldRun(browser, referenceUrl, { kind: 'reference', origin }));
+    taps.push(await coldTapRun(browser, `${origin}/`));
   }
-  return { warm, app, reference, referenceUrl };
+  return { warm, app, reference, taps, referenceUrl };
 }

@@ -33,9 +33,9 @@ function format(value, unit) {
   return value.toFixed(digits);
 }
 
-/** The figures as one aligned text table. */
+/** The figures as one aligned text table, with each goal and whether it is met. */
 export function table(figures) {
-  const header = ['figure', 'unit', 'median', 'min', 'max', 'ratio', 'runs'];
+  const header = ['figure', 'unit', 'median', 'min', 'max', 'ratio', 'goal', 'met', 'runs'];
   const rows = figures.map((entry) => [
     entry.name,
     entry.unit,
@@ -43,6 +43,8 @@ export function table(figures) {
     format(entry.min, entry.unit),
     format(entry.max, entry.unit),
     entry.ratio === undefined ? '' : `${entry.ratio.toFixed(2)}×`,
+    entry.goal?.text ?? '',
+    entry.goal === undefined ? '' : entry.goal.met ? 'yes' : 'NO',
     String(entry.runs),
   ]);
   const widths = header.map((title, column) =>

@@ -1,0 +1,34 @@
+/**
+ * The targets the start path and the interactions are held to. A goal is either a bound on the figure's
+ * median (`max`, in the figure's unit) or on its ratio to the reference figure (`ratioMax`).
+ */
+const KB = 1000 / 1024; // goals are in kB (1000 bytes); figures in KiB
+
+export const GOALS = {
+  'cold start: LCP': { ratioMax: 1.3 },
+  'cold start: first row interactive (tap opens)': { ratioMax: 2 },
+  'start: JS fetched before interactive, gzip': { max: 110 * KB, label: '≤ 110 kB' },
+  'start: CSS fetched before interactive, gzip': { max: 6 * KB, label: '≤ 6 kB' },
+  'start: font requests before first row, not title fonts': { max: 0, label: '0' },
+  'open recipe: tap → text painted': { ratioMax: 1.2 },
+  'search: 5000 activities, per keystroke (page, CPU ×4)': { max: 16, label: '≤ 16 ms' },
+  'search: 5000 activities, longest main-thread task while typing (page, CPU ×4)': {
+    max: 16,
+    label: '≤ 16 ms',
+  },
+  'memory: DOM nodes growth 1 → 50, of after 1': { max: 2, label: '≤ 2 %' },
+};
+
+/** The goal's text and whether the figure meets it; undefined when the figure has no goal. */
+export function judge(entry) {
+  const goal = GOALS[entry.name];
+  if (!goal) return undefined;
+  if (goal.ratioMax !== undefined) {
+    const met = entry.ratio !== undefined && entry.ratio <= goal.ratioMax;
+    return { text: `≤ ${goal.ratioMax}×`, met };
+  }
+  return {
+    text: goal.label ?? `≤ ${goal.max}`,
+    met: Number.isFinite(entry.median) && entry.median <= goal.max,
+  };
+}
