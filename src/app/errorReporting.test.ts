@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createSentryReporting } from '../platform/errorReporting/web';
+import { createSentryReporting, loadBrowserSdk } from '../platform/errorReporting/web';
 import { makeConfiguration } from '../testing/makeConfiguration';
 import { beforeSend, releaseText, reportingOptions, scopeValues } from './errorReportingSetup';
 
@@ -69,9 +69,68 @@ describe('Sentry, for real', () => {
 
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
+  function eventLines(): Record<string, unknown>[] {
+    return envelopes
+      .flatMap((envelope) => envelope.split('\n'))
+      .flatMap((line) => {
+        try {
+          const item = JSON.parse(line) as Record<string, unknown>;
+          return 'exception' in item ? [item] : [];
+        } catch {
+          return [];
+        }
+      });
+  }
+
+  it('keeps what is raised before the SDK has loaded, in order, and sends it once it has', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.01);
+    envelopes.length = 0;
+    let releaseSdk = () => {};
+    const gate = new Promise<void>((resolve) => {
+      releaseSdk = resolve;
+    });
+    const scheduled: (() => void)[] = [];
+    const reporting = createSentryReporting(
+      async () => {
+        await gate;
+        return loadBrowserSdk();
+      },
+      (load) => scheduled.push(load),
+    );
+    // Start-up goes on at once: the facade is ready before its SDK.
+    await reporting.init({ ...reportingOptions(configuration), dsn });
+    reporting.configureScope(
+      scopeValues({ ...configuration, errorReporting: { reportingUserId: '77', dsn } }),
+    );
+    reporting.addNavigationBreadcrumb('push', undefined, '/dashboard');
+    reporting.addNavigationBreadcrumb('push', '/dashboard', '/about');
+    const captured = reporting.captureException(new Error('early fault'), 'about');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(envelopes).toEqual([]);
+    expect(scheduled).toHaveLength(1);
+
+    releaseSdk();
+    await captured;
+    await reporting.flush(5000);
+    const [event] = eventLines();
+    expect(event).toMatchObject({
+      user: { id: '77' },
+      tags: { appId: 'example.pelmora.meatrecipes', activity: 'about' },
+      exception: { values: [{ value: 'early fault' }] },
+    });
+    const crumbs = ((event?.breadcrumbs ?? []) as { message?: string; data?: unknown }[]).filter(
+      (crumb) => crumb.message === 'push',
+    );
+    expect(crumbs.map((crumb) => crumb.data)).toEqual([
+      { to: '/dashboard' },
+      { from: '/dashboard', to: '/about' },
+    ]);
+  });
+
   it('sends the release, the user, the four tags and the activity tag of a text hint', async () => {
     // The sample rate is 0.1; pin the dice so this one event is among the sent ones.
     vi.spyOn(Math, 'random').mockReturnValue(0.01);
+    envelopes.length = 0;
     const reporting = createSentryReporting();
     await reporting.init({ ...reportingOptions(makeConfiguration({ ...configuration })), dsn });
     reporting.configureScope(
