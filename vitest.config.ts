@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), archiveManifestPlugin()],
   define: { __FIXTURE_BUILD__: 'false' },
   test: {
     environment: 'jsdom',

@@ -176,7 +176,9 @@ test('pull to refresh from the top of the page reloads it', async ({ app }) => {
   const { webView } = app;
   await app.openRecipe(SALAD);
   const frame = await webView.frame();
-  const marked = () => frame.evaluate(() => (window as { marker?: boolean }).marker === true);
+  // While the reload replaces the document an evaluation can land in neither: that reads as "not yet".
+  const marked = () =>
+    frame.evaluate(() => (window as { marker?: boolean }).marker === true).catch(() => undefined);
   await frame.evaluate(() => {
     (window as { marker?: boolean }).marker = true;
   });

@@ -1,3 +1,12 @@
 /// <reference types="vite/client" />
 
 declare const __FIXTURE_BUILD__: boolean;
+
+declare module 'virtual:pelmora-archive-manifest' {
+  /** The files shipped under public/ in the covered folders, known at build time. */
+  const manifest: {
+    readonly roots: readonly string[];
+    readonly folders: Readonly<Record<string, readonly string[]>>;
+  };
+  export default manifest;
+}

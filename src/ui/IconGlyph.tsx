@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { IconReference } from '../model/IconReference';
 import { iconFontWeight, resolveFontFamily } from '../platform/fonts';
-import { MATERIAL_ICON_NAMES } from '../platform/fonts/materialIconNames';
+import { MATERIAL_ICON_CODE_POINTS, MATERIAL_ICON_NAMES } from '../platform/fonts/materialIconNames';
 
 interface Props {
   readonly icon: IconReference;
@@ -10,12 +10,23 @@ interface Props {
   readonly style?: CSSProperties;
 }
 
+let fontAwesomeRequested = false;
+
+/** Font Awesome's face is only asked for by the first screen that draws one of its glyphs. */
+function requestFontAwesome(): void {
+  if (fontAwesomeRequested) return;
+  fontAwesomeRequested = true;
+  void import('../platform/fonts/fontAwesome');
+}
+
 /** Draws an icon reference by code point in its family; mirrored in right-to-left text when the flag says so. */
 export function IconGlyph({ icon, size = 24, color, style }: Props) {
+  if (icon.fontFamily === 'FontAwesome5_Solid') requestFontAwesome();
   return (
     <span
       aria-hidden="true"
       className="pelmora-glyph"
+      data-icon={glyphName(icon)}
       style={{
         fontFamily: resolveFontFamily(icon.fontFamily),
         fontWeight: iconFontWeight(icon.fontFamily),
@@ -33,7 +44,6 @@ export function IconGlyph({ icon, size = 24, color, style }: Props) {
         color,
         userSelect: 'none',
         transform: icon.matchTextDirection ? 'var(--pelmora-mirror, none)' : undefined,
-        fontFeatureSettings: "'liga'",
         ...style,
       }}
     >
@@ -42,10 +52,14 @@ export function IconGlyph({ icon, size = 24, color, style }: Props) {
   );
 }
 
+/** Names the glyph for readers of the DOM (its text is a private-use character). */
+function glyphName(icon: IconReference): string {
+  const name = icon.fontFamily === 'MaterialIcons' ? MATERIAL_ICON_NAMES.get(icon.codePoint) : undefined;
+  return name ?? icon.codePoint.toString(16);
+}
+
 function glyphText(icon: IconReference): string {
-  if (icon.fontFamily === 'MaterialIcons') {
-    const name = MATERIAL_ICON_NAMES.get(icon.codePoint);
-    if (name !== undefined) return name;
-  }
-  return String.fromCodePoint(icon.codePoint);
+  const codePoint =
+    icon.fontFamily === 'MaterialIcons' ? MATERIAL_ICON_CODE_POINTS.get(icon.codePoint) : undefined;
+  return String.fromCodePoint(codePoint ?? icon.codePoint);
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { HtmlArchiveSettings } from '../../model/ActivitySettings';
 import { AD_UNIT_ID_PATTERN } from '../../model/AdUnit';
 import { resolveFontFamily } from '../../platform/fonts';
+import { MATERIAL_ICON_CODE_POINTS } from '../../platform/fonts/materialIconNames';
 import { buildConfiguration, DASHBOARD_ROUTE } from './generatedContent';
 import { RECIPES } from './recipeList';
 
@@ -13,7 +14,32 @@ const recipes = configuration.activities
   .slice(0, 50)
   .map((activity) => activity.settings() as HtmlArchiveSettings);
 
+/** Every Material Icons code point reachable from the configuration's activities and drawer. */
+function materialCodePoints(root: unknown): Set<number> {
+  const found = new Set<number>();
+  const seen = new Set<unknown>();
+  const visit = (value: unknown) => {
+    if (value === null || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    const record = value as { fontFamily?: unknown; codePoint?: unknown };
+    if (record.fontFamily === 'MaterialIcons' && typeof record.codePoint === 'number') {
+      found.add(record.codePoint);
+    }
+    for (const child of Object.values(value)) visit(child);
+  };
+  visit(root);
+  return found;
+}
+
 describe('generated content', () => {
+  it('draws only Material Icons glyphs that the shipped icon font keeps', () => {
+    const used = materialCodePoints([
+      configuration.activities.map((activity) => ({ ...activity.settings(), themeOverride: undefined })),
+      configuration.drawer,
+    ]);
+    for (const codePoint of used) expect(MATERIAL_ICON_CODE_POINTS.has(codePoint)).toBe(true);
+  });
+
   it('holds the 50 recipes, then the dashboard, then About', () => {
     expect(configuration.activities).toHaveLength(52);
     expect(configuration.activities.map((activity) => activity.kind)).toEqual([

@@ -3,8 +3,7 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
-import 'material-icons/iconfont/filled.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
+import './fonts.css';
 
 const FAMILIES: Readonly<Record<string, string>> = {
   Roboto: "'Roboto', system-ui, sans-serif",

@@ -1,16 +1,15 @@
+import table from './materialIcons.json';
+
 /**
- * The runtime addresses Material Icons by the code points of the toolkit's own icon font, which
- * differ from the bundled web font's; the web font is reached through its ligature names instead.
+ * The runtime addresses Material Icons by the code points of the toolkit's own icon font, which differ
+ * from the bundled web font's. The web font is cut down at build time to the glyphs listed here (no
+ * ligature tables survive the cut), so a glyph is drawn by its web font code point.
  */
-export const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map([
-  [0xe092, 'arrow_back'],
-  [0xe093, 'arrow_back_ios'],
-  [0xe237, 'error'],
-  [0xe33d, 'info'],
-  [0xe3dc, 'menu'],
-  [0xe402, 'more_vert'],
-  [0xe514, 'refresh'],
-  [0xe567, 'search'],
-  [0xe59c, 'shopping_cart'],
-  [0xf11f, 'image_not_supported'],
-]);
+export const MATERIAL_ICON_CODE_POINTS: ReadonlyMap<number, number> = new Map(
+  table.glyphs.map((glyph) => [Number.parseInt(glyph.toolkit, 16), Number.parseInt(glyph.web, 16)]),
+);
+
+/** The glyph's name, for tests and messages. */
+export const MATERIAL_ICON_NAMES: ReadonlyMap<number, string> = new Map(
+  table.glyphs.map((glyph) => [Number.parseInt(glyph.toolkit, 16), glyph.name]),
+);

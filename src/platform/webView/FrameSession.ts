@@ -1,4 +1,4 @@
-import { APP_SHELL_MARKER, assets, probeDocument } from '../assets';
+import { APP_SHELL_MARKER, assets, documentAvailable } from '../assets';
 import { PullGesture } from './PullGesture';
 import type { NavigationDecision, WebViewController, WebViewProps } from './types';
 import { WebViewHistory } from './WebViewHistory';
@@ -46,9 +46,9 @@ function anchorOf(event: Event): Element | undefined {
 /** A document that is not the page that was asked for: the app's own shell, or a server error page. */
 function isFailedDocument(doc: Document): boolean {
   if (doc.querySelector(`meta[name="${APP_SHELL_MARKER}"]`)) return true;
-  const timing = doc.defaultView?.performance.getEntriesByType('navigation')[0] as
-    | PerformanceNavigationTiming
-    | undefined;
+  const performance = doc.defaultView?.performance;
+  if (typeof performance?.getEntriesByType !== 'function') return false;
+  const timing = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
   return (timing?.responseStatus ?? 0) >= 400;
 }
 
@@ -82,7 +82,7 @@ export class FrameSession implements WebViewController {
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly host: () => FrameSessionHost,
-    private readonly probe: DocumentProbe = probeDocument,
+    private readonly probe: DocumentProbe = documentAvailable,
   ) {
     frame.addEventListener('load', this.onFrameLoad);
   }

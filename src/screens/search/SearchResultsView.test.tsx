@@ -126,7 +126,7 @@ describe('SearchResultsView', () => {
     expect(within(pictured).getByTestId('result-picture-loading')).toBeInTheDocument();
     fireEvent.error(picture);
     expect(within(pictured).queryByTestId('result-picture')).toBeNull();
-    expect(within(pictured).getByText('error')).toHaveStyle({ fontSize: '50px' });
+    expect(pictured.querySelector('[data-icon="error"]')).toHaveStyle({ fontSize: '50px' });
   });
 
   it('shows a loaded picture and drops the spinner', async () => {
