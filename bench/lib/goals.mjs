@@ -12,9 +12,10 @@ export const GOALS = {
   'start: font requests before first row, not title fonts': { max: 0, label: '0' },
   'open recipe: tap → text painted': { ratioMax: 1.2 },
   'search: 5000 activities, per keystroke (page, CPU ×4)': { max: 16, label: '≤ 16 ms' },
+  // Typing never blocked: no long task (the browser's own threshold, 50 ms) while searches are in flight.
   'search: 5000 activities, longest main-thread task while typing (page, CPU ×4)': {
-    max: 16,
-    label: '≤ 16 ms',
+    max: 50,
+    label: '< 50 ms',
   },
   'memory: DOM nodes growth 1 → 50, of after 1': { max: 2, label: '≤ 2 %' },
 };

@@ -99,3 +99,61 @@ describe('SearchEngine', () => {
     await expect(engine.search('curry')).rejects.toThrow('no configuration');
   });
 });
+
+describe('SearchEngine over many activities', () => {
+  const WORDS = [
+    'bacon',
+    'beef',
+    'chicken',
+    'lamb',
+    'pork',
+    'duck',
+    'stew',
+    'curry',
+    'madras',
+    'pie',
+    'rice',
+  ];
+  // Deterministic keyword sets, more keys than one slice holds.
+  const settings = Array.from({ length: 2500 }, (_, index) =>
+    withKeywords(
+      `Recipe ${index}`,
+      WORDS[index % WORDS.length] ?? '',
+      WORDS[(index * 7 + 3) % WORDS.length] ?? '',
+      ...(index % 3 === 0 ? [WORDS[(index * 13) % WORDS.length] ?? ''] : []),
+    ),
+  );
+  const engine = engineOver(...settings);
+
+  /** What matching every key in one go gives: the activities of each matched key, best key first. */
+  async function matchedAtOnce(query: string): Promise<string[]> {
+    const { default: Fuse } = await import('fuse.js');
+    const byKey = new Map<string, string[]>();
+    for (const entry of settings) {
+      const key = entry.searchKeywords.join(' ');
+      byKey.set(key, [...(byKey.get(key) ?? []), entry.title]);
+    }
+    const matches = new Fuse([...byKey.keys()], {
+      threshold: 0.3,
+      location: 0,
+      distance: 100,
+      includeScore: true,
+      shouldSort: true,
+      ignoreFieldNorm: true,
+    }).search(query);
+    return matches.flatMap((match) => byKey.get(match.item) ?? []);
+  }
+
+  it.each([
+    'c',
+    'ch',
+    'chicken',
+    'chiken madras',
+    'beef stew',
+    'pie',
+    'salmon',
+    'duck curry rice pork bacon lamb',
+  ])('finds for %j what matching every key at once finds, in the same order', async (query) => {
+    expect(await titlesFor(engine, query)).toEqual(await matchedAtOnce(query));
+  });
+});

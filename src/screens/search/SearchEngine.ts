@@ -1,6 +1,7 @@
 import type { IFuseOptions } from 'fuse.js';
 import { type ActivitySettings, settingsEqual } from '../../model/ActivitySettings';
 import type { AppConfiguration } from '../../model/AppConfiguration';
+import { KeyIndex } from './KeyIndex';
 
 export interface SearchResult {
   readonly settings: ActivitySettings;
@@ -32,13 +33,13 @@ export class SearchEngine {
   constructor(private readonly readConfiguration: () => AppConfiguration) {}
 
   async search(query: string): Promise<SearchResult[]> {
-    const byKey = keywordMap(this.readConfiguration());
+    const { byKey, index } = await prepared(this.readConfiguration());
     if (byKey.size === 0) return [];
     // Settings compare by value, so an activity listed twice is one result, at its first place.
     const found: ActivitySettings[] = [];
     // Equal settings share their route, so each candidate is compared only with those of its route.
     const seenByRoute = new Map<string, ActivitySettings[]>();
-    for (const key of await matchingKeys([...byKey.keys()], query)) {
+    for (const key of await matchingKeys(index, query)) {
       // A matcher may report a key other than the one given (e.g. trimmed); such a key finds nothing.
       for (const settings of byKey.get(key) ?? []) {
         const seen = seenByRoute.get(settings.route) ?? [];
@@ -52,10 +53,76 @@ export class SearchEngine {
   }
 }
 
+interface Prepared {
+  readonly byKey: ReadonlyMap<string, readonly ActivitySettings[]>;
+  readonly index: KeyIndex;
+}
+
+/**
+ * The key map and its prefilter, made once per configuration (an immutable record) on its first search, so
+ * a keystroke pays only for matching.
+ */
+const preparedByConfiguration = new WeakMap<AppConfiguration, Promise<Prepared>>();
+
+function prepared(configuration: AppConfiguration): Promise<Prepared> {
+  let entry = preparedByConfiguration.get(configuration);
+  if (!entry) {
+    entry = (async () => {
+      const budget = new TaskBudget();
+      const byKey = await keywordMap(configuration, budget);
+      const index = await KeyIndex.create([...byKey.keys()], THRESHOLD, SLICE, () => budget.check());
+      return { byKey, index };
+    })();
+    // A failure is not kept: the next search prepares again.
+    entry.catch(() => preparedByConfiguration.delete(configuration));
+    preparedByConfiguration.set(configuration, entry);
+  }
+  return entry;
+}
+
+/**
+ * Work is done in slices of this many keys (or activities). Between slices the task gives the browser its
+ * turn once it has run for a few milliseconds, so a search in flight never holds the main thread for long:
+ * keystrokes are handled and frames drawn meanwhile.
+ */
+const SLICE = 200;
+const TASK_MS = 4;
+const THRESHOLD = MATCH_OPTIONS.threshold ?? 0.3;
+
+class TaskBudget {
+  private started = performance.now();
+
+  /** A pause when this task has run its share, else nothing (and the work goes straight on). */
+  check(): Promise<void> | undefined {
+    if (performance.now() - this.started < TASK_MS) return undefined;
+    return pause().then(() => {
+      this.started = performance.now();
+    });
+  }
+}
+
+/** Lets the browser handle input and draw (a message, not a clamped timer). */
+function pause(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** Key text (the keywords joined with one space) → the activities sharing it, both in configuration order. */
-function keywordMap(configuration: AppConfiguration): Map<string, ActivitySettings[]> {
+async function keywordMap(
+  configuration: AppConfiguration,
+  budget: TaskBudget,
+): Promise<Map<string, ActivitySettings[]>> {
   const byKey = new Map<string, ActivitySettings[]>();
+  let seen = 0;
   for (const activity of configuration.activities) {
+    seen += 1;
+    if (seen % SLICE === 0) await budget.check();
     const settings = activity.settings();
     if (settings.searchKeywords.length === 0) continue;
     const key = settings.searchKeywords.join(' ');
@@ -72,7 +139,7 @@ function keywordMap(configuration: AppConfiguration): Map<string, ActivitySettin
 let matcher: Promise<typeof import('fuse.js')> | undefined;
 
 /** The matching key texts, best score first; equal scores keep the keys' order. */
-async function matchingKeys(keys: readonly string[], query: string): Promise<string[]> {
+async function matchingKeys(index: KeyIndex, query: string): Promise<string[]> {
   // A load that failed (offline, say) is tried again by the next search.
   matcher ??= import('fuse.js').catch((error: unknown) => {
     matcher = undefined;
@@ -80,8 +147,25 @@ async function matchingKeys(keys: readonly string[], query: string): Promise<str
   });
   const { default: Fuse } = await matcher;
   if (query.trim() !== '') {
-    return new Fuse(keys, MATCH_OPTIONS).search(query).map((match) => match.item);
+    // Only keys that can match are scored; their scores and order are the same as over all keys.
+    const candidates = index.candidates(query);
+    if (candidates.length <= SLICE) {
+      return new Fuse(candidates, MATCH_OPTIONS).search(query).map((match) => match.item);
+    }
+    // Scores depend on the key and the query alone, so slices scored apart and merged by (score, place)
+    // give the matcher's own order over the whole list.
+    const scored: { key: string; score: number; place: number }[] = [];
+    const budget = new TaskBudget();
+    for (let start = 0; start < candidates.length; start += SLICE) {
+      if (start > 0) await budget.check();
+      const slice = candidates.slice(start, start + SLICE);
+      for (const match of new Fuse(slice, MATCH_OPTIONS).search(query)) {
+        scored.push({ key: match.item, score: match.score ?? 1, place: start + match.refIndex });
+      }
+    }
+    return scored.sort((a, b) => a.score - b.score || a.place - b.place).map(({ key }) => key);
   }
+  const { keys } = index;
   // Fuse answers a blank query with every item unscored; a blank query is still a pattern to match
   // (a single space finds keys with a space near the start), so score each key directly.
   return keys
