@@ -1,5 +1,5 @@
-import type { Theme } from '@mui/material/styles';
 import type { AppBarAction } from './AppBarAction';
+import type { AppTheme } from './AppTheme';
 import type { IconReference } from './IconReference';
 import type { TextStyle } from './TextStyle';
 
@@ -17,7 +17,7 @@ export interface BaseSettings {
   readonly searchKeywords: readonly string[];
   readonly drawerMode?: DrawerMode;
   readonly actions: readonly AppBarAction[];
-  readonly themeOverride?: Theme;
+  readonly themeOverride?: AppTheme;
   readonly bannerSlotEnabled: boolean;
   readonly bannerFeatures: readonly string[];
   readonly interstitialFeatures: readonly string[];

@@ -1,7 +1,7 @@
-import type { Theme } from '@mui/material/styles';
 import type { Activity } from './Activity';
 import type { ActivitySettings } from './ActivitySettings';
 import type { BannerUnit, InterstitialUnit, OtherAdUnit } from './AdUnit';
+import type { AppTheme } from './AppTheme';
 import type { DrawerConfiguration } from './DrawerConfiguration';
 import type {
   AnalyticsKeys,
@@ -19,7 +19,7 @@ export interface AppConfiguration {
   readonly applicationId: string;
   readonly builderVersion: string;
   readonly activities: readonly Activity[];
-  readonly appTheme: Theme;
+  readonly appTheme: AppTheme;
   readonly drawer: DrawerConfiguration;
   readonly interstitialAdUnits: readonly InterstitialUnit[];
   readonly bannerAdUnits: readonly BannerUnit[];

@@ -1,7 +1,6 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { AppConfiguration } from '../model/AppConfiguration';
+import { AppThemeContext } from '../ui/AppThemeContext';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { BreadcrumbObserver } from './BreadcrumbObserver';
 import { ConfigurationContext } from './ConfigurationContext';
@@ -64,12 +63,11 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
   return (
     <ConfigurationContext.Provider value={configuration}>
       <ServicesContext.Provider value={services}>
-        <ThemeProvider theme={configuration.appTheme}>
-          <CssBaseline />
+        <AppThemeContext.Provider value={configuration.appTheme}>
           <ErrorBoundary onError={root.onRenderError}>
             <NavigatorView navigator={navigator} />
           </ErrorBoundary>
-        </ThemeProvider>
+        </AppThemeContext.Provider>
       </ServicesContext.Provider>
     </ConfigurationContext.Provider>
   );

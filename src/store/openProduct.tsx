@@ -1,9 +1,9 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense } from 'react';
 import type { StoreProductSettings } from '../model/ActivitySettings';
 import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
 import type { ProductOpener } from '../screens/search/openResult';
 import type { Navigator } from '../shell/Navigator';
+import { Spinner } from '../ui/Spinner';
 import { storeProductSettings } from './storeProductSettings';
 
 // Loaded with the first product page, so apps that never reach the store do not load its gallery,
@@ -27,7 +27,7 @@ export function ProductPage({
       <Suspense
         fallback={
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Loading product" />
+            <Spinner aria-label="Loading product" />
           </div>
         }
       >

@@ -1,4 +1,3 @@
-import { createTheme } from '@mui/material/styles';
 import { type Activity, makeActivity, type ScreenBuilder } from '../model/Activity';
 import {
   ABOUT_ROUTE,
@@ -13,6 +12,7 @@ import type { AppConfiguration } from '../model/AppConfiguration';
 import { baseSettings } from '../model/baseSettings';
 import { ScrollOffset } from '../model/DrawerConfiguration';
 import { fontAwesomeSolidIcon, materialIcon } from '../model/IconReference';
+import { makeTheme } from './makeTheme';
 
 /** A screen builder for fixtures that never render their activities. */
 export const nullScreen: ScreenBuilder = () => null;
@@ -106,7 +106,7 @@ export function makeConfiguration(overrides: Partial<AppConfiguration> = {}): Ap
     applicationId: 'com.example.test',
     builderVersion: '0.0.0',
     activities: [],
-    appTheme: createTheme(),
+    appTheme: makeTheme(),
     drawer: Object.freeze({ entries: [], headerTitle: '', headerSubtitle: '', scroll: new ScrollOffset() }),
     interstitialAdUnits: [],
     bannerAdUnits: [],

@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from '../model/AppTheme';
 import type { ColorScheme } from '../model/ColorScheme';
 import { buildTheme, typeScaleStyles } from '../ui/theme';
 
@@ -22,7 +22,7 @@ const SCHEME: ColorScheme = Object.freeze({
  * A theme built the way generated apps build theirs (a colour scheme and the type scale in one light
  * family), for screens rendered outside the app's own configuration.
  */
-export function makeTheme(scheme: Partial<ColorScheme> = {}): Theme {
+export function makeTheme(scheme: Partial<ColorScheme> = {}): AppTheme {
   return buildTheme({
     scheme: { ...SCHEME, ...scheme },
     textStyles: typeScaleStyles("'Roboto', system-ui, sans-serif", 300),

@@ -1,22 +1,8 @@
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 
-/** Text roles of the 2018 material type scale. */
-export type TextRole =
-  | 'displayLarge'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'headlineLarge'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall';
+export type { TextRole } from '../model/AppTheme';
+
+import type { TextRole } from '../model/AppTheme';
 
 type Variant = Exclude<
   keyof TypographyVariantsOptions,

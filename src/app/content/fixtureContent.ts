@@ -3,7 +3,7 @@
  * findable and a search action on the dashboard and the recipe pages. Only the "fixture" build mode
  * compiles it in; the shipped app configures neither keywords nor a way to open the search.
  */
-import type { Theme } from '@mui/material/styles';
+
 import { type Activity, makeActivity } from '../../model/Activity';
 import type {
   ActivitySettings,
@@ -13,6 +13,7 @@ import type {
 } from '../../model/ActivitySettings';
 import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 import type { AppConfiguration } from '../../model/AppConfiguration';
+import type { AppTheme } from '../../model/AppTheme';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import { materialIcon } from '../../model/IconReference';
 import { once } from '../../model/once';
@@ -121,7 +122,7 @@ export const fixtureStoreActivities = once(() => storeFixtureActivities(StorePro
  * The generated configuration with the fixture's activities, a drawer that links to them, and a
  * store: its settings and the products the search finds.
  */
-export function buildFixtureConfiguration(theme?: Theme): AppConfiguration {
+export function buildFixtureConfiguration(theme?: AppTheme): AppConfiguration {
   const activities = fixtureActivities();
   return Object.freeze({
     ...buildConfiguration(theme),

@@ -1,5 +1,4 @@
 /** This app's generated content: activities, drawer, ad units and service keys. */
-import type { Theme } from '@mui/material/styles';
 import { type Activity, makeActivity } from '../../model/Activity';
 import {
   ABOUT_ROUTE,
@@ -14,6 +13,7 @@ import {
 } from '../../model/ActivitySettings';
 import { BannerUnit, InterstitialUnit, type OtherAdUnit } from '../../model/AdUnit';
 import type { AppConfiguration } from '../../model/AppConfiguration';
+import type { AppTheme } from '../../model/AppTheme';
 import { baseSettings } from '../../model/baseSettings';
 import { type DrawerConfiguration, type DrawerItem, ScrollOffset } from '../../model/DrawerConfiguration';
 import { fontAwesomeSolidIcon } from '../../model/IconReference';
@@ -158,7 +158,7 @@ export const telemetryConfiguration = once(
 );
 
 /** The whole Application configuration of this app. */
-export function buildConfiguration(theme: Theme = appTheme()): AppConfiguration {
+export function buildConfiguration(theme: AppTheme = appTheme()): AppConfiguration {
   return Object.freeze({
     appName: publisher.displayName,
     appVersion: publisher.versionName,

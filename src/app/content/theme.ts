@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from '../../model/AppTheme';
 import type { ColorScheme } from '../../model/ColorScheme';
 import { once } from '../../model/once';
 import { resolveFontFamily } from '../../platform/fonts';
@@ -26,7 +26,7 @@ export const colorScheme = once(
     }),
 );
 
-function build(): Theme {
+function build(): AppTheme {
   return buildTheme({
     scheme: colorScheme(),
     textStyles: typeScaleStyles(resolveFontFamily('Roboto'), 300),
@@ -38,6 +38,6 @@ function build(): Theme {
 export const appTheme = once(build);
 
 /** A per-activity theme: the same scheme applied again, the app theme's text and card styles kept. */
-export function activityTheme(): Theme {
+export function activityTheme(): AppTheme {
   return build();
 }

@@ -6,7 +6,7 @@ import { createSentryReporting } from './web';
  * off the start path, as on the web.
  */
 export const nativeErrorReporting = createSentryReporting(async () => {
-  const [sentry, capacitor] = await Promise.all([import('@sentry/browser'), import('@sentry/capacitor')]);
+  const [sentry, capacitor] = await Promise.all([import('./sentrySdk'), import('@sentry/capacitor')]);
   return {
     sentry,
     init: (options) => capacitor.init(options as CapacitorOptions, sentry.init),

@@ -7,7 +7,7 @@ const HINT_KEY = 'data';
 /** What is kept while the SDK loads: enough for a bad start, bounded so a failing load cannot grow it. */
 const QUEUE_LIMIT = 100;
 
-type Sentry = typeof SentryModule;
+type Sentry = typeof import('./sentrySdk');
 
 /** The loaded SDK and its init (the Capacitor SDK wraps the browser SDK's). */
 export interface SentrySdk {
@@ -16,7 +16,7 @@ export interface SentrySdk {
 }
 
 export async function loadBrowserSdk(): Promise<SentrySdk> {
-  const sentry = await import('@sentry/browser');
+  const sentry = await import('./sentrySdk');
   return { sentry, init: sentry.init };
 }
 

@@ -1,14 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { FrameSession } from './FrameSession';
-import type { PullToRefreshHandle, PullToRefreshState, WebViewProps } from './types';
-
-const IDLE: PullToRefreshState = { pull: 0, refreshing: false };
-const noSubscription = () => () => {};
-const idle = () => IDLE;
-/** How far the indicator travels down while pulled, in pixels. */
-const INDICATOR_TRAVEL = 72;
+import type { WebViewProps } from './types';
 
 /**
  * The embedded web view: a same-origin iframe on an asset of the app, driven by a FrameSession. The
@@ -33,48 +25,6 @@ export function WebView(props: WebViewProps) {
         title={props.title}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, display: 'block' }}
       />
-      {props.pullToRefresh && <RefreshIndicator handle={props.pullToRefresh} />}
     </div>
-  );
-}
-
-/** The Material refresh indicator: follows the pull, spins while the reload runs. */
-function RefreshIndicator({ handle }: { readonly handle: PullToRefreshHandle | undefined }) {
-  const state = useSyncExternalStore(handle?.subscribe ?? noSubscription, handle?.getState ?? idle);
-  if (state.pull <= 0 && !state.refreshing) return null;
-  const travel = Math.min(state.pull, 1) * INDICATOR_TRAVEL;
-  return (
-    <Paper
-      elevation={4}
-      className="pelmora-refresh-indicator"
-      data-refreshing={state.refreshing || undefined}
-      sx={{
-        position: 'absolute',
-        top: -40,
-        left: '50%',
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        transform: `translate(-50%, ${travel}px)`,
-        transition: state.refreshing ? 'transform 150ms ease-out' : 'none',
-        opacity: state.refreshing ? 1 : Math.min(state.pull, 1),
-      }}
-    >
-      {state.refreshing ? (
-        <CircularProgress size={24} thickness={4} aria-label="Refreshing" />
-      ) : (
-        <CircularProgress
-          size={24}
-          thickness={4}
-          variant="determinate"
-          value={Math.min(state.pull, 1) * 80}
-          aria-label="Pull to refresh"
-        />
-      )}
-    </Paper>
   );
 }

@@ -1,10 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import type { Activity } from '../../model/Activity';
 import type { AboutSettings } from '../../model/ActivitySettings';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import { useServices } from '../../shell/Services';
 import { useActivitySettings } from '../../shell/useActivitySettings';
+import { useAppTheme } from '../../ui/AppThemeContext';
+import { InkSurface } from '../../ui/InkSurface';
 import { roleCss } from '../../ui/theme';
 import { externalLaunch } from '../common/externalLaunch';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
@@ -23,29 +23,28 @@ export function AboutScreen({ activity }: { readonly activity: Activity }) {
 function AboutBody({ settings }: { readonly settings: AboutSettings }) {
   const configuration = useConfiguration();
   const { urlLauncher } = useServices().platform;
-  const theme = useTheme();
-  const text = theme.pelmora?.textTheme;
-  const onBackground = theme.pelmora ? theme.palette.text.primary : '#000';
+  const theme = useAppTheme();
+  const text = theme.textTheme;
+  const onBackground = theme.colors.onBackground;
   return (
     <div className="pelmora-about">
       <div className="pelmora-about-column">
         <div style={{ height: 32, flex: 'none' }} />
-        <div style={roleCss(text?.labelSmall)}>
+        <div style={roleCss(text.labelSmall)}>
           VERSION {configuration.builderVersion} / {configuration.appVersion}
         </div>
         <div style={{ height: 24, flex: 'none' }} />
-        <h2 className="pelmora-about-line" style={{ ...roleCss(text?.headlineMedium), color: onBackground }}>
+        <h2 className="pelmora-about-line" style={{ ...roleCss(text.headlineMedium), color: onBackground }}>
           {configuration.appName}
         </h2>
         <div style={{ height: 4, flex: 'none' }} />
-        <p className="pelmora-about-line" style={roleCss(text?.headlineSmall)}>
+        <p className="pelmora-about-line" style={roleCss(text.headlineSmall)}>
           {settings.authorName}
         </p>
         <div style={{ flex: 1 }} />
         <div style={{ height: 8, flex: 'none' }} />
-        <ButtonBase
+        <InkSurface
           className="pelmora-about-button"
-          sx={{ borderRadius: '999px', padding: '20px 40px' }}
           onClick={() => {
             externalLaunch(settings.hubPageUrl, urlLauncher).catch((error: unknown) => {
               // Reaches error reporting through the guarded zone; the screen shows nothing.
@@ -55,16 +54,18 @@ function AboutBody({ settings }: { readonly settings: AboutSettings }) {
             });
           }}
           style={{
+            borderRadius: '999px',
+            padding: '20px 40px',
             border: `1px solid ${onBackground}`,
             background: `color-mix(in srgb, ${onBackground} 25%, transparent)`,
-            ...roleCss(text?.labelLarge),
+            ...roleCss(text.labelLarge),
             color: onBackground,
           }}
         >
           DEVELOPER&apos;S PAGE (AD)
-        </ButtonBase>
+        </InkSurface>
         <div style={{ height: 16, flex: 'none' }} />
-        <p className="pelmora-about-description" style={roleCss(text?.bodyMedium)} />
+        <p className="pelmora-about-description" style={roleCss(text.bodyMedium)} />
         <div style={{ height: 32, flex: 'none' }} />
         <div style={{ flex: 3 }} />
         <div style={{ flex: 1 }} />

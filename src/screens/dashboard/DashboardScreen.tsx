@@ -50,11 +50,14 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
         <ActivityAppBar {...appBar} raised={viewport.scrollTop > 0} />
         <div
           className="pelmora-dashboard-body"
-          style={{
-            minHeight: Math.max(0, viewport.height - TOOLBAR_HEIGHT),
-            // The results cover the visible part of the body, not the whole grid.
-            ['--pelmora-results-height' as string]: `${Math.max(0, viewport.height - TOOLBAR_HEIGHT)}px`,
-          }}
+          style={
+            viewport.measured
+              ? // The results cover the visible part of the body, not the whole grid.
+                {
+                  ['--pelmora-results-height' as string]: `${Math.max(0, viewport.height - TOOLBAR_HEIGHT)}px`,
+                }
+              : undefined
+          }
         >
           <SearchCrossFade session={session} variant="dashboard" headerOverlap={0}>
             <DashboardGrid
@@ -76,19 +79,24 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
 }
 
 interface Viewport {
+  /** False until the scroll view has been measured (on the server, and while a prerendered page is taken over). */
+  readonly measured: boolean;
   readonly scrollTop: number;
   readonly width: number;
   readonly height: number;
 }
 
+const UNMEASURED: Viewport = Object.freeze({ measured: false, scrollTop: 0, width: 0, height: 0 });
+
+/**
+ * Rows drawn before the scroll view has been measured: as many as the tallest phone shows under the
+ * header (a cell is half the width, so even a 1:2.5 screen shows fewer), whatever the window's size, so a
+ * page prerendered at build time and the app taking it over draw the same tiles.
+ */
+const UNMEASURED_ROWS = 5;
+
 function useScrollViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
-  // Starts from the window's size, which needs no layout, so the first render already has its tiles;
-  // the measurement after it corrects the estimate only where the scroll view is smaller.
-  const [viewport, setViewport] = useState<Viewport>(() => ({
-    scrollTop: 0,
-    width: typeof window === 'undefined' ? 0 : window.innerWidth,
-    height: typeof window === 'undefined' ? 0 : window.innerHeight,
-  }));
+  const [viewport, setViewport] = useState<Viewport>(UNMEASURED);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -97,11 +105,13 @@ function useScrollViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
       frame = 0;
       setViewport((previous) => {
         const next = {
+          measured: true,
           scrollTop: element.scrollTop,
           width: element.clientWidth,
           height: element.clientHeight,
         };
-        return previous.scrollTop === next.scrollTop &&
+        return previous.measured &&
+          previous.scrollTop === next.scrollTop &&
           previous.width === next.width &&
           previous.height === next.height
           ? previous
@@ -131,7 +141,12 @@ interface GridProps {
   readonly onTap: (tile: DashboardTile) => void;
 }
 
-/** A staggered grid of square cells; only the tiles in view (and a row around them) are built. */
+const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
+
+/**
+ * A staggered grid of square cells; only the tiles in view (and a row around them) are built. Cells are
+ * placed in percentages of the grid's width, so the layout holds at any width without a measurement.
+ */
 function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
   // The grid keeps its own copy of the tiles and their geometry while it lives.
   const [ownTiles] = useState(tiles);
@@ -142,49 +157,78 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
     () => ownTiles.map((tile) => ({ ...tile, onTap: () => latestTap.current(tile) })),
     [ownTiles],
   );
-  const cell = viewport.width > 0 ? viewport.width / columns : 0;
+  const gridRef = useRef<HTMLDivElement>(null);
+  const cell = viewport.width / columns;
   const gridTop = TOOLBAR_HEIGHT;
-  const firstRow = cell > 0 ? Math.floor((viewport.scrollTop - gridTop) / cell) - OVERSCAN_ROWS : 0;
+  const measured = viewport.measured && cell > 0;
+  const firstRow = measured ? Math.floor((viewport.scrollTop - gridTop) / cell) - OVERSCAN_ROWS : 0;
   // Rows are counted from the grid's top; the last visible row is the one holding the bottom edge.
-  const lastRow =
-    cell > 0 ? Math.floor((viewport.scrollTop + viewport.height - gridTop) / cell) + OVERSCAN_ROWS : 0;
-  const firstRowPictures = useRef(0);
+  const lastRow = measured
+    ? Math.floor((viewport.scrollTop + viewport.height - gridTop) / cell) + OVERSCAN_ROWS
+    : UNMEASURED_ROWS - 1;
 
-  useEffect(() => {
-    if (ownTiles.length === 0) performance.mark(FIRST_TILES_MARK);
-  }, [ownTiles.length]);
+  useEffect(() => markFirstRowPictures(gridRef.current, ownTiles.length), [ownTiles.length]);
 
   return (
-    <div className="pelmora-grid" style={{ height: layout.rows * cell }}>
-      {cell > 0 &&
-        drawn.map((tile, index) => {
-          const placement = layout.placements[index];
-          if (!placement || placement.row + placement.rowSpan <= firstRow || placement.row > lastRow)
-            return null;
-          const inFirstRow = placement.row === 0;
-          return (
-            <TileCard
-              key={tile.key}
-              tile={tile}
-              eager={placement.row < 2}
-              onImageLoad={
-                inFirstRow
-                  ? () => {
-                      firstRowPictures.current += 1;
-                      const inRow = layout.placements.filter((p) => p.row === 0).length;
-                      if (firstRowPictures.current === inRow) performance.mark(FIRST_TILES_MARK);
-                    }
-                  : undefined
-              }
-              style={{
-                left: placement.column * cell,
-                top: placement.row * cell,
-                width: placement.columnSpan * cell,
-                height: placement.rowSpan * cell,
-              }}
-            />
-          );
-        })}
+    <div
+      ref={gridRef}
+      className="pelmora-grid"
+      style={{ paddingBottom: layout.rows > 0 ? percent(layout.rows, columns) : 0 }}
+    >
+      {drawn.map((tile, index) => {
+        const placement = layout.placements[index];
+        if (!placement || placement.row + placement.rowSpan <= firstRow || placement.row > lastRow)
+          return null;
+        return (
+          <TileCard
+            key={tile.key}
+            tile={tile}
+            eager={placement.row < 2}
+            firstRow={placement.row === 0}
+            style={{
+              left: percent(placement.column, columns),
+              top: percent(placement.row, layout.rows),
+              width: percent(placement.columnSpan, columns),
+              height: percent(placement.rowSpan, layout.rows),
+            }}
+          />
+        );
+      })}
     </div>
   );
+}
+
+/**
+ * Marks the moment every picture of the first tile row has loaded. The pictures of a prerendered page may
+ * have loaded before the app took it over: the mark then carries the time the last of them arrived.
+ */
+function markFirstRowPictures(grid: HTMLElement | null, tileCount: number): (() => void) | undefined {
+  if (tileCount === 0 || !grid) {
+    performance.mark(FIRST_TILES_MARK);
+    return undefined;
+  }
+  const pictures = [...grid.querySelectorAll<HTMLImageElement>('[data-first-row] img')];
+  let done = false;
+  const check = () => {
+    if (done || !pictures.every((picture) => picture.complete)) return;
+    done = true;
+    const arrived = pictures.map((picture) => {
+      const entry = performance.getEntriesByName(picture.currentSrc || picture.src)[0] as
+        | PerformanceResourceTiming
+        | undefined;
+      return entry?.responseEnd ?? performance.now();
+    });
+    performance.mark(FIRST_TILES_MARK, { startTime: Math.min(performance.now(), Math.max(0, ...arrived)) });
+  };
+  for (const picture of pictures) {
+    picture.addEventListener('load', check);
+    picture.addEventListener('error', check);
+  }
+  check();
+  return () => {
+    for (const picture of pictures) {
+      picture.removeEventListener('load', check);
+      picture.removeEventListener('error', check);
+    }
+  };
 }

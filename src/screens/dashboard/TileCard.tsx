@@ -1,17 +1,17 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
 import type { DashboardTile } from '../../model/ActivitySettings';
 import type { TextStyle } from '../../model/TextStyle';
-import { assets } from '../../platform/assets';
+import { useAppTheme } from '../../ui/AppThemeContext';
 import { cssColor } from '../../ui/color';
+import { InkSurface } from '../../ui/InkSurface';
 import type { RoleStyle } from '../../ui/theme';
 
 interface Props {
   readonly tile: DashboardTile;
   readonly style: CSSProperties;
   readonly eager?: boolean;
-  readonly onImageLoad?: () => void;
+  /** In the grid's first row: its picture counts for the first-row mark. */
+  readonly firstRow?: boolean;
 }
 
 function fromTextStyle(
@@ -38,12 +38,12 @@ function fromTextStyle(
 }
 
 /** One dashboard tile: the picture covering the card, the text panel along its bottom edge. */
-export const TileCard = memo(function TileCard({ tile, style, eager = false, onImageLoad }: Props) {
-  const theme = useTheme();
-  const onSurface = cssColor(theme.pelmora?.scheme.onSurface ?? 0xff000000);
+export const TileCard = memo(function TileCard({ tile, style, eager = false, firstRow = false }: Props) {
+  const theme = useAppTheme();
+  const onSurface = cssColor(theme.scheme.onSurface);
   const { margin, shape } = tile;
   return (
-    <div className="pelmora-tile" style={style}>
+    <div className="pelmora-tile" style={style} data-first-row={firstRow || undefined}>
       <div
         className="pelmora-tile-card"
         style={{
@@ -56,38 +56,38 @@ export const TileCard = memo(function TileCard({ tile, style, eager = false, onI
               : 'none',
         }}
       >
-        <ButtonBase
+        <InkSurface
           className="pelmora-tile-button"
           onClick={tile.onTap}
           aria-label={tile.title}
-          sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'left' }}
+          data-early-tap={`tile ${tile.targetActivity.route}`}
         >
           <img
             className="pelmora-tile-image"
-            src={assets.url(tile.image)}
+            // Relative to the app's base, as the prerendered page writes it too.
+            src={tile.image}
             alt=""
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             fetchPriority={eager ? 'high' : 'auto'}
-            onLoad={onImageLoad}
             draggable={false}
           />
           <span className="pelmora-tile-panel" style={{ background: cssColor(tile.panelColor) }}>
             <span
               className="pelmora-tile-title"
-              style={fromTextStyle(tile.titleStyle, theme.pelmora?.textTheme.titleLarge, onSurface)}
+              style={fromTextStyle(tile.titleStyle, theme.textTheme.titleLarge, onSurface)}
             >
               {tile.title}
             </span>
             <span style={{ height: 2.5, flex: 'none' }} />
             <span
               className="pelmora-tile-description"
-              style={fromTextStyle(tile.descriptionStyle, theme.pelmora?.textTheme.titleSmall, onSurface)}
+              style={fromTextStyle(tile.descriptionStyle, theme.textTheme.titleSmall, onSurface)}
             >
               {tile.description}
             </span>
           </span>
-        </ButtonBase>
+        </InkSurface>
       </div>
     </div>
   );

@@ -1,28 +1,34 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import { whenIdle } from '../../platform/idle';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
+import { EdgeSwipe } from './EdgeSwipe';
 
-// The panel is drawn only when the drawer opens; its code loads when the browser is idle after
-// start-up (or on the first open), so the first paint does not wait for it.
-const loadPanel = () => import('./NavigationDrawer');
-const NavigationDrawer = lazy(async () => ({ default: (await loadPanel()).NavigationDrawer }));
-let preloaded = false;
-function preloadPanel(): void {
-  if (preloaded) return;
-  preloaded = true;
-  whenIdle(() => void loadPanel());
-}
+// The material drawer and its panel are not needed for the first paint: their code loads when the
+// browser is idle after start-up, or at once when the drawer is opened before that.
+let panelModule: Promise<typeof import('./DrawerPanel')> | undefined;
+const loadPanel = () => {
+  panelModule ??= import('./DrawerPanel').catch((error: unknown) => {
+    panelModule = undefined;
+    throw error;
+  });
+  return panelModule;
+};
+const DrawerPanel = lazy(loadPanel);
+let panelLoaded = false;
 
 /**
  * The drawer of one screen. While open it is a local history entry of the screen's page, so back
- * (and the hub's close-then-open) closes it before anything else.
+ * (and the hub's close-then-open) closes it before anything else. A plain strip along the leading edge
+ * opens it on a swipe from the first frame on, whether or not the material drawer (which draws the panel
+ * and closes it on a swipe back) has loaded yet.
  */
 export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   const navigator = useNavigator();
   const { isTop } = usePage();
   const [open, setOpen] = useState(false);
+  // Never true on the first render, so a page prerendered at build time is taken over as it is.
+  const [ready, setReady] = useState(false);
   const dropEntry = useRef<(() => void) | null>(null);
 
   const openDrawer = useCallback(() => {
@@ -42,27 +48,42 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
 
   useEffect(() => () => dropEntry.current?.(), []);
   useEffect(() => {
-    if (drawer) preloadPanel();
+    if (!drawer) return;
+    if (panelLoaded) {
+      setReady(true);
+      return;
+    }
+    let live = true;
+    const cancel = whenIdle(() => {
+      loadPanel().then(
+        () => {
+          panelLoaded = true;
+          if (live) setReady(true);
+        },
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [drawer]);
 
   const element = drawer ? (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={openDrawer}
-      onClose={closeDrawer}
-      disableSwipeToOpen={!isTop}
-      swipeAreaWidth={20}
-      disableBackdropTransition
-      // Nothing of the panel exists until a swipe or a tap opens it: a mounted, hidden panel costs a
-      // layout at start-up for nothing.
-      ModalProps={{ keepMounted: false }}
-      slotProps={{ paper: { 'aria-label': 'Navigation drawer panel' } as object }}
-    >
-      <Suspense fallback={<div className="pelmora-drawer" />}>
-        <NavigationDrawer drawer={drawer} navigator={navigator} />
-      </Suspense>
-    </SwipeableDrawer>
+    <>
+      <EdgeSwipe enabled={isTop && !open} onSwipe={openDrawer} />
+      {(ready || open) && (
+        <Suspense fallback={null}>
+          <DrawerPanel
+            drawer={drawer}
+            navigator={navigator}
+            open={open}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+          />
+        </Suspense>
+      )}
+    </>
   ) : null;
 
   return { open: openDrawer, element };

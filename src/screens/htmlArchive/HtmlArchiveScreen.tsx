@@ -12,6 +12,7 @@ import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_NAME } from './errorPage';
 import { openInternalLink } from './internalLink';
 import { createLinkHandler } from './linkPolicy';
+import { RefreshIndicator } from './RefreshIndicator';
 import './htmlArchive.css';
 
 export type LoadState = 'initial' | 'loading' | 'loaded';
@@ -106,6 +107,7 @@ export function HtmlArchivePage({ settings }: { readonly settings: HtmlArchiveSe
           shouldOverrideNavigation={handleNavigation}
           pullToRefresh={refresh}
         />
+        <RefreshIndicator handle={refresh} />
       </div>
     </ActivityScaffold>
   );

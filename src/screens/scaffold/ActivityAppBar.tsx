@@ -1,13 +1,10 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 import { materialIcon } from '../../model/IconReference';
+import { useAppTheme } from '../../ui/AppThemeContext';
 import { isOpaque } from '../../ui/color';
 import { IconGlyph } from '../../ui/IconGlyph';
+import { InkSurface } from '../../ui/InkSurface';
 import { type LeadingControl, splitActions } from './aboutAction';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -43,74 +40,71 @@ export function ActivityAppBar({
   raised,
   overlay,
 }: Props) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { buttons, overflow } = splitActions(actions);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   // Material's default elevation only when the primary colour is fully opaque.
-  const opaque = isOpaque(theme.pelmora?.scheme.primary ?? 0xff000000);
-  const elevation = opaque ? (raised === false ? 0 : 4) : 0;
-  const iconColor = theme.palette.primary.contrastText;
-  const titleStyle = theme.pelmora?.primaryTextTheme.titleLarge;
+  const elevation = isOpaque(theme.scheme.primary) && raised !== false ? 4 : 0;
+  const iconColor = theme.colors.onPrimary;
+  const titleStyle = theme.primaryTextTheme.titleLarge;
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', flex: 'none' }}>
-      <AppBar
-        position="static"
-        elevation={elevation}
-        color="primary"
-        enableColorOnDark
-        sx={{ pt: 'env(safe-area-inset-top)' }}
+    <div className="pelmora-app-bar-host">
+      <header
+        className="pelmora-app-bar"
+        data-elevation={elevation}
+        style={{ background: theme.colors.primary, color: iconColor }}
       >
-        <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}>
+        <div className="pelmora-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
           {leading === 'drawer' && (
-            <IconButton
+            <InkSurface
+              round
+              className="pelmora-icon-button is-leading"
               aria-label="Open navigation menu"
               onClick={onOpenDrawer}
-              sx={{ ml: '4px', p: '12px' }}
             >
               <IconGlyph icon={MENU_ICON} color={iconColor} />
-            </IconButton>
+            </InkSurface>
           )}
           {leading === 'back' && (
-            <IconButton aria-label="Back" onClick={onBack} sx={{ ml: '4px', p: '12px' }}>
+            <InkSurface round className="pelmora-icon-button is-leading" aria-label="Back" onClick={onBack}>
               <IconGlyph icon={BACK_ICON} color={iconColor} />
-            </IconButton>
+            </InkSurface>
           )}
-          <Typography
-            component="h1"
-            noWrap
-            sx={{
-              flex: 1,
-              ml: `${leading === 'none' ? TITLE_SPACING : TITLE_SPACING - 4}px`,
+          <h1
+            className="pelmora-app-bar-title"
+            style={{
+              marginLeft: leading === 'none' ? TITLE_SPACING : TITLE_SPACING - 4,
               // The large title style of the text drawn on the primary colour.
-              fontFamily: titleStyle?.fontFamily ?? theme.typography.h6.fontFamily,
+              fontFamily: titleStyle?.fontFamily ?? 'Roboto, system-ui, sans-serif',
               fontSize: titleStyle?.fontSize ?? 20,
               fontWeight: titleStyle?.fontWeight ?? 500,
               color: titleStyle?.color ?? iconColor,
             }}
           >
             {title}
-          </Typography>
+          </h1>
           {buttons.map((action) => (
-            <IconButton
+            <InkSurface
               key={action.id}
+              round
+              className="pelmora-icon-button is-action"
               aria-label={action.label}
               title={action.label}
               onClick={() => action.perform(actionContext)}
-              sx={{ p: '8px', mr: '4px' }}
             >
               <IconGlyph icon={action.icon} color={iconColor} />
-            </IconButton>
+            </InkSurface>
           ))}
           {overflow.length > 0 && (
             <>
-              <IconButton
+              <InkSurface
+                round
+                className="pelmora-icon-button is-action"
                 aria-label="More actions"
-                aria-haspopup="menu"
                 onClick={(event) => setMenuAnchor(event.currentTarget)}
-                sx={{ p: '8px', mr: '4px' }}
               >
                 <IconGlyph icon={MORE_ICON} color={iconColor} />
-              </IconButton>
+              </InkSurface>
               {menuAnchor !== null && (
                 <Suspense fallback={null}>
                   <OverflowMenu
@@ -123,8 +117,8 @@ export function ActivityAppBar({
               )}
             </>
           )}
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
       {overlay}
     </div>
   );

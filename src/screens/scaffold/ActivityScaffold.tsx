@@ -1,5 +1,4 @@
-import Fade from '@mui/material/Fade';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ActivitySettings } from '../../model/ActivitySettings';
 import { SearchResultsSlot } from '../search/LazySearch';
 import { hasResultsView } from '../search/SearchController';
@@ -38,26 +37,43 @@ interface CrossFadeProps {
   readonly children: ReactNode;
 }
 
-/** 200 ms cross-fade between the screen's own body and the search results. */
+/**
+ * 200 ms linear cross-fade between the screen's own body and the search results, in CSS. The results are
+ * mounted when they are first shown and unmounted once faded out; nothing fades in when the screen first
+ * appears.
+ */
 export function SearchCrossFade({ session, variant, headerOverlap, children }: CrossFadeProps) {
   const state = useSyncExternalStore(session.controller.subscribe, session.controller.getState);
   const showResults = hasResultsView(state);
+  const [resultsMounted, setResultsMounted] = useState(showResults);
+  // Once the view has switched, both children animate from then on.
+  const [shownFirst] = useState(showResults);
+  const [switched, setSwitched] = useState(false);
+  const changed = switched || showResults !== shownFirst;
+  useEffect(() => {
+    if (showResults !== shownFirst) setSwitched(true);
+    if (showResults) {
+      setResultsMounted(true);
+      return;
+    }
+    const timer = setTimeout(() => setResultsMounted(false), CROSS_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [showResults, shownFirst]);
+  const fade = (shown: boolean) => (changed ? (shown ? ' is-fading-in' : ' is-fading-out') : '');
   return (
     <div className={`pelmora-cross-fade is-${variant}`}>
-      <Fade in={!showResults} timeout={CROSS_FADE_MS} easing="linear">
-        <div
-          className="pelmora-cross-fade-child is-body"
-          aria-hidden={showResults || undefined}
-          inert={showResults}
-        >
-          {children}
-        </div>
-      </Fade>
-      <Fade in={showResults} timeout={CROSS_FADE_MS} easing="linear" mountOnEnter unmountOnExit>
-        <div className="pelmora-cross-fade-child is-results">
+      <div
+        className={`pelmora-cross-fade-child is-body${fade(!showResults)}`}
+        aria-hidden={showResults || undefined}
+        inert={showResults}
+      >
+        {children}
+      </div>
+      {(showResults || resultsMounted) && (
+        <div className={`pelmora-cross-fade-child is-results${fade(showResults)}`}>
           <SearchResultsSlot session={session} variant={variant} headerOverlap={headerOverlap} />
         </div>
-      </Fade>
+      )}
     </div>
   );
 }

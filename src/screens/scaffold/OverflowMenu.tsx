@@ -2,6 +2,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
+import { MuiThemeScope } from '../../ui/muiTheme';
 
 interface Props {
   readonly anchor: HTMLElement;
@@ -11,7 +12,7 @@ interface Props {
 }
 
 /** The app bar's overflow menu: it opens over its button, 50 below it. */
-export default function OverflowMenu({ anchor, actions, actionContext, onClose }: Props) {
+function MenuOfActions({ anchor, actions, actionContext, onClose }: Props) {
   return (
     <Menu
       anchorEl={anchor}
@@ -33,5 +34,14 @@ export default function OverflowMenu({ anchor, actions, actionContext, onClose }
         </MenuItem>
       ))}
     </Menu>
+  );
+}
+
+/** Drawn with the material kit, under the kit's theme made from the screen's theme. */
+export default function OverflowMenu(props: Parameters<typeof MenuOfActions>[0]) {
+  return (
+    <MuiThemeScope>
+      <MenuOfActions {...props} />
+    </MuiThemeScope>
   );
 }

@@ -1,12 +1,13 @@
-import { type Theme, ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ActivitySettings } from '../../model/ActivitySettings';
 import { BannerSlot } from '../../services/BannerSlot';
+import { AppThemeContext } from '../../ui/AppThemeContext';
+import type { AppTheme } from '../../ui/theme';
 import './screenFrame.css';
 
 interface Props {
   readonly settings: ActivitySettings;
-  readonly theme: Theme;
+  readonly theme: AppTheme;
   /** The attached drawer, if any. */
   readonly drawer: ReactNode;
   /** The screen's own class, beside the frame's. */
@@ -14,17 +15,29 @@ interface Props {
   readonly children: ReactNode;
 }
 
+/** The theme's colours as CSS variables, for the style sheets of everything drawn on the screen. */
+export function themeVariables(theme: AppTheme): CSSProperties {
+  const { colors } = theme;
+  return {
+    background: colors.background,
+    ['--pelmora-primary' as string]: colors.primary,
+    ['--pelmora-on-primary' as string]: colors.onPrimary,
+    ['--pelmora-background' as string]: colors.background,
+    ['--pelmora-on-background' as string]: colors.onBackground,
+  };
+}
+
 /** What every screen draws around its content: its theme and background, its drawer and the bottom banner slot. */
 export function ScreenFrame({ settings, theme, drawer, className, children }: Props) {
   return (
-    <ThemeProvider theme={theme}>
-      <div className={`pelmora-screen ${className}`} style={{ background: theme.palette.background.default }}>
+    <AppThemeContext.Provider value={theme}>
+      <div className={`pelmora-screen ${className}`} style={themeVariables(theme)}>
         {drawer}
         {children}
         <div className="pelmora-bottom-area">
           <BannerSlot settings={settings} />
         </div>
       </div>
-    </ThemeProvider>
+    </AppThemeContext.Provider>
   );
 }

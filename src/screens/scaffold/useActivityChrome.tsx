@@ -1,10 +1,9 @@
-import type { Theme } from '@mui/material/styles';
 import { type ComponentProps, type ReactNode, useMemo } from 'react';
 import type { ActivitySettings } from '../../model/ActivitySettings';
 import type { ActionContext } from '../../model/AppBarAction';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
-import { themeFor } from '../../ui/theme';
+import { type AppTheme, themeFor } from '../../ui/theme';
 import { useDrawerHost } from '../drawer/DrawerHost';
 import { SearchOverlaySlot } from '../search/LazySearch';
 import { type SearchSession, useSearchSession } from '../search/useSearchSession';
@@ -13,7 +12,7 @@ import { TOOLBAR_HEIGHT } from './ActivityAppBar';
 import { actionsFor, leadingControl } from './aboutAction';
 
 export interface ActivityChrome {
-  readonly theme: Theme;
+  readonly theme: AppTheme;
   readonly session: SearchSession;
   /** The attached drawer, or nothing when the drawer mode is not "drawer". */
   readonly drawer: ReactNode;

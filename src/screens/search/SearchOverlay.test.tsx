@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -7,6 +6,7 @@ import { Navigator } from '../../shell/Navigator';
 import { NavigatorView } from '../../shell/NavigatorView';
 import { makeConfiguration, makeHtmlArchiveActivity } from '../../testing/makeConfiguration';
 import { makeTheme } from '../../testing/makeTheme';
+import { AppThemeContext } from '../../ui/AppThemeContext';
 import { OVERLAY_ANIMATION_MS, SearchOverlay } from './SearchOverlay';
 import { createSearchSession, type SearchSession } from './useSearchSession';
 
@@ -21,9 +21,9 @@ function renderOnPage(node: ReactNode): Navigator {
   navigator.pushNamed('/below');
   navigator.pushNamed('/screen');
   render(
-    <ThemeProvider theme={makeTheme()}>
+    <AppThemeContext.Provider value={makeTheme()}>
       <NavigatorView navigator={navigator} />
-    </ThemeProvider>,
+    </AppThemeContext.Provider>,
   );
   return navigator;
 }

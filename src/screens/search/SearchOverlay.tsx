@@ -7,6 +7,7 @@ import { materialIcon } from '../../model/IconReference';
 import { useBackHandler } from '../../shell/NavigatorView';
 import { cssColor, withOpacity } from '../../ui/color';
 import { IconGlyph } from '../../ui/IconGlyph';
+import { MuiThemeScope } from '../../ui/muiTheme';
 import type { FocusTarget } from './SearchBarState';
 import type { SearchSession } from './useSearchSession';
 
@@ -30,7 +31,7 @@ export interface SearchOverlayProps {
  * The search strip over an app bar. While closed it is inert at once and invisible once its closing
  * animation has run, so neither the pointer nor the keyboard can reach the field under the bar.
  */
-export function SearchOverlay({ session, height }: SearchOverlayProps) {
+function OverlayStrip({ session, height }: SearchOverlayProps) {
   const { bar, controller } = session;
   const theme = useTheme();
   const scheme = theme.pelmora.scheme;
@@ -197,4 +198,13 @@ function useConcealedWhenClosed(open: boolean): boolean {
     return () => clearTimeout(timer);
   }, [open]);
   return !open && settled;
+}
+
+/** Drawn with the material kit, under the kit's theme made from the screen's theme. */
+export function SearchOverlay(props: Parameters<typeof OverlayStrip>[0]) {
+  return (
+    <MuiThemeScope>
+      <OverlayStrip {...props} />
+    </MuiThemeScope>
+  );
 }

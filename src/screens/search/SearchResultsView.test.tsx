@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,6 +7,7 @@ import { ServicesContext } from '../../shell/Services';
 import { makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
 import { makeTheme } from '../../testing/makeTheme';
 import { TestServices } from '../../testing/TestServices';
+import { AppThemeContext } from '../../ui/AppThemeContext';
 import { SearchBarState } from './SearchBarState';
 import { SearchController } from './SearchController';
 import type { SearchEngine, SearchResult } from './SearchEngine';
@@ -37,9 +37,9 @@ function setup(variant: 'scaffold' | 'dashboard' = 'scaffold') {
   const services = new TestServices();
   render(
     <ServicesContext value={services}>
-      <ThemeProvider theme={makeTheme()}>
+      <AppThemeContext.Provider value={makeTheme()}>
         <NavigatorView navigator={navigator} />
-      </ThemeProvider>
+      </AppThemeContext.Provider>
     </ServicesContext>,
   );
   /** Types a query and lets its search finish with the given results (or fail). */

@@ -9,6 +9,7 @@ import { materialIcon } from '../../model/IconReference';
 import { useNavigator } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
 import { IconGlyph } from '../../ui/IconGlyph';
+import { MuiThemeScope } from '../../ui/muiTheme';
 import type { RoleStyle } from '../../ui/theme';
 import { openResult } from './openResult';
 import { shortTitle } from './resultTitle';
@@ -36,7 +37,7 @@ type ShownState = Exclude<SearchState, { kind: 'idle' }>;
 const NOTHING_YET: ShownState = { kind: 'results', results: [], loading: false };
 
 /** The search results shown over a screen's body. */
-export function SearchResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewProps) {
+function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewProps) {
   const state = useSyncExternalStore(session.controller.subscribe, session.controller.getState);
   // Once the query is cleared the view fades out; it keeps what it showed rather than blinking empty.
   const lastShown = useRef<ShownState>(NOTHING_YET);
@@ -218,4 +219,13 @@ function roleStyle(style: RoleStyle | undefined): CSSProperties | undefined {
     fontWeight: style.fontWeight,
     color: style.color,
   };
+}
+
+/** Drawn with the material kit, under the kit's theme made from the screen's theme. */
+export function SearchResultsView(props: Parameters<typeof ResultsView>[0]) {
+  return (
+    <MuiThemeScope>
+      <ResultsView {...props} />
+    </MuiThemeScope>
+  );
 }

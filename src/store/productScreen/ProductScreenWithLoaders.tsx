@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentProps } from 'react';
 import { useServices } from '../../shell/Services';
+import { MuiThemeScope } from '../../ui/muiTheme';
 import { ProductScreen } from './ProductScreen';
 import { createStoreQueryClient } from './productQueries';
 
@@ -8,11 +9,20 @@ import { createStoreQueryClient } from './productQueries';
  * The Product screen with the store's query client above it; loaded with the first product page. The
  * client is one for the app's life, so screens of the same product share its loaders.
  */
-export function ProductScreenWithLoaders(props: ComponentProps<typeof ProductScreen>) {
+function ProductScreenLoaded(props: ComponentProps<typeof ProductScreen>) {
   const client = useServices().storeQueryClient(createStoreQueryClient);
   return (
     <QueryClientProvider client={client}>
       <ProductScreen {...props} />
     </QueryClientProvider>
+  );
+}
+
+/** Drawn with the material kit, under the kit's theme made from the screen's theme. */
+export function ProductScreenWithLoaders(props: Parameters<typeof ProductScreenLoaded>[0]) {
+  return (
+    <MuiThemeScope>
+      <ProductScreenLoaded {...props} />
+    </MuiThemeScope>
   );
 }

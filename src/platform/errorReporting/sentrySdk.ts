@@ -1,0 +1,6 @@
+/**
+ * The parts of Sentry's browser SDK the runtime uses, named one by one so that the chunk loaded off the
+ * start path holds only these (importing the whole namespace would bring session replay, feedback and
+ * every other integration with it).
+ */
+export { addBreadcrumb, captureException, flush, getCurrentScope, init } from '@sentry/browser';
