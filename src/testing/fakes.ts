@@ -109,12 +109,15 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
-/** A banner that records where it is mounted. */
+/** A banner that records where it is mounted and whether its slot can be seen. */
 export class FakeBanner implements BannerAd {
   readonly adapterName = 'TestAdapter';
   readonly load = vi.fn();
   readonly dispose = vi.fn();
   mountedIn: HTMLElement | undefined;
+  visible = false;
+  /** Every change of visibility, in order. */
+  readonly visibility: boolean[] = [];
 
   constructor(
     readonly adUnitId: string,
@@ -126,6 +129,11 @@ export class FakeBanner implements BannerAd {
     return () => {
       this.mountedIn = undefined;
     };
+  }
+
+  setVisible(visible: boolean): void {
+    if (visible !== this.visible) this.visibility.push(visible);
+    this.visible = visible;
   }
 
   toString(): string {

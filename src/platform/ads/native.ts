@@ -150,6 +150,8 @@ class NativeBannerAd implements BannerAd {
     };
   }
 
+  setVisible(): void {}
+
   dispose(): void {
     this.disposed = true;
     if (this.box !== undefined) this.unmount(true);
