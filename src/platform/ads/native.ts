@@ -95,20 +95,6 @@ export function createNativeAds(
     removalWaitMs: options.removalWaitMs,
   });
 
-  const listening = Promise.all([
-    // The plugin's "showed" event is the SDK's full-screen content shown callback; its interstitial
-    // "impression" event carries paid-event revenue data and does not fire for every impression.
-    plugin.addListener(InterstitialAdPluginEvents.Showed, () => showing?.showed()),
-    plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => showing?.dismissed()),
-    plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
-      showing?.failedToShow(toError(error)),
-    ),
-    plugin.addListener(BannerAdPluginEvents.AdImpression, () => banners.impression()),
-    plugin.addListener(BannerAdPluginEvents.Loaded, () => banners.loaded()),
-    plugin.addListener(BannerAdPluginEvents.FailedToLoad, () => banners.failedToLoad()),
-    plugin.addListener(BannerAdPluginEvents.SizeChanged, (size) => banners.sizeChanged(size)),
-  ]);
-
   class NativeInterstitialAd implements InterstitialAd {
     /** The plugin does not tell which mediation adapter served a full-screen ad. */
     readonly adapterName = null;
@@ -214,10 +200,25 @@ export function createNativeAds(
     }
   }
 
+  const listen = () =>
+    Promise.all([
+      // The plugin's "showed" event is the SDK's full-screen content shown callback; its interstitial
+      // "impression" event carries paid-event revenue data and does not fire for every impression.
+      plugin.addListener(InterstitialAdPluginEvents.Showed, () => showing?.showed()),
+      plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => showing?.dismissed()),
+      plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+        showing?.failedToShow(toError(error)),
+      ),
+      plugin.addListener(BannerAdPluginEvents.AdImpression, () => banners.impression()),
+      plugin.addListener(BannerAdPluginEvents.Loaded, () => banners.loaded()),
+      plugin.addListener(BannerAdPluginEvents.FailedToLoad, () => banners.failedToLoad()),
+      plugin.addListener(BannerAdPluginEvents.SizeChanged, (size) => banners.sizeChanged(size)),
+    ]);
+
   async function start(): Promise<AdapterStatusMap> {
     sdk = 'starting';
     try {
-      await listening;
+      await listen();
       await plugin.initialize();
     } catch (error) {
       sdk = 'failed';
