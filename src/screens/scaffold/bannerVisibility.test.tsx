@@ -106,7 +106,7 @@ describe('a banner slot', () => {
     const [first] = live() as [FakeBanner];
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(first.visible).toBe(false);
-    await vi.waitFor(() => screen.getByRole('navigation', { name: 'Navigation drawer' }));
+    await vi.waitFor(() => screen.getByRole('dialog', { name: 'Navigation drawer panel' }));
     act(() => navigator.pop());
     expect(first.visible).toBe(false);
     pass(1000);
@@ -118,7 +118,8 @@ describe('a banner slot', () => {
     const [first] = live() as [FakeBanner];
     fireEvent.click(topBar().getByRole('button', { name: 'More actions' }));
     expect(first.visible).toBe(false);
-    const menu = await vi.waitFor(() => screen.getByRole('menu'));
+    // The menu's code loads on first use, which a busy machine can take seconds for.
+    const menu = await vi.waitFor(() => screen.getByRole('menu'), { timeout: 5000 });
     fireEvent.keyDown(menu, { key: 'Escape' });
     expect(first.visibility).toEqual([true, false, true]);
   });
