@@ -10,5 +10,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // The drawer panel, the menus, the search and the store load lazily, so a test that opens one pays for
+    // transforming the material kit's modules on first use; a busy machine can take seconds for that.
+    testTimeout: 15_000,
   },
 });

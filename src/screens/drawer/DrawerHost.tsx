@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import { whenIdle } from '../../platform/idle';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
+import { useScreenCover } from '../../shell/useScreenCover';
 import { EdgeSwipe } from './EdgeSwipe';
 
 // The material drawer and its panel are not needed for the first paint: their code loads when the
@@ -27,6 +28,9 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   const navigator = useNavigator();
   const { isTop } = usePage();
   const [open, setOpen] = useState(false);
+  // From the moment the drawer is asked to open (its panel may still be loading) until it has slid out.
+  const [onScreen, setOnScreen] = useState(false);
+  useScreenCover(open || onScreen);
   // Never true on the first render, so a page prerendered at build time is taken over as it is.
   const [ready, setReady] = useState(false);
   const dropEntry = useRef<(() => void) | null>(null);
@@ -80,6 +84,7 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
             open={open}
             onOpen={openDrawer}
             onClose={closeDrawer}
+            onOnScreen={setOnScreen}
           />
         </Suspense>
       )}

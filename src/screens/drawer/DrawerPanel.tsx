@@ -1,4 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useLayoutEffect, useRef } from 'react';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import type { Navigator } from '../../shell/Navigator';
 import { MuiThemeScope } from '../../ui/muiTheme';
@@ -10,10 +11,24 @@ export interface DrawerPanelProps {
   readonly open: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
+  /** True as the panel starts sliding in, false once it has slid out. */
+  readonly onOnScreen: (onScreen: boolean) => void;
 }
 
 /** The material drawer with its panel, loaded when the browser is idle after start-up or on the first open. */
-export default function DrawerPanel({ drawer, navigator, open, onOpen, onClose }: DrawerPanelProps) {
+export default function DrawerPanel({
+  drawer,
+  navigator,
+  open,
+  onOpen,
+  onClose,
+  onOnScreen,
+}: DrawerPanelProps) {
+  // Mounted open (the first open loads this module), the panel slides in without an enter callback.
+  const openedAtMount = useRef(open);
+  useLayoutEffect(() => {
+    if (openedAtMount.current) onOnScreen(true);
+  }, [onOnScreen]);
   return (
     <MuiThemeScope>
       <SwipeableDrawer
@@ -27,7 +42,10 @@ export default function DrawerPanel({ drawer, navigator, open, onOpen, onClose }
         // Nothing of the panel exists until a swipe or a tap opens it: a mounted, hidden panel costs a
         // layout for nothing.
         ModalProps={{ keepMounted: false }}
-        slotProps={{ paper: { 'aria-label': 'Navigation drawer panel' } as object }}
+        slotProps={{
+          paper: { 'aria-label': 'Navigation drawer panel' } as object,
+          transition: { onEnter: () => onOnScreen(true), onExited: () => onOnScreen(false) },
+        }}
       >
         <NavigationDrawer drawer={drawer} navigator={navigator} />
       </SwipeableDrawer>

@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 import { materialIcon } from '../../model/IconReference';
+import { useScreenCover } from '../../shell/useScreenCover';
 import { useAppTheme } from '../../ui/AppThemeContext';
 import { isOpaque } from '../../ui/color';
 import { IconGlyph } from '../../ui/IconGlyph';
@@ -43,6 +44,7 @@ export function ActivityAppBar({
   const theme = useAppTheme();
   const { buttons, overflow } = splitActions(actions);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  useScreenCover(menuAnchor !== null);
   // Material's default elevation only when the primary colour is fully opaque.
   const elevation = isOpaque(theme.scheme.primary) && raised !== false ? 4 : 0;
   const iconColor = theme.colors.onPrimary;

@@ -1,7 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import type { ActivitySettings } from '../../model/ActivitySettings';
 import { BannerSlot } from '../../services/BannerSlot';
+import { usePage } from '../../shell/NavigatorView';
+import { useServices } from '../../shell/Services';
 import { AppThemeContext } from '../../ui/AppThemeContext';
+import { statusBarAppearance } from '../../ui/statusBarAppearance';
 import type { AppTheme } from '../../ui/theme';
 import './screenFrame.css';
 
@@ -29,6 +32,7 @@ export function themeVariables(theme: AppTheme): CSSProperties {
 
 /** What every screen draws around its content: its theme and background, its drawer and the bottom banner slot. */
 export function ScreenFrame({ settings, theme, drawer, className, children }: Props) {
+  useStatusBarWhileOnTop(theme);
   return (
     <AppThemeContext.Provider value={theme}>
       <div className={`pelmora-screen ${className}`} style={themeVariables(theme)}>
@@ -40,4 +44,14 @@ export function ScreenFrame({ settings, theme, drawer, className, children }: Pr
       </div>
     </AppThemeContext.Provider>
   );
+}
+
+/** The status bar takes the colours of the page on top, each time a page comes on top. */
+function useStatusBarWhileOnTop(theme: AppTheme): void {
+  const { isTop } = usePage();
+  const { statusBar } = useServices().platform;
+  const { scheme } = theme;
+  useEffect(() => {
+    if (isTop) void statusBar.setAppearance(statusBarAppearance(scheme));
+  }, [isTop, scheme, statusBar]);
 }
