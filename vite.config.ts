@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
 import { iconFontPlugin } from './scripts/build/iconFont.ts';
+import { prerenderPlugin } from './scripts/build/prerender.ts';
 
 // The "fixture" mode compiles test configurations (search keywords, a store) into a separate
 // build for end-to-end tests; the shipped build only ever holds this app's generated content.
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => ({
     iconFontPlugin(),
     // The faces of the first screen: tile titles, the app bar's title and its icons.
     fontPreloadPlugin([/lato-latin-700-normal-/, /roboto-latin-300-normal-/, /material-icons-subset-/]),
+    prerenderPlugin(),
   ],
   base: './',
   // No fallback to the app's index page: a missing archive file must be a miss, not the app again.

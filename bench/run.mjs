@@ -128,17 +128,25 @@ async function coldFigures(result) {
       result.taps.map((r) => r.touchedAt),
     ),
     figure(
+      'cold start: first-row pictures',
+      'ms',
+      result.app.map((r) => r.firstRowLoaded),
+      { reference: 'cold start: first-row pictures, reference page' },
+    ),
+    figure(
       'cold start: first-row pictures (app mark)',
       'ms',
       result.app.map((r) => r.mark),
-      {
-        reference: 'cold start: first-row pictures, reference page',
-      },
     ),
     figure(
       'cold start: first-row pictures, reference page',
       'ms',
       result.reference.map((r) => r.firstRowLoaded),
+    ),
+    figure(
+      'cold start: app live (pelmora:interactive mark)',
+      'ms',
+      result.app.map((r) => r.live),
     ),
   ];
   const jsBefore = [];

@@ -1,8 +1,7 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import './index.css';
 import { AppServices } from './app/AppServices';
 import { buildConfiguration as shippedBuildConfiguration } from './app/content/generatedContent';
+import { mountApp } from './app/mountApp';
 import { startApp } from './app/startup';
 import { platformFacilities } from './platform/platformFacilities';
 import { AppRoot } from './shell/AppRoot';
@@ -19,10 +18,6 @@ void startApp({
   render: (root) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
-    createRoot(container).render(
-      <StrictMode>
-        <AppRoot root={root} />
-      </StrictMode>,
-    );
+    mountApp(container, <AppRoot root={root} />);
   },
 });

@@ -60,12 +60,14 @@ function firstRowLoadedAt() {
 function collect(mark, firstRow) {
   const bench = window.__pelmoraBench ?? {};
   const markEntry = performance.getEntriesByName(mark)[0];
+  const liveEntry = performance.getEntriesByName('pelmora:interactive')[0];
   const navigation = performance.getEntriesByType('navigation')[0];
   const firstRowLoaded = firstRow();
   return {
     lcp: bench.lcp,
     lcpElement: bench.lcpElement,
     mark: markEntry?.startTime,
+    live: liveEntry?.startTime,
     firstRowLoaded,
     domContentLoaded: navigation?.domContentLoadedEventEnd,
     resources: performance.getEntriesByType('resource').map((entry) => ({
@@ -172,8 +174,11 @@ ${items}
 
 const PICTURE = /\.(jpe?g|png|webp|avif|gif)$/i;
 
-/** Splits a run's loopback resources into scripts, style sheets, fonts and pictures, before and after a time. */
-function classify(resources, origin, interactiveAt) {
+/**
+ * Splits a run's loopback resources into scripts, style sheets, fonts and pictures, before and after the
+ * point the dashboard can be used; fonts are also counted before the first row's pictures are in.
+ */
+function classify(resources, origin, interactiveAt, firstRowAt = interactiveAt) {
   const local = resources.filter((entry) => entry.url.startsWith(`${origin}/`));
   const kind = (entry) => {
     const path = new URL(entry.url).pathname;
@@ -183,16 +188,16 @@ function classify(resources, origin, interactiveAt) {
     if (PICTURE.test(path) || entry.initiatorType === 'img') return 'picture';
     return 'other';
   };
-  const before = (type) =>
+  const before = (type, at = interactiveAt) =>
     local
-      .filter((entry) => kind(entry) === type && entry.startTime <= interactiveAt)
+      .filter((entry) => kind(entry) === type && entry.startTime <= at)
       .map((entry) => new URL(entry.url).pathname);
   const all = (type) =>
     local.filter((entry) => kind(entry) === type).map((entry) => new URL(entry.url).pathname);
   return {
     jsBefore: before('js'),
     cssBefore: before('css'),
-    fontsBefore: before('font'),
+    fontsBefore: before('font', firstRowAt),
     js: all('js'),
     css: all('css'),
     fonts: all('font'),
@@ -219,14 +224,22 @@ async function coldRun(browser, url, { kind, origin, harvest = false }) {
     const run = await page.evaluate(`(${collect})(${JSON.stringify(FIRST_TILES_MARK)}, ${firstRowLoadedAt})`);
     const tiles = await readTiles(page);
     const look = harvest ? await page.evaluate(readLook, TOP_PAGE) : undefined;
-    const interactiveAt = run.mark ?? run.firstRowLoaded ?? Number.POSITIVE_INFINITY;
-    return { ...run, tiles, look, split: classify(run.resources, origin, interactiveAt) };
+    // Usable once the pictures are in and, where the app says so, once it has taken over the page.
+    const interactiveAt = Math.max(
+      run.mark ?? run.firstRowLoaded ?? Number.POSITIVE_INFINITY,
+      run.live ?? Number.NEGATIVE_INFINITY,
+    );
+    const firstRowAt = run.firstRowLoaded ?? run.mark ?? interactiveAt;
+    return { ...run, tiles, look, split: classify(run.resources, origin, interactiveAt, firstRowAt) };
   } finally {
     await context.close();
   }
 }
 
-/** Installed before any page script: when the first touch lands and when a second page is pushed. */
+/**
+ * Installed before any page script: when the first touch lands, and when the app starts opening an
+ * activity (its `pelmora:activity-opening` event; an interstitial may still come before the page itself).
+ */
 function observeTap() {
   if (window.top !== window) return;
   const tap = { touchedAt: undefined, openedAt: undefined };
@@ -238,12 +251,9 @@ function observeTap() {
     },
     { capture: true },
   );
-  new MutationObserver((_, observer) => {
-    if (document.querySelectorAll('section.pelmora-page').length > 1) {
-      tap.openedAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
+  window.addEventListener('pelmora:activity-opening', () => {
+    tap.openedAt ??= performance.now();
+  });
 }
 
 /** The centre of the first tile whose card is laid out inside the viewport, or undefined. */
@@ -259,8 +269,8 @@ function firstVisibleTile() {
 
 /**
  * A cold start in which a finger taps the first tile in view as soon as it is on screen, as an impatient
- * person would: the figure is when the recipe's page is pushed, so a screen that is drawn but ignores (or
- * loses) the tap does not count as interactive.
+ * person would: the figure is when the app starts opening that recipe, so a screen that is drawn but
+ * ignores (or loses) the tap does not count as interactive.
  */
 async function coldTapRun(browser, url) {
   const context = await newBenchContext(browser);

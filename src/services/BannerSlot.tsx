@@ -4,6 +4,7 @@ import type { BannerUnit } from '../model/AdUnit';
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from '../platform/ads/types';
 import { usePage } from '../shell/NavigatorView';
 import { useServices } from '../shell/Services';
+import { useLive } from '../shell/useLive';
 import { useScreenCovered } from '../shell/useScreenCover';
 import type { BannerManager } from './BannerManager';
 
@@ -41,7 +42,8 @@ const boxStyle: CSSProperties = {
 /** The banner slot at the bottom of a screen: empty and zero-sized unless the activity asks for banners. */
 export function BannerSlot({ settings }: Props) {
   const { bannerManager } = useServices();
-  if (!settings.bannerSlotEnabled) return null;
+  const live = useLive();
+  if (!settings.bannerSlotEnabled || !live) return null;
   return <BannerContent settings={settings} manager={bannerManager} />;
 }
 

@@ -10,5 +10,5 @@ export function useScreenCover(active: boolean): void {
 /** Whether anything covers the screen now. */
 export function useScreenCovered(): boolean {
   const { covers } = useServices();
-  return useSyncExternalStore(covers.subscribe, covers.isCovered);
+  return useSyncExternalStore(covers.subscribe, covers.isCovered, covers.isCovered);
 }

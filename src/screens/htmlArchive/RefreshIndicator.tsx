@@ -10,7 +10,11 @@ const INDICATOR_TRAVEL = 72;
 
 /** The Material refresh indicator: a raised disc that follows the pull and spins while the reload runs. */
 export function RefreshIndicator({ handle }: { readonly handle: PullToRefreshHandle | undefined }) {
-  const state = useSyncExternalStore(handle?.subscribe ?? noSubscription, handle?.getState ?? idle);
+  const state = useSyncExternalStore(
+    handle?.subscribe ?? noSubscription,
+    handle?.getState ?? idle,
+    handle?.getState ?? idle,
+  );
   if (state.pull <= 0 && !state.refreshing) return null;
   const travel = Math.min(state.pull, 1) * INDICATOR_TRAVEL;
   return (

@@ -43,7 +43,11 @@ interface CrossFadeProps {
  * appears.
  */
 export function SearchCrossFade({ session, variant, headerOverlap, children }: CrossFadeProps) {
-  const state = useSyncExternalStore(session.controller.subscribe, session.controller.getState);
+  const state = useSyncExternalStore(
+    session.controller.subscribe,
+    session.controller.getState,
+    session.controller.getState,
+  );
   const showResults = hasResultsView(state);
   const [resultsMounted, setResultsMounted] = useState(showResults);
   // Once the view has switched, both children animate from then on.

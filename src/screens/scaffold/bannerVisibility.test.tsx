@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeActivity } from '../../model/Activity';
 import type { HtmlArchiveSettings } from '../../model/ActivitySettings';
 import { BannerUnit } from '../../model/AdUnit';
@@ -59,6 +59,12 @@ function setUp() {
 
 const pass = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const topBar = () => within(document.querySelector('section.is-top header') as HTMLElement);
+
+// The drawer panel and the overflow menu load lazily: transformed here, on the real clock, a busy machine
+// cannot make them miss the fake one.
+beforeAll(async () => {
+  await Promise.all([import('../drawer/DrawerPanel'), import('./OverflowMenu')]);
+}, 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

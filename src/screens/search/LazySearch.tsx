@@ -15,7 +15,7 @@ const SearchResultsView = lazy(async () => ({
 
 export function SearchOverlaySlot(props: SearchOverlayProps) {
   const { bar } = props.session;
-  const open = useSyncExternalStore(bar.subscribe, bar.getState) === 'open';
+  const open = useSyncExternalStore(bar.subscribe, bar.getState, bar.getState) === 'open';
   const [idle, setIdle] = useState(false);
   useEffect(() => whenIdle(() => setIdle(true)), []);
   if (!open && !idle) return null;

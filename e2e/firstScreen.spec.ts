@@ -1,0 +1,100 @@
+import type { Page, Route } from '@playwright/test';
+import { BOLOGNESE, SALAD } from './data/recipes';
+import { DASHBOARD } from './data/routes';
+import { expect, test } from './fixtures';
+
+/** Holds the app's script back until `release` is called: the page shows only what came with it. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const live = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName('pelmora:interactive').length > 0);
+
+test.describe('the first screen', () => {
+  test('comes with the page, header and tiles, before any script has run', async ({ app, page }) => {
+    await holdScripts(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect(app.dashboard.heading).toBeVisible();
+    await expect(app.dashboard.tile(SALAD.title)).toBeVisible();
+    expect(await page.evaluate(() => performance.getEntriesByName('pelmora:interactive').length)).toBe(0);
+  });
+
+  test('is taken over in place: the same nodes, no second drawing', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as { firstTile?: Element | null }).firstTile = document.querySelector('.pelmora-tile');
+      });
+    });
+    await app.open();
+    await live(page);
+    const kept = await page.evaluate(() => ({
+      same: (window as { firstTile?: Element | null }).firstTile === document.querySelector('.pelmora-tile'),
+      mismatches: performance.getEntriesByName('pelmora:takeover-mismatch').length,
+    }));
+    expect(kept).toEqual({ same: true, mismatches: 0 });
+  });
+
+  test('a tile tapped before the app has taken over opens its recipe once it has', async ({ app, page }) => {
+    const release = await holdScripts(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await app.dashboard.tile(BOLOGNESE.title).tap();
+    release();
+    await live(page);
+    await expect.poll(() => app.openings).toEqual([BOLOGNESE.route]);
+    // An interstitial may come first while the first ping answer is still on its way.
+    await app.ads.closeInterstitialIfShown();
+    await app.webView.expectRecipe(BOLOGNESE);
+    expect(await app.pageCount()).toBe(2);
+  });
+
+  test('an edge swipe made before the app has taken over opens the drawer once it has', async ({
+    app,
+    page,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect(app.dashboard.heading).toBeVisible();
+    await app.drawer.swipeOpen();
+    release();
+    await live(page);
+    await expect(app.drawer.root).toBeInViewport();
+    expect(await app.topRoute()).toBe(DASHBOARD);
+  });
+
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 320, height: 568 },
+    { width: 600, height: 960 },
+  ]) {
+    test(`holds its layout at ${viewport.width} × ${viewport.height} without a script`, async ({
+      app,
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await holdScripts(page);
+      await page.goto('./', { waitUntil: 'commit' });
+      const boxes = await app.dashboard.tiles.evaluateAll((tiles) =>
+        tiles.slice(0, 4).map((tile) => {
+          const box = tile.getBoundingClientRect();
+          return { x: box.x, y: box.y, width: box.width, height: box.height };
+        }),
+      );
+      const cell = viewport.width / 2;
+      expect(boxes).toEqual([
+        { x: 0, y: 56, width: cell, height: cell },
+        { x: cell, y: 56, width: cell, height: cell },
+        { x: 0, y: 56 + cell, width: cell, height: cell },
+        { x: cell, y: 56 + cell, width: cell, height: cell },
+      ]);
+    });
+  }
+});

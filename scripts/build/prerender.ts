@@ -1,0 +1,53 @@
+/**
+ * Build step: the first screen (the application root on its initial route, drawn by the app's own
+ * components) written into index.html, so the header and the first tiles paint, and their pictures are
+ * asked for, before any script has run. The app takes the markup over in place (src/app/mountApp.tsx).
+ * Only the build does this; the dev server serves the empty root and the app draws it.
+ */
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+const RUNNER = fileURLToPath(new URL('./prerender-run.mjs', import.meta.url));
+const EMPTY_ROOT = '<div id="root"></div>';
+
+function renderFirstScreen(root: string, mode: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [RUNNER, root, mode], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let html = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      html += chunk;
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 && html !== ''
+        ? resolve(html)
+        : reject(new Error(`prerendering the first screen failed (${code})`)),
+    );
+  });
+}
+
+export function prerenderPlugin(): Plugin {
+  let root = process.cwd();
+  let mode = 'production';
+  return {
+    name: 'pelmora-prerender',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root to prerender into');
+        const markup = await renderFirstScreen(root, mode);
+        return html.replace(EMPTY_ROOT, `<div id="root" data-prerendered>${markup}</div>`);
+      },
+    },
+  };
+}

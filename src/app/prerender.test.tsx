@@ -1,0 +1,33 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppRoot, createAppRoot } from '../shell/AppRoot';
+import { TestServices } from '../testing/TestServices';
+import { buildConfiguration } from './content/generatedContent';
+import { INTERACTIVE_MARK, MISMATCH_MARK, mountApp } from './mountApp';
+import { renderFirstScreen } from './prerender';
+
+afterEach(() => {
+  performance.clearMarks();
+  document.body.innerHTML = '';
+});
+
+describe('the prerendered first screen', () => {
+  it('is what the app draws first, after its services have started, so it is taken over as it is', async () => {
+    const container = document.createElement('div');
+    container.dataset.prerendered = '';
+    container.innerHTML = await renderFirstScreen();
+    document.body.append(container);
+    const tiles = [...container.querySelectorAll('.pelmora-tile')];
+    expect(tiles.length).toBeGreaterThan(0);
+
+    const services = new TestServices(buildConfiguration());
+    await services.startServices();
+    const root = createAppRoot(services, (error) => {
+      throw error;
+    });
+    await act(async () => mountApp(container, <AppRoot root={root} />, undefined));
+    expect(performance.getEntriesByName(INTERACTIVE_MARK)).toHaveLength(1);
+    expect(performance.getEntriesByName(MISMATCH_MARK)).toHaveLength(0);
+    expect([...container.querySelectorAll('.pelmora-tile')].slice(0, tiles.length)).toEqual(tiles);
+  });
+});
