@@ -150,11 +150,37 @@ export const tileButton = (page, title) =>
 export const backButton = (page) =>
   page.locator(TOP_PAGE).getByRole('button', { name: 'Back', exact: true }).first();
 
+/**
+ * Taps the middle of the visible part of the top page's button with this label, found and measured in the
+ * page's own script world. Playwright's locators keep the elements they resolve in a world of their own,
+ * which would count as DOM nodes held across cycles: the memory figure must see only what the app keeps.
+ */
+async function tapButton(page, label) {
+  const point = await page.evaluate(
+    ({ topSelector, label }) => {
+      const top = document.querySelector(topSelector);
+      const button = [...(top?.querySelectorAll('button, [role=button]') ?? [])].find(
+        (element) => element.getAttribute('aria-label') === label,
+      );
+      if (!button) return undefined;
+      button.scrollIntoView({ block: 'nearest' });
+      const box = button.getBoundingClientRect();
+      const view = (top.querySelector('[data-testid=dashboard-scroll]') ?? top).getBoundingClientRect();
+      const y0 = Math.max(box.top, view.top);
+      const y1 = Math.min(box.bottom, view.bottom);
+      return { x: box.left + box.width / 2, y: (y0 + y1) / 2 };
+    },
+    { topSelector: TOP_PAGE, label },
+  );
+  if (!point) throw new Error(`No button "${label}" on the top page`);
+  await page.touchscreen.tap(point.x, point.y);
+}
+
 /** One untimed open-and-back cycle, as the memory figure repeats it. */
 export async function openAndBack(app, title) {
-  await tileButton(app.page, title).tap();
+  await tapButton(app.page, title);
   await recipeSettled(app.page, app.requests);
-  await backButton(app.page).tap();
+  await tapButton(app.page, 'Back');
   await homeSettled(app.page, app.home);
 }
 
