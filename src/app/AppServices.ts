@@ -15,8 +15,10 @@ import { InterstitialManager } from '../services/InterstitialManager';
 import { createPermissionStep } from '../services/permissionStep';
 import { runServicesStartup } from '../services/servicesStartup';
 import { NavigationHub } from '../shell/NavigationHub';
+import { ScreenAwake } from '../shell/ScreenAwake';
 import type { Services } from '../shell/Services';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
+import { SystemTextSize } from '../shell/SystemTextSize';
 import { Cart } from '../store/cart/Cart';
 import { openProductOpener } from '../store/openProduct';
 import { OptionSelections } from '../store/productScreen/optionSelections';
@@ -31,6 +33,8 @@ export class AppServices implements Services {
   // All protected fields, so that test containers can set their own (see TestServices).
   protected _hub?: NavigationHub;
   protected _storeListingHolder?: StoreListingHolder;
+  protected _screenAwake?: ScreenAwake;
+  protected _systemTextSize?: SystemTextSize;
   protected _interstitialManager?: InterstitialManager;
   protected _telemetry?: BuilderTelemetry;
   protected _bannerManager?: BannerManager;
@@ -58,6 +62,16 @@ export class AppServices implements Services {
   get storeListingHolder(): StoreListingHolder {
     this._storeListingHolder ??= new StoreListingHolder();
     return this._storeListingHolder;
+  }
+
+  get screenAwake(): ScreenAwake {
+    this._screenAwake ??= new ScreenAwake(this.platform.keepAwake, this.platform.lifecycle);
+    return this._screenAwake;
+  }
+
+  get systemTextSize(): SystemTextSize {
+    this._systemTextSize ??= new SystemTextSize(this.platform.textZoom, this.platform.lifecycle);
+    return this._systemTextSize;
   }
 
   get interstitialManager(): InterstitialManager {

@@ -9,11 +9,13 @@ import type { AssetBundle } from './assets';
 import type { Clock, Timers } from './clock/types';
 import type { DeviceFacility } from './device/types';
 import type { ErrorReportingFacility } from './errorReporting/types';
+import type { KeepAwakeFacility } from './keepAwake/types';
 import type { LifecycleFacility } from './lifecycle/types';
 import type { OrientationFacility } from './orientation/types';
 import type { PermissionService } from './permissions/types';
 import type { PreferencesFacility } from './preferences';
 import type { SystemBackFacility } from './systemBack/types';
+import type { TextZoomFacility } from './textZoom/types';
 import type { TrackingFacility } from './tracking/types';
 import type { UrlLauncher } from './urlLauncher/types';
 
@@ -26,11 +28,13 @@ export interface PlatformFacilities {
   readonly errorReporting: ErrorReportingFacility;
   /** The HTTP client of telemetry and the storefront; `fetch` fits. */
   readonly fetch: typeof fetch;
+  readonly keepAwake: KeepAwakeFacility;
   readonly lifecycle: LifecycleFacility;
   readonly orientation: OrientationFacility;
   readonly permissions: PermissionService;
   readonly preferences: PreferencesFacility;
   readonly systemBack: SystemBackFacility;
+  readonly textZoom: TextZoomFacility;
   readonly timers: Timers;
   readonly tracking: TrackingFacility;
   readonly urlLauncher: UrlLauncher;

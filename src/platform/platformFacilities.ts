@@ -5,11 +5,13 @@ import { systemClock, systemTimers } from './clock';
 import { device } from './device';
 import { errorReporting } from './errorReporting';
 import type { PlatformFacilities } from './facilities';
+import { keepAwake } from './keepAwake';
 import { lifecycle } from './lifecycle';
 import { orientation } from './orientation';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
 import { systemBack } from './systemBack';
+import { textZoom } from './textZoom';
 import { tracking } from './tracking';
 import { urlLauncher } from './urlLauncher';
 
@@ -24,11 +26,13 @@ export function platformFacilities(): PlatformFacilities {
     errorReporting,
     // Late-bound, so a page or test that replaces the global is honoured.
     fetch: (input, init) => globalThis.fetch(input, init),
+    keepAwake,
     lifecycle,
     orientation,
     permissions,
     preferences,
     systemBack,
+    textZoom,
     timers: systemTimers,
     tracking,
     urlLauncher,

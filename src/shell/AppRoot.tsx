@@ -6,12 +6,14 @@ import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { BreadcrumbObserver } from './BreadcrumbObserver';
 import { ConfigurationContext } from './ConfigurationContext';
 import { ErrorBoundary } from './ErrorBoundary';
+import { isEscapeForBack } from './escapeAsBack';
 import { createMediaState, type MediaStateStore } from './MediaState';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { OrientationObserver } from './OrientationObserver';
 import { buildRouteTable } from './routeTable';
 import { type Services, ServicesContext } from './Services';
+import { useRootTextSize } from './useSystemTextSize';
 
 export interface AppRootState {
   readonly configuration: AppConfiguration;
@@ -52,15 +54,25 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
   useEffect(() => {
     document.title = configuration.appName;
   }, [configuration.appName]);
-  useEffect(
-    () =>
-      services.platform.systemBack.subscribe(() => {
-        // A full-screen ad on top takes the back first: it closes, the screen below stays.
-        if (services.platform.ads.closeFullScreenAd()) return;
-        void navigator.back();
-      }),
-    [services, navigator],
-  );
+  useEffect(() => {
+    const back = (exitAtRoot: boolean) => {
+      // A full-screen ad on top takes the back first: it closes, the screen below stays.
+      if (services.platform.ads.closeFullScreenAd()) return;
+      void navigator.back({ exitAtRoot });
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!isEscapeForBack(event, document)) return;
+      event.preventDefault();
+      back(false);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    const unsubscribe = services.platform.systemBack.subscribe(() => back(true));
+    return () => {
+      unsubscribe();
+      window.removeEventListener('keydown', onKeyDown);
+    };
+  }, [services, navigator]);
+  useRootTextSize(services.systemTextSize);
   return (
     <ConfigurationContext.Provider value={configuration}>
       <ServicesContext.Provider value={services}>

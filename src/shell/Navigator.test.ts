@@ -94,4 +94,12 @@ describe('Navigator', () => {
     expect(navigator.pages).toHaveLength(1);
     expect(exits()).toBe(1);
   });
+
+  it('stays at the root when told not to leave the app', async () => {
+    const { navigator, exits } = setUp();
+    navigator.pushNamed('/a');
+    await navigator.back({ exitAtRoot: false });
+    expect(navigator.pages).toHaveLength(1);
+    expect(exits()).toBe(0);
+  });
 });

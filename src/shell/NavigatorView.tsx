@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BackHandler, Navigator, Page } from './Navigator';
+import { usePageFocus } from './usePageFocus';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -87,9 +88,12 @@ function PageLayer({ page, isTop, hasPageBelow, exiting = false, initial = false
   ]
     .filter(Boolean)
     .join(' ');
+  const sectionRef = useRef<HTMLElement>(null);
+  usePageFocus(sectionRef, isTop, initial);
   return (
     <PageContext.Provider value={{ key: page.key, isTop, hasPageBelow }}>
       <section
+        ref={sectionRef}
         className={className}
         data-route={page.name ?? ''}
         aria-hidden={isTop ? undefined : true}

@@ -7,7 +7,9 @@ import type { BannerManager } from '../services/BannerManager';
 import type { BuilderTelemetry } from '../services/BuilderTelemetry';
 import type { InterstitialManager } from '../services/InterstitialManager';
 import type { NavigationHub } from '../shell/NavigationHub';
+import type { ScreenAwake } from '../shell/ScreenAwake';
 import type { StoreListingHolder } from '../shell/StoreListingHolder';
+import type { SystemTextSize } from '../shell/SystemTextSize';
 import type { Cart } from '../store/cart/Cart';
 import type { OptionSelections } from '../store/productScreen/optionSelections';
 import type { ProductReviewsStates } from '../store/productScreen/reviewsSource';
@@ -23,6 +25,8 @@ import { makeConfiguration } from './makeConfiguration';
 export class TestServices extends AppServices {
   declare public _hub?: NavigationHub;
   declare public _storeListingHolder?: StoreListingHolder;
+  declare public _screenAwake?: ScreenAwake;
+  declare public _systemTextSize?: SystemTextSize;
   declare public _interstitialManager?: InterstitialManager;
   declare public _telemetry?: BuilderTelemetry;
   declare public _bannerManager?: BannerManager;

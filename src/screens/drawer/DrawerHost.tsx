@@ -3,6 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import { whenIdle } from '../../platform/idle';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
+import { claimEdgeSwipes } from './edgeSwipe';
 
 // The panel is drawn only when the drawer opens; its code loads when the browser is idle after
 // start-up (or on the first open), so the first paint does not wait for it.
@@ -41,6 +42,10 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   }, []);
 
   useEffect(() => () => dropEntry.current?.(), []);
+  const swipeAreaRef = useCallback(
+    (area: HTMLDivElement | null) => (area ? claimEdgeSwipes(area) : undefined),
+    [],
+  );
   useEffect(() => {
     if (drawer) preloadPanel();
   }, [drawer]);
@@ -57,7 +62,10 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
       // Nothing of the panel exists until a swipe or a tap opens it: a mounted, hidden panel costs a
       // layout at start-up for nothing.
       ModalProps={{ keepMounted: false }}
-      slotProps={{ paper: { 'aria-label': 'Navigation drawer panel' } as object }}
+      slotProps={{
+        paper: { 'aria-label': 'Navigation drawer panel' } as object,
+        swipeArea: { ref: swipeAreaRef },
+      }}
     >
       <Suspense fallback={<div className="pelmora-drawer" />}>
         <NavigationDrawer drawer={drawer} navigator={navigator} />
