@@ -16,6 +16,7 @@ import { createPermissionStep } from '../services/permissionStep';
 import { runServicesStartup } from '../services/servicesStartup';
 import { NavigationHub } from '../shell/NavigationHub';
 import { ScreenAwake } from '../shell/ScreenAwake';
+import { ScreenCovers } from '../shell/ScreenCovers';
 import type { Services } from '../shell/Services';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
 import { SystemTextSize } from '../shell/SystemTextSize';
@@ -35,6 +36,7 @@ export class AppServices implements Services {
   protected _storeListingHolder?: StoreListingHolder;
   protected _screenAwake?: ScreenAwake;
   protected _systemTextSize?: SystemTextSize;
+  protected _covers?: ScreenCovers;
   protected _interstitialManager?: InterstitialManager;
   protected _telemetry?: BuilderTelemetry;
   protected _bannerManager?: BannerManager;
@@ -74,10 +76,16 @@ export class AppServices implements Services {
     return this._systemTextSize;
   }
 
+  get covers(): ScreenCovers {
+    this._covers ??= new ScreenCovers();
+    return this._covers;
+  }
+
   get interstitialManager(): InterstitialManager {
     this._interstitialManager ??= new InterstitialManager({
       ads: this.platform.ads,
       clock: this.platform.clock,
+      covers: this.covers,
       // Read at each use: telemetry is built after the manager, which it hands the remote delay.
       telemetry: () => this.telemetry,
     });

@@ -10,6 +10,8 @@ import { lifecycle } from './lifecycle';
 import { orientation } from './orientation';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
+import { splashScreen } from './splashScreen';
+import { statusBar } from './statusBar';
 import { systemBack } from './systemBack';
 import { textZoom } from './textZoom';
 import { tracking } from './tracking';
@@ -31,6 +33,8 @@ export function platformFacilities(): PlatformFacilities {
     orientation,
     permissions,
     preferences,
+    splashScreen,
+    statusBar,
     systemBack,
     textZoom,
     timers: systemTimers,

@@ -54,6 +54,7 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
   useEffect(() => {
     document.title = configuration.appName;
   }, [configuration.appName]);
+  useEffect(() => afterFirstPaint(() => void services.platform.splashScreen.hide()), [services]);
   useEffect(() => {
     const back = (exitAtRoot: boolean) => {
       // A full-screen ad on top takes the back first: it closes, the screen below stays.
@@ -61,7 +62,7 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
       void navigator.back({ exitAtRoot });
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (!isEscapeForBack(event, document)) return;
+      if (!isEscapeForBack(event, services.covers.isCovered())) return;
       event.preventDefault();
       back(false);
     };
@@ -85,4 +86,15 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
       </ServicesContext.Provider>
     </ConfigurationContext.Provider>
   );
+}
+
+/**
+ * Runs once the frame of the first commit has been painted: the first animation frame comes before that
+ * paint, the second after it. The launch screen goes then, without waiting for the tile pictures.
+ */
+function afterFirstPaint(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(frame);
 }

@@ -9,6 +9,7 @@ import type { AppConfiguration } from '../model/AppConfiguration';
 import type { PlatformFacilities } from '../platform/facilities';
 import type { NavigationHub } from './NavigationHub';
 import type { ScreenAwake } from './ScreenAwake';
+import type { ScreenCovers } from './ScreenCovers';
 import type { StoreListingHolder } from './StoreListingHolder';
 import type { SystemTextSize } from './SystemTextSize';
 
@@ -22,6 +23,8 @@ export interface Services {
   readonly screenAwake: ScreenAwake;
   /** The system text size, applied to the root font size of the app and of its web views. */
   readonly systemTextSize: SystemTextSize;
+  /** What lies over the screen for now (drawer, menu, dialog, full-screen ad). */
+  readonly covers: ScreenCovers;
   /** Hands an error to error reporting; never throws, never shows anything. */
   reportError(error: unknown): void;
 }

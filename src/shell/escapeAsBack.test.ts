@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isEscapeForBack } from './escapeAsBack';
-
-afterEach(() => {
-  document.body.replaceChildren();
-});
 
 function keydown(init: KeyboardEventInit, prevent = false): KeyboardEvent {
   const event = new KeyboardEvent('keydown', { cancelable: true, ...init });
@@ -20,16 +16,10 @@ describe('Escape as back', () => {
     ['Shift+Escape', keydown({ key: 'Escape', shiftKey: true }), false],
     ['Ctrl+Escape', keydown({ key: 'Escape', ctrlKey: true }), false],
   ])('%s is back: %s', (_, event, back) => {
-    expect(isEscapeForBack(event, document)).toBe(back);
+    expect(isEscapeForBack(event, false)).toBe(back);
   });
 
-  it.each([
-    ['an open drawer, menu or dialog', 'MuiModal-root', false],
-    ['a closed one kept mounted', 'MuiModal-root MuiModal-hidden', true],
-  ])('with %s on screen, Escape is back: %s', (_, className, back) => {
-    const modal = document.createElement('div');
-    modal.className = className;
-    document.body.append(modal);
-    expect(isEscapeForBack(keydown({ key: 'Escape' }), document)).toBe(back);
+  it('leaves Escape to the drawer, menu or ad that covers the screen', () => {
+    expect(isEscapeForBack(keydown({ key: 'Escape' }), true)).toBe(false);
   });
 });

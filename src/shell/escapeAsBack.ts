@@ -1,12 +1,10 @@
 /**
- * Open overlays that answer Escape themselves: the drawer, menus and dialogs (every modal of the
- * toolkit closes on Escape and keeps the key from going further).
+ * An Escape press that nothing on screen took for itself: the app treats it as back. While anything lies
+ * over the screen (the drawer, a menu, a full-screen ad: see ScreenCovers) Escape is that overlay's to
+ * answer, and the toolkit's drawer and menus do, as the test ads do.
  */
-const OPEN_MODAL = '.MuiModal-root:not(.MuiModal-hidden)';
-
-/** An Escape press that nothing on screen took for itself: the app treats it as back. */
-export function isEscapeForBack(event: KeyboardEvent, doc: Document): boolean {
+export function isEscapeForBack(event: KeyboardEvent, screenCovered: boolean): boolean {
   if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return false;
   if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return false;
-  return doc.querySelector(OPEN_MODAL) === null;
+  return !screenCovered;
 }

@@ -8,6 +8,7 @@ import type { BuilderTelemetry } from '../services/BuilderTelemetry';
 import type { InterstitialManager } from '../services/InterstitialManager';
 import type { NavigationHub } from '../shell/NavigationHub';
 import type { ScreenAwake } from '../shell/ScreenAwake';
+import type { ScreenCovers } from '../shell/ScreenCovers';
 import type { StoreListingHolder } from '../shell/StoreListingHolder';
 import type { SystemTextSize } from '../shell/SystemTextSize';
 import type { Cart } from '../store/cart/Cart';
@@ -27,6 +28,7 @@ export class TestServices extends AppServices {
   declare public _storeListingHolder?: StoreListingHolder;
   declare public _screenAwake?: ScreenAwake;
   declare public _systemTextSize?: SystemTextSize;
+  declare public _covers?: ScreenCovers;
   declare public _interstitialManager?: InterstitialManager;
   declare public _telemetry?: BuilderTelemetry;
   declare public _bannerManager?: BannerManager;

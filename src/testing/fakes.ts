@@ -24,6 +24,8 @@ import type { AppLifecycleState, LifecycleFacility, LifecycleListener } from '..
 import type { OrientationFacility } from '../platform/orientation/types';
 import type { PermissionService, PermissionStatus, RuntimePermission } from '../platform/permissions/types';
 import type { PreferencesFacility } from '../platform/preferences';
+import type { SplashScreenFacility } from '../platform/splashScreen/types';
+import type { StatusBarAppearance, StatusBarFacility } from '../platform/statusBar/types';
 import type { SystemBackFacility } from '../platform/systemBack/types';
 import type { TextZoomFacility } from '../platform/textZoom/types';
 import type { TrackingFacility, TrackingStatus } from '../platform/tracking/types';
@@ -111,12 +113,15 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
-/** A banner that records where it is mounted. */
+/** A banner that records where it is mounted and whether its slot can be seen. */
 export class FakeBanner implements BannerAd {
   readonly adapterName = 'TestAdapter';
   readonly load = vi.fn();
   readonly dispose = vi.fn();
   mountedIn: HTMLElement | undefined;
+  visible = false;
+  /** Every change of visibility, in order. */
+  readonly visibility: boolean[] = [];
 
   constructor(
     readonly adUnitId: string,
@@ -128,6 +133,11 @@ export class FakeBanner implements BannerAd {
     return () => {
       this.mountedIn = undefined;
     };
+  }
+
+  setVisible(visible: boolean): void {
+    if (visible !== this.visible) this.visibility.push(visible);
+    this.visible = visible;
   }
 
   toString(): string {
@@ -240,6 +250,24 @@ export class FakeSystemBack implements SystemBackFacility {
   }
 }
 
+/** The launch screen: counts how often the app asked to take it away. */
+export class FakeSplashScreen implements SplashScreenFacility {
+  hides = 0;
+
+  async hide(): Promise<void> {
+    this.hides += 1;
+  }
+}
+
+/** The status bar: keeps every appearance the app gave it, in order. */
+export class FakeStatusBar implements StatusBarFacility {
+  readonly appearances: StatusBarAppearance[] = [];
+
+  async setAppearance(appearance: StatusBarAppearance): Promise<void> {
+    this.appearances.push(appearance);
+  }
+}
+
 /** Error reporting that keeps what it was given. */
 export class FakeErrorReporting implements ErrorReportingFacility {
   readonly captured: unknown[] = [];
@@ -314,6 +342,8 @@ export function fakePlatform(overrides: Partial<PlatformFacilities> = {}): Platf
     orientation: silentOrientation,
     permissions: grantingPermissions,
     preferences: emptyPreferences,
+    splashScreen: new FakeSplashScreen(),
+    statusBar: new FakeStatusBar(),
     systemBack: new FakeSystemBack(),
     textZoom: new FakeTextZoom(),
     timers: new FakeTimers(),

@@ -3,6 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import { whenIdle } from '../../platform/idle';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
+import { useScreenCover } from '../../shell/useScreenCover';
 import { claimEdgeSwipes } from './edgeSwipe';
 
 // The panel is drawn only when the drawer opens; its code loads when the browser is idle after
@@ -24,6 +25,9 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   const navigator = useNavigator();
   const { isTop } = usePage();
   const [open, setOpen] = useState(false);
+  // From the moment the panel starts sliding in (a swipe shows it before it is open) until it has slid out.
+  const [onScreen, setOnScreen] = useState(false);
+  useScreenCover(onScreen);
   const dropEntry = useRef<(() => void) | null>(null);
 
   const openDrawer = useCallback(() => {
@@ -65,6 +69,7 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
       slotProps={{
         paper: { 'aria-label': 'Navigation drawer panel' } as object,
         swipeArea: { ref: swipeAreaRef },
+        transition: { onEnter: () => setOnScreen(true), onExited: () => setOnScreen(false) },
       }}
     >
       <Suspense fallback={<div className="pelmora-drawer" />}>
