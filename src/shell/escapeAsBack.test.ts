@@ -9,14 +9,18 @@ function keydown(init: KeyboardEventInit, prevent = false): KeyboardEvent {
 
 describe('Escape as back', () => {
   it.each([
-    ['Escape', keydown({ key: 'Escape' }), true],
-    ['another key', keydown({ key: 'Enter' }), false],
-    ['Escape someone took', keydown({ key: 'Escape' }, true), false],
-    ['Escape while composing text', keydown({ key: 'Escape', isComposing: true }), false],
-    ['Shift+Escape', keydown({ key: 'Escape', shiftKey: true }), false],
-    ['Ctrl+Escape', keydown({ key: 'Escape', ctrlKey: true }), false],
-  ])('%s is back: %s', (_, event, back) => {
-    expect(isEscapeForBack(event, false)).toBe(back);
+    { press: 'Escape', event: () => keydown({ key: 'Escape' }), back: true },
+    { press: 'another key', event: () => keydown({ key: 'Enter' }), back: false },
+    { press: 'Escape someone took', event: () => keydown({ key: 'Escape' }, true), back: false },
+    {
+      press: 'Escape while composing text',
+      event: () => keydown({ key: 'Escape', isComposing: true }),
+      back: false,
+    },
+    { press: 'Shift+Escape', event: () => keydown({ key: 'Escape', shiftKey: true }), back: false },
+    { press: 'Ctrl+Escape', event: () => keydown({ key: 'Escape', ctrlKey: true }), back: false },
+  ])('$press is back: $back', ({ event, back }) => {
+    expect(isEscapeForBack(event(), false)).toBe(back);
   });
 
   it('leaves Escape to the drawer, menu or ad that covers the screen', () => {
