@@ -1,0 +1,50 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+/** What a failed boundary draws: `retry` draws its children again. */
+export type BoundaryFallback = (retry: () => void, error: unknown) => ReactNode;
+
+interface Props {
+  readonly children: ReactNode;
+  /** Told once per failure. */
+  readonly onError?: (error: unknown) => void;
+  /** Drawn in place of the children once they have thrown; nothing when absent. */
+  readonly fallback?: BoundaryFallback;
+  /** A failed boundary draws its children again when this changes. */
+  readonly resetKey?: unknown;
+}
+
+interface State {
+  readonly failure: { readonly error: unknown } | undefined;
+  readonly resetKey: unknown;
+}
+
+/**
+ * Keeps a render error inside the part of the screen that threw: the part shows its fallback, and
+ * everything around it keeps working.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failure: undefined, resetKey: this.props.resetKey };
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { failure: { error } };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    if (Object.is(props.resetKey, state.resetKey)) return null;
+    return { failure: undefined, resetKey: props.resetKey };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.onError?.(error);
+  }
+
+  private readonly retry = (): void => {
+    this.setState({ failure: undefined });
+  };
+
+  render(): ReactNode {
+    const { failure } = this.state;
+    if (failure === undefined) return this.props.children;
+    return this.props.fallback?.(this.retry, failure.error) ?? null;
+  }
+}
