@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeActivity } from '../model/Activity';
 import type { FakeErrorReporting, FakeSystemBack } from '../testing/fakes';
 import { makeConfiguration, makeHtmlArchiveSettings } from '../testing/makeConfiguration';
+import { renderApp } from '../testing/renderApp';
 import { TestServices } from '../testing/TestServices';
-import { AppRoot, createAppRoot } from './AppRoot';
 
 const HOME = makeHtmlArchiveSettings({ title: 'Home' });
 const BROKEN = makeHtmlArchiveSettings({ title: 'Broken' });
@@ -33,12 +33,10 @@ function setUp(initial = HOME) {
     initialRoute: initial.route,
   });
   const services = new TestServices(configuration);
-  // The app's own root: render errors go to error reporting.
-  const root = createAppRoot(services);
-  render(<AppRoot root={root} />);
+  const { navigator } = renderApp(configuration, { services, renderErrors: 'report' });
   const reporting = services.platform.errorReporting as FakeErrorReporting;
   const systemBack = services.platform.systemBack as FakeSystemBack;
-  return { navigator: root.navigator, reporting, systemBack };
+  return { navigator, reporting, systemBack };
 }
 
 const top = () => within(document.querySelector('section.is-top') as HTMLElement);

@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeActivity } from '../../model/Activity';
 import type { StoreSettings } from '../../model/records';
 import { captureLogs } from '../../platform/logs';
+import type { FakeErrorReporting } from '../../testing/fakes';
 import { makeConfiguration } from '../../testing/makeConfiguration';
 import { makeTheme } from '../../testing/makeTheme';
-import { renderApp } from '../../testing/renderApp';
+import { type RenderAppOptions, renderApp } from '../../testing/renderApp';
 import { TestServices } from '../../testing/TestServices';
 import type { Product } from '../product';
 import { ProductLoadFailure } from '../storefront/ProductLoadFailure';
@@ -50,7 +51,7 @@ interface Shop {
   readonly fetchRecommendations: ReturnType<typeof vi.fn>;
 }
 
-function renderProduct(product: Product, shop: Partial<Shop> = {}) {
+function renderProduct(product: Product, shop: Partial<Shop> = {}, options: Partial<RenderAppOptions> = {}) {
   const fetchProducts = shop.fetchProducts ?? vi.fn(async () => [product]);
   const fetchRecommendations = shop.fetchRecommendations ?? vi.fn(async () => []);
   const service = { fetchProducts, fetchRecommendations } as unknown as StorefrontService;
@@ -68,8 +69,8 @@ function renderProduct(product: Product, shop: Partial<Shop> = {}) {
   const services = new TestServices(configuration);
   services._storefront = storefront;
   services._storeQueryClient = createStoreQueryClient();
-  const { navigator } = renderApp(configuration, { services });
-  return { fetchProducts, fetchRecommendations, navigator };
+  const { navigator } = renderApp(configuration, { ...options, services });
+  return { fetchProducts, fetchRecommendations, navigator, services };
 }
 
 const top = () => within(document.querySelector('section.is-top') as HTMLElement);
@@ -224,6 +225,25 @@ describe('Product screen', () => {
     const strip = await top().findByTestId('recommended');
     expect(await within(strip).findByText('Error: recommendations down')).toBeInTheDocument();
     expect(top().getByRole('heading', { name: 'Oxford shirt', level: 2 })).toBeInTheDocument();
+  });
+
+  it('keeps the rest of the screen when one section throws while drawing, and reports it once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // A recommendation that is no product record: its card cannot be drawn.
+    const { services } = renderProduct(
+      freshProduct(SHIRT_SHAPE),
+      { fetchRecommendations: vi.fn(async () => [{ id: 'gid://shopify/Product/0' }]) },
+      { renderErrors: 'report' },
+    );
+    expect(await top().findByText('This part could not be shown')).toBeInTheDocument();
+    expect(top().queryByTestId('recommended')).toBeNull();
+    expect(top().getByRole('heading', { name: 'Oxford shirt', level: 2 })).toBeInTheDocument();
+    fireEvent.click(chip('Size', 'S'));
+    fireEvent.click(chip('Colour', 'Red'));
+    expect(stock()).toHaveTextContent('In Stock');
+    const reporting = services.platform.errorReporting as FakeErrorReporting;
+    expect(reporting.captured).toHaveLength(1);
+    expect(reporting.captured[0]).toBeInstanceOf(TypeError);
   });
 
   it('opens a recommended product on a new page with the same settings', async () => {
