@@ -1,17 +1,20 @@
 import type { ApolloClient } from '@apollo/client';
-import { CombinedGraphQLErrors } from '@apollo/client';
+import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client';
 import { parse } from 'graphql';
 import type { StoreSettings } from '../../model/records';
 import { JsonFields } from '../product/JsonFields';
 import { type Product, readProduct } from '../product/Product';
 import { createStorefrontClient } from './createStorefrontClient';
-import { ProductLoadFailure } from './ProductLoadFailure';
+import {
+  isNetworkFailure,
+  LOAD_FAILURE_TITLE,
+  NETWORK_FAILURE_TITLE,
+  NOT_FOUND_TITLE,
+  PRODUCT_ID_EXAMPLE,
+  ProductLoadFailure,
+} from './ProductLoadFailure';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefrontDocuments';
 
-export const NETWORK_FAILURE_TITLE = 'Network error. Failed to load product. Is the device online?';
-export const LOAD_FAILURE_TITLE = 'There was an error while trying to load product';
-export const NOT_FOUND_TITLE = 'The product not found';
-export const PRODUCT_ID_EXAMPLE = 'Example: gid://shopify/Product/7480237326580';
 /** What the shop answers for a product id that is not a global id. */
 export const INVALID_PRODUCT_ID_ERROR = 'Variable $productId of type ID! was provided invalid value';
 export const INVALID_PRODUCT_ID_MESSAGE = `Shopify product ID wrong format.\n${PRODUCT_ID_EXAMPLE}`;
@@ -24,26 +27,21 @@ function dataOf(result: { readonly data?: unknown }): QueryData {
   return typeof data === 'object' && data !== null ? (data as Readonly<Record<string, unknown>>) : undefined;
 }
 
-/** The text of a transport failure and of every cause behind it. */
-function causeText(error: unknown): string {
-  const parts: string[] = [];
-  let current = error;
-  for (let depth = 0; current !== undefined && current !== null && depth < 5; depth += 1) {
-    parts.push(String(current));
-    current = typeof current === 'object' ? (current as { cause?: unknown }).cause : undefined;
-  }
-  return parts.join('\n');
-}
-
+/**
+ * What the client rejects a query with: the shop's GraphQL errors; a ServerError for an HTTP error
+ * status; a ServerParseError for a body that is no JSON; and, for a request that got no answer at
+ * all, the transport's own failure as it is (the TypeError of a failed fetch).
+ */
 function loadFailureFor(error: unknown): ProductLoadFailure {
   if (CombinedGraphQLErrors.is(error)) {
     const invalidId = error.errors[0]?.message === INVALID_PRODUCT_ID_ERROR;
     return new ProductLoadFailure(LOAD_FAILURE_TITLE, invalidId ? INVALID_PRODUCT_ID_MESSAGE : null);
   }
-  // Everything else failed on the way: no connection, an HTTP error status, an unreadable body.
-  // A device without a connection reports a failed host lookup ("No address associated with hostname").
-  const offline = causeText(error).toUpperCase().includes('NO ADDRESS');
-  return new ProductLoadFailure(offline ? NETWORK_FAILURE_TITLE : LOAD_FAILURE_TITLE, null);
+  // The shop answered, just not with a usable result.
+  if (ServerError.is(error) || ServerParseError.is(error) || CombinedProtocolErrors.is(error)) {
+    return new ProductLoadFailure(LOAD_FAILURE_TITLE, null);
+  }
+  return new ProductLoadFailure(isNetworkFailure(error) ? NETWORK_FAILURE_TITLE : LOAD_FAILURE_TITLE, null);
 }
 
 /** The store's only way to the shop: product fetch and recommendations fetch, nothing else. */
