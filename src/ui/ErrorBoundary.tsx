@@ -11,6 +11,8 @@ interface Props {
   readonly fallback?: BoundaryFallback;
   /** A failed boundary draws its children again when this changes. */
   readonly resetKey?: unknown;
+  /** The errors this boundary handles; any other passes on to the boundary above. All when absent. */
+  readonly catches?: (error: unknown) => boolean;
 }
 
 interface State {
@@ -45,6 +47,7 @@ export class ErrorBoundary extends Component<Props, State> {
   render(): ReactNode {
     const { failure } = this.state;
     if (failure === undefined) return this.props.children;
+    if (this.props.catches && !this.props.catches(failure.error)) throw failure.error;
     return this.props.fallback?.(this.retry, failure.error) ?? null;
   }
 }

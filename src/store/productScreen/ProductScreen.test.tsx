@@ -49,6 +49,8 @@ const SHIRT_SHAPE: ProductShape = {
 interface Shop {
   readonly fetchProducts: ReturnType<typeof vi.fn>;
   readonly fetchRecommendations: ReturnType<typeof vi.fn>;
+  /** How the service is built from the shop; at once by default. */
+  readonly build: (service: StorefrontService) => Promise<StorefrontService>;
 }
 
 function renderProduct(product: Product, shop: Partial<Shop> = {}, options: Partial<RenderAppOptions> = {}) {
@@ -57,7 +59,7 @@ function renderProduct(product: Product, shop: Partial<Shop> = {}, options: Part
   const service = { fetchProducts, fetchRecommendations } as unknown as StorefrontService;
   const storefront = new StorefrontServiceProvider(
     () => SETTINGS,
-    () => service,
+    () => (shop.build ? shop.build(service) : service),
   );
   const settings = storeProductSettings('Shop', product.id);
   const configuration = makeConfiguration({
@@ -216,6 +218,23 @@ describe('Product screen', () => {
     renderProduct(freshProduct(), { fetchProducts: vi.fn().mockRejectedValue(error) });
     const panel = await top().findByRole('alertdialog');
     expect(panel).toHaveTextContent(/^There was an error while trying to load productTry again$/);
+  });
+
+  it('shows the network title while the shop client cannot be loaded, and the product on "Try again"', async () => {
+    let offline = true;
+    const build = async (service: StorefrontService) => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return service;
+    };
+    renderProduct(freshProduct(SHIRT_SHAPE), { build });
+    const panel = await top().findByRole('alertdialog');
+    expect(panel).toHaveTextContent(
+      /^Network error. Failed to load product. Is the device online\?Try again$/,
+    );
+
+    offline = false;
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(await top().findByRole('heading', { name: 'Oxford shirt', level: 2 })).toBeInTheDocument();
   });
 
   it('keeps the screen usable when recommendations fail, showing the error in the strip', async () => {

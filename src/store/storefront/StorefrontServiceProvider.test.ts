@@ -47,7 +47,9 @@ describe('StorefrontServiceProvider', () => {
 
   it('builds again at the next read after a build that failed', async () => {
     const build = vi
-      .fn((settings: StoreSettings) => StorefrontService.fromSettings(settings))
+      .fn<(settings: StoreSettings) => StorefrontService | Promise<StorefrontService>>((settings) =>
+        StorefrontService.fromSettings(settings),
+      )
       .mockImplementationOnce(() =>
         Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
       );
