@@ -189,6 +189,19 @@ describe('Product screen', () => {
     expect(description).toHaveTextContent('Wash cold');
   });
 
+  it('draws the description without the styles and classes that could lay it over the app', async () => {
+    const product = makeProduct({ id: 'gid://shopify/Product/6002' });
+    // Inline positioning, and a class of the app's own that is fixed to the whole screen.
+    const html =
+      '<div style="position: fixed; inset: 0; z-index: 2147483647; background: #fff">Sale!</div>' +
+      '<p style="position:absolute;top:-400px">Wash <span style="POSITION: FIXED">cold</span></p>' +
+      '<p class="pelmora-navigator">Last days</p>';
+    renderProduct({ ...product, descriptionHtml: html });
+    const description = await top().findByTestId('product-description');
+    expect(description).toHaveTextContent('Sale!Wash coldLast days');
+    expect(description.querySelectorAll('[style], [class]')).toHaveLength(0);
+  });
+
   it('shows the decoded load failure and loads again on "Try again"', async () => {
     const product = freshProduct();
     let answer: (products: Product[]) => void = () => {};
