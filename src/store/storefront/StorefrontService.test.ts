@@ -2,6 +2,7 @@
 import { parse, print } from 'graphql';
 import { describe, expect, it, vi } from 'vitest';
 import type { StoreSettings } from '../../model/records';
+import { FakeTimers } from '../../testing/fakes';
 import { createMockShop, type MockShopFailure, type MockShopOptions } from '../fixtures/mockShop';
 import { productJson } from '../fixtures/productJson';
 import { loadStorefrontIntrospection } from '../fixtures/storefrontSchema';
@@ -291,5 +292,52 @@ describe('StorefrontService recommendations fetch', () => {
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ProductLoadFailure);
     expect((error as Error).message).toContain(message);
+  });
+});
+
+describe('StorefrontService time-out', () => {
+  /** A transport that never answers, and notes when a request is called off. */
+  function silentShop() {
+    const aborted: unknown[] = [];
+    const transport: typeof fetch = (_input, init) => {
+      init?.signal?.addEventListener('abort', () => aborted.push(init.signal?.reason));
+      return new Promise<Response>(() => {});
+    };
+    const timers = new FakeTimers();
+    return { service: StorefrontService.fromSettings(SETTINGS, transport, timers), timers, aborted };
+  }
+
+  it.each([
+    ['product fetch', (service: StorefrontService) => service.fetchProducts([APRON.id])],
+    ['recommendations fetch', (service: StorefrontService) => service.fetchRecommendations(APRON.id)],
+  ])('ends a %s that is never answered after 20 s and calls the request off', async (_name, call) => {
+    const { service, timers, aborted } = silentShop();
+    const failure = failureOf(call(service));
+    await vi.waitFor(() => expect([...timers.pending.values()].map((timer) => timer.ms)).toEqual([20_000]));
+
+    timers.fireAll();
+
+    expect(await failure).toBeInstanceOf(Error);
+    expect(aborted).toHaveLength(1);
+  });
+
+  it('gives a product fetch that is never answered the network title', async () => {
+    const { service, timers } = silentShop();
+    const failure = failureOf(service.fetchProducts([APRON.id]));
+    await vi.waitFor(() => expect(timers.pending.size).toBe(1));
+    timers.fireAll();
+    const error = await failure;
+    expect(error).toBeInstanceOf(ProductLoadFailure);
+    expect((error as ProductLoadFailure).title).toBe(
+      'Network error. Failed to load product. Is the device online?',
+    );
+  });
+
+  it('leaves no timer behind when the shop answers', async () => {
+    const shop = createMockShop(introspection, { products: [APRON] });
+    const timers = new FakeTimers();
+    const service = StorefrontService.fromSettings(SETTINGS, shop.fetch, timers);
+    await service.fetchProducts([APRON.id]);
+    expect(timers.pending.size).toBe(0);
   });
 });
