@@ -2,6 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client';
 import { parse } from 'graphql';
 import type { StoreSettings } from '../../model/records';
+import { systemTimers, type Timers, withTimeout } from '../../platform/clock';
 import { JsonFields } from '../product/JsonFields';
 import { type Product, readProduct } from '../product/Product';
 import { createStorefrontClient } from './createStorefrontClient';
@@ -19,6 +20,8 @@ import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefrontDo
 export const INVALID_PRODUCT_ID_ERROR = 'Variable $productId of type ID! was provided invalid value';
 export const INVALID_PRODUCT_ID_MESSAGE = `Shopify product ID wrong format.\n${PRODUCT_ID_EXAMPLE}`;
 export const RECOMMENDATIONS_NOT_RECEIVED = 'Error: recommended products not received';
+/** How long a request may go unanswered before it is called off and fails. */
+export const REQUEST_TIMEOUT_MS = 20_000;
 
 type QueryData = Readonly<Record<string, unknown>> | undefined;
 
@@ -46,10 +49,33 @@ function loadFailureFor(error: unknown): ProductLoadFailure {
 
 /** The store's only way to the shop: product fetch and recommendations fetch, nothing else. */
 export class StorefrontService {
-  constructor(readonly client: ApolloClient) {}
+  constructor(
+    readonly client: ApolloClient,
+    private readonly timers: Timers = systemTimers,
+  ) {}
 
-  static fromSettings(settings: StoreSettings, fetchImpl?: typeof fetch): StorefrontService {
-    return new StorefrontService(createStorefrontClient(settings, fetchImpl));
+  static fromSettings(settings: StoreSettings, fetchImpl?: typeof fetch, timers?: Timers): StorefrontService {
+    return new StorefrontService(createStorefrontClient(settings, fetchImpl), timers);
+  }
+
+  /**
+   * One query of a document (parsed afresh at every call: the documents are kept as text only). A
+   * request that is not answered in time is called off and fails with a TimeoutError.
+   */
+  private query(document: string, productId: string) {
+    const request = new AbortController();
+    return withTimeout(
+      this.client.query({
+        query: parse(document),
+        variables: { productId },
+        // Only the signal, so that the time-out can call the request off.
+        context: { fetchOptions: { signal: request.signal } },
+      }),
+      REQUEST_TIMEOUT_MS,
+      this.timers,
+      `The shop did not answer within ${REQUEST_TIMEOUT_MS / 1000} s`,
+      (timeout) => request.abort(timeout),
+    );
   }
 
   /**
@@ -61,13 +87,7 @@ export class StorefrontService {
     if (productId === undefined) throw new RangeError('fetchProducts needs at least one product id');
     let data: QueryData;
     try {
-      // Parsed afresh at every call: the documents are kept as text only.
-      const result = await this.client.query({
-        query: parse(READ_PRODUCT_BY_ID),
-        variables: { productId },
-        context: {},
-      });
-      data = dataOf(result);
+      data = dataOf(await this.query(READ_PRODUCT_BY_ID, productId));
     } catch (error) {
       throw loadFailureFor(error);
     }
@@ -78,12 +98,7 @@ export class StorefrontService {
 
   /** The shop's recommendations for a product, in its order; failures pass on the client's own error. */
   async fetchRecommendations(productId: string): Promise<Product[]> {
-    const result = await this.client.query({
-      query: parse(READ_PRODUCT_RECOMMENDATIONS),
-      variables: { productId },
-      context: {},
-    });
-    const data = dataOf(result);
+    const data = dataOf(await this.query(READ_PRODUCT_RECOMMENDATIONS, productId));
     if (data === undefined) throw new Error(RECOMMENDATIONS_NOT_RECEIVED);
     return [...JsonFields.list(data.productRecommendations, 'productRecommendations', readProduct)];
   }

@@ -1,4 +1,5 @@
 import type { StoreSettings } from '../../model/records';
+import type { Timers } from '../../platform/clock';
 import { retryingImport } from '../../ui/lazyComponent';
 import type { StorefrontService } from './StorefrontService';
 
@@ -9,9 +10,12 @@ export const NO_STORE_SETTINGS = 'No store settings are configured';
 /** The GraphQL client is loaded with the first store read, so apps without a shop never load it. */
 const loadClientCode = retryingImport(() => import('./StorefrontService'));
 
-async function buildFromSettings(settings: StoreSettings): Promise<StorefrontService> {
-  const { StorefrontService } = await loadClientCode();
-  return StorefrontService.fromSettings(settings);
+/** Builds the service from the settings, with its requests timed on these timers. */
+export function storefrontBuilder(timers?: Timers) {
+  return async (settings: StoreSettings): Promise<StorefrontService> => {
+    const { StorefrontService } = await loadClientCode();
+    return StorefrontService.fromSettings(settings, undefined, timers);
+  };
 }
 
 /**
@@ -26,7 +30,7 @@ export class StorefrontServiceProvider {
     private readonly settings: StoreSettingsSource,
     private readonly build: (
       settings: StoreSettings,
-    ) => StorefrontService | Promise<StorefrontService> = buildFromSettings,
+    ) => StorefrontService | Promise<StorefrontService> = storefrontBuilder(),
   ) {}
 
   get(): Promise<StorefrontService> {
