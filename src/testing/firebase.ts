@@ -3,7 +3,7 @@
  * made up), and a fake of the Firebase SDK calls the analytics facility makes, so no test loads Firebase.
  */
 import { vi } from 'vitest';
-import type { FirebaseAnalyticsSdk } from '../platform/analytics';
+import type { Analytics, FirebaseAnalyticsSdk, FirebaseApp, FirebaseOptions } from '../platform/analytics';
 
 export const FIREBASE_OPTIONS = {
   apiKey: 'AIzaSyD-example-key-0000000000000000000',
@@ -27,12 +27,16 @@ export const FIREBASE_ENV = {
 
 /** The SDK: the app it initialises carries the options it was given; events are recorded. */
 export function fakeFirebaseSdk(supported = true) {
-  const app = { name: '[DEFAULT]' };
-  const analytics = { app };
   return {
-    initializeApp: vi.fn((options: object) => Object.assign(app, { options })),
+    initializeApp: vi.fn(
+      (options: FirebaseOptions): FirebaseApp => ({
+        name: '[DEFAULT]',
+        options,
+        automaticDataCollectionEnabled: true,
+      }),
+    ),
     isSupported: vi.fn(async () => supported),
-    getAnalytics: vi.fn(() => analytics),
-    logEvent: vi.fn(),
+    getAnalytics: vi.fn((firebaseApp: FirebaseApp): Analytics => ({ app: firebaseApp })),
+    logEvent: vi.fn<FirebaseAnalyticsSdk['logEvent']>(),
   } satisfies FirebaseAnalyticsSdk;
 }
