@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ChunkLoadError } from './lazyComponent';
 
 /** What a failed boundary draws: `retry` draws its children again. */
 export type BoundaryFallback = (retry: () => void, error: unknown) => ReactNode;
@@ -33,6 +34,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
     if (Object.is(props.resetKey, state.resetKey)) return null;
+    if (state.failure) loadAgain(state.failure.error);
     return { failure: undefined, resetKey: props.resetKey };
   }
 
@@ -40,7 +42,13 @@ export class ErrorBoundary extends Component<Props, State> {
     this.props.onError?.(error);
   }
 
+  /** A part that goes away while it failed is loaded anew when it is next drawn (a menu opened again). */
+  componentWillUnmount(): void {
+    if (this.state.failure) loadAgain(this.state.failure.error);
+  }
+
   private readonly retry = (): void => {
+    if (this.state.failure) loadAgain(this.state.failure.error);
     this.setState({ failure: undefined });
   };
 
@@ -50,4 +58,9 @@ export class ErrorBoundary extends Component<Props, State> {
     if (this.props.catches && !this.props.catches(failure.error)) throw failure.error;
     return this.props.fallback?.(this.retry, failure.error) ?? null;
   }
+}
+
+/** Code that failed to load is loaded again when the part that needs it is drawn again. */
+function loadAgain(error: unknown): void {
+  if (error instanceof ChunkLoadError) error.retry();
 }

@@ -8,8 +8,16 @@ import { type ComponentType, lazy } from 'react';
 export class ChunkLoadError extends Error {
   override readonly name = 'ChunkLoadError';
 
-  constructor(cause: unknown) {
+  constructor(
+    cause: unknown,
+    private readonly loadAgain: () => void = () => {},
+  ) {
     super(`A part of the app could not be loaded: ${String(cause)}`, { cause });
+  }
+
+  /** Makes the next render of the part load its code again (an error boundary calls it as it resets). */
+  retry(): void {
+    this.loadAgain();
   }
 }
 
@@ -31,19 +39,24 @@ export function retryingImport<T>(load: () => Promise<T>): () => Promise<T> {
 
 /**
  * A component whose code loads at its first render (inside a Suspense boundary). A failed load throws a
- * ChunkLoadError to the nearest error boundary; the next render after that loads again.
+ * ChunkLoadError to the nearest error boundary, and keeps throwing it until that boundary resets: then
+ * the next render loads again. (Loading again at once would never let the failure reach the boundary:
+ * React draws the part again as soon as its load settles, and would find a new load in flight.)
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const attempt = () =>
-    lazy(async () => {
+  const attempt = () => {
+    const component = lazy(async () => {
       try {
         return { default: await load() };
       } catch (error) {
-        // React keeps a lazy component's failure for good: the next render gets a fresh one.
-        current = attempt();
-        throw new ChunkLoadError(error);
+        // React keeps a lazy component's failure for good: a retry gets a fresh one.
+        throw new ChunkLoadError(error, () => {
+          if (current === component) current = attempt();
+        });
       }
     });
+    return component;
+  };
   let current = attempt();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per module at load time, as React.lazy is
   function Lazy(props: P) {

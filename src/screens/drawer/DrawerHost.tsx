@@ -70,7 +70,7 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
         catches={isChunkLoadError}
         resetKey={open}
         fallback={(retry) => (
-          <div className="pelmora-drawer">
+          <div className="pelmora-drawer-unavailable">
             <LoadRetry message={DRAWER_UNAVAILABLE} onRetry={retry} />
           </div>
         )}
