@@ -81,8 +81,7 @@ afterEach(() => {
   failing.clear();
 });
 
-// Each test transforms its screen's lazily loaded code on first use, which can take seconds.
-describe('a part of the screen whose code failed to load', { timeout: 20_000 }, () => {
+describe('a part of the screen whose code failed to load', () => {
   it('drawer: shows its error state at each failed load and the panel once a load succeeds', async () => {
     setUp({ drawerMode: 'drawer' });
     const openDrawer = () => fireEvent.click(topPage().getByRole('button', { name: 'Open navigation menu' }));

@@ -35,8 +35,7 @@ afterEach(() => {
   chunk.offline = false;
 });
 
-// The Product screen's code is transformed on first use, which can take seconds.
-describe('the product page', { timeout: 20_000 }, () => {
+describe('the product page', () => {
   it('shows the network failure with "Try again" while its code cannot load, and the product once it can', async () => {
     chunk.offline = true;
     const product = makeProduct({ id: 'gid://shopify/Product/42', title: 'Stoneware mug' });
