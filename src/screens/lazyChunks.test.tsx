@@ -16,24 +16,27 @@ import { ActivityScaffold } from './scaffold/ActivityScaffold';
  */
 const CHUNKS = ['drawer', 'search field', 'search results', 'menu'];
 const failing = vi.hoisted(() => new Set<string>());
-const offline = (chunk: string) => {
-  if (failing.has(chunk)) throw new TypeError(`Failed to fetch dynamically imported module: ${chunk}`);
+/** Fails after a while, as a request does: the screen has drawn its loading state by then. */
+const offline = async (chunk: string) => {
+  if (!failing.has(chunk)) return;
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  throw new TypeError(`Failed to fetch dynamically imported module: ${chunk}`);
 };
 
 vi.mock(import('./drawer/NavigationDrawer'), async (original) => {
-  offline('drawer');
+  await offline('drawer');
   return original();
 });
 vi.mock(import('./search/SearchOverlay'), async (original) => {
-  offline('search field');
+  await offline('search field');
   return original();
 });
 vi.mock(import('./search/SearchResultsView'), async (original) => {
-  offline('search results');
+  await offline('search results');
   return original();
 });
 vi.mock(import('./scaffold/OverflowMenu'), async (original) => {
-  offline('menu');
+  await offline('menu');
   return original();
 });
 

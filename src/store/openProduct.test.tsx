@@ -16,7 +16,11 @@ import { storeProductSettings } from './storeProductSettings';
 /** Whether the Product screen's code fails to load, as it does without a connection. */
 const chunk = vi.hoisted(() => ({ offline: false }));
 vi.mock(import('./productScreen/ProductScreenWithLoaders'), async (original) => {
-  if (chunk.offline) throw new TypeError('Failed to fetch dynamically imported module');
+  if (chunk.offline) {
+    // Fails after a while, as a request does: the page has drawn its loading state by then.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    throw new TypeError('Failed to fetch dynamically imported module');
+  }
   return original();
 });
 
