@@ -1,5 +1,5 @@
-import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
+import { PlainButton } from '../ui/PlainButton';
 
 export const FAILED_PAGE_TITLE = 'This page could not be shown';
 
@@ -20,9 +20,9 @@ export function FailedPage({ canGoBack, onBack, onRetry }: Props) {
       style={{ background: theme.palette.background.default, color: theme.palette.text.primary }}
     >
       <h1 className="pelmora-failed-page-title">{FAILED_PAGE_TITLE}</h1>
-      <Button variant="contained" disableElevation onClick={canGoBack ? onBack : onRetry}>
+      <PlainButton variant="contained" onClick={canGoBack ? onBack : onRetry}>
         {canGoBack ? 'Back' : 'Try again'}
-      </Button>
+      </PlainButton>
     </div>
   );
 }

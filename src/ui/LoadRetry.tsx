@@ -1,4 +1,4 @@
-import Button from '@mui/material/Button';
+import { PlainButton } from './PlainButton';
 
 interface Props {
   readonly message: string;
@@ -10,7 +10,7 @@ export function LoadRetry({ message, onRetry }: Props) {
   return (
     <div className="pelmora-load-retry" role="alert">
       <p className="pelmora-load-retry-text">{message}</p>
-      <Button onClick={onRetry}>Try again</Button>
+      <PlainButton onClick={onRetry}>Try again</PlainButton>
     </div>
   );
 }

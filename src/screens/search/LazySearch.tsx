@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
@@ -10,6 +9,7 @@ import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { LoadRetry } from '../../ui/LoadRetry';
 import { isChunkLoadError, lazyComponent } from '../../ui/lazyComponent';
+import { PlainButton } from '../../ui/PlainButton';
 import type { SearchOverlayProps } from './SearchOverlay';
 import type { SearchResultsViewProps } from './SearchResultsView';
 import './lazySearch.css';
@@ -83,9 +83,9 @@ function SearchUnavailableStrip({ session, height, onRetry }: SearchOverlayProps
         <IconGlyph icon={BACK_ICON} color={theme.palette.primary.main} />
       </IconButton>
       <span className="pelmora-search-unavailable-text">{SEARCH_UNAVAILABLE}</span>
-      <Button onClick={onRetry} sx={{ mr: '4px', flex: 'none' }}>
-        Try again
-      </Button>
+      <span style={{ marginRight: 4, flex: 'none' }}>
+        <PlainButton onClick={onRetry}>Try again</PlainButton>
+      </span>
     </div>
   );
 }

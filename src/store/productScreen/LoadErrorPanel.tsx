@@ -1,5 +1,5 @@
-import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
+import { PlainButton } from '../../ui/PlainButton';
 import {
   LOAD_FAILURE_TITLE,
   type LoadFailureContent,
@@ -48,7 +48,7 @@ export function LoadErrorPanel({ error, onTryAgain }: Props) {
           </p>
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>
-          <Button onClick={onTryAgain}>Try again</Button>
+          <PlainButton onClick={onTryAgain}>Try again</PlainButton>
         </div>
       </Paper>
     </div>
