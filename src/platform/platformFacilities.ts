@@ -9,6 +9,8 @@ import { lifecycle } from './lifecycle';
 import { orientation } from './orientation';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
+import { splashScreen } from './splashScreen';
+import { statusBar } from './statusBar';
 import { systemBack } from './systemBack';
 import { tracking } from './tracking';
 import { urlLauncher } from './urlLauncher';
@@ -34,6 +36,8 @@ export function platformFacilities(options: PlatformOptions = {}): PlatformFacil
     orientation,
     permissions,
     preferences,
+    splashScreen,
+    statusBar,
     systemBack,
     timers: systemTimers,
     tracking,
