@@ -24,7 +24,7 @@ import { Cart } from '../store/cart/Cart';
 import { openProductOpener } from '../store/openProduct';
 import { OptionSelections } from '../store/productScreen/optionSelections';
 import { ProductReviewsStates } from '../store/productScreen/reviewsSource';
-import { StorefrontServiceProvider } from '../store/storefront/StorefrontServiceProvider';
+import { StorefrontServiceProvider, storefrontBuilder } from '../store/storefront/StorefrontServiceProvider';
 
 /** Events the page hears from the app, for diagnostics and end-to-end tests; they change nothing. */
 export const ACTIVITY_OPENING_EVENT = 'pelmora:activity-opening';
@@ -116,12 +116,15 @@ export class AppServices implements Services {
   }
 
   get storefront(): StorefrontServiceProvider {
-    this._storefront ??= new StorefrontServiceProvider(() => this.configuration.storeSettings);
+    this._storefront ??= new StorefrontServiceProvider(
+      () => this.configuration.storeSettings,
+      storefrontBuilder(this.platform.timers),
+    );
     return this._storefront;
   }
 
   get cart(): Cart {
-    this._cart ??= Cart.forStorefront(this.storefront);
+    this._cart ??= Cart.forStorefront(this.storefront, this.platform.timers);
     return this._cart;
   }
 

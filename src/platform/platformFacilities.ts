@@ -1,5 +1,5 @@
 import { ads } from './ads';
-import { analytics } from './analytics';
+import { createFirebaseAnalytics, type FirebaseOptions } from './analytics';
 import { assets } from './assets';
 import { systemClock, systemTimers } from './clock';
 import { device } from './device';
@@ -17,11 +17,17 @@ import { textZoom } from './textZoom';
 import { tracking } from './tracking';
 import { urlLauncher } from './urlLauncher';
 
+/** What the facilities are made with that only the app knows: its publisher values. */
+export interface PlatformOptions {
+  /** The build's Firebase web options; analytics cannot start without them. */
+  readonly firebaseOptions?: FirebaseOptions;
+}
+
 /** This platform's own facilities: the browser's, or Capacitor's on Android and iOS. */
-export function platformFacilities(): PlatformFacilities {
+export function platformFacilities(options: PlatformOptions = {}): PlatformFacilities {
   return {
     ads,
-    analytics,
+    analytics: createFirebaseAnalytics(options.firebaseOptions),
     assets,
     clock: systemClock,
     device,

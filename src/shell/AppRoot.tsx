@@ -2,15 +2,16 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { AppConfiguration } from '../model/AppConfiguration';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { BreadcrumbObserver } from './BreadcrumbObserver';
 import { ConfigurationContext } from './ConfigurationContext';
-import { ErrorBoundary } from './ErrorBoundary';
 import { isEscapeForBack } from './escapeAsBack';
 import { createMediaState, type MediaStateStore } from './MediaState';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { OrientationObserver } from './OrientationObserver';
+import { RenderErrorContext } from './renderErrors';
 import { buildRouteTable } from './routeTable';
 import { type Services, ServicesContext } from './Services';
 import { useRootTextSize } from './useSystemTextSize';
@@ -79,9 +80,12 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
       <ServicesContext.Provider value={services}>
         <ThemeProvider theme={configuration.appTheme}>
           <CssBaseline />
-          <ErrorBoundary onError={root.onRenderError}>
-            <NavigatorView navigator={navigator} />
-          </ErrorBoundary>
+          <RenderErrorContext.Provider value={root.onRenderError}>
+            {/* The last resort: every page has its own boundary inside the navigator. */}
+            <ErrorBoundary onError={root.onRenderError}>
+              <NavigatorView navigator={navigator} />
+            </ErrorBoundary>
+          </RenderErrorContext.Provider>
         </ThemeProvider>
       </ServicesContext.Provider>
     </ConfigurationContext.Provider>
