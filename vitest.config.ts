@@ -9,9 +9,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/testing/setup.ts'],
+    // A test's first render transforms the code it draws, which on a busy machine takes seconds.
+    testTimeout: 20_000,
     restoreMocks: true,
-    // The drawer panel, the menus, the search and the store load lazily, so a test that opens one pays for
-    // transforming the material kit's modules on first use; a busy machine can take seconds for that.
-    testTimeout: 15_000,
   },
 });

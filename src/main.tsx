@@ -2,6 +2,7 @@ import './index.css';
 import { AppServices } from './app/AppServices';
 import { buildConfiguration as shippedBuildConfiguration } from './app/content/generatedContent';
 import { mountApp } from './app/mountApp';
+import { publisher } from './app/publisher';
 import { startApp } from './app/startup';
 import { platformFacilities } from './platform/platformFacilities';
 import { AppRoot } from './shell/AppRoot';
@@ -14,7 +15,8 @@ const buildConfiguration =
 
 void startApp({
   buildConfiguration,
-  createServices: (configuration) => new AppServices(configuration, platformFacilities()),
+  createServices: (configuration) =>
+    new AppServices(configuration, platformFacilities({ firebaseOptions: publisher.firebaseWebOptions })),
   render: (root) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');

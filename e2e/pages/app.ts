@@ -122,6 +122,19 @@ export class AppPage implements TelemetryLog {
     return this.topPage.getAttribute('data-route');
   }
 
+  /** Resolves once the page on top has finished moving in and the one popped has moved out. */
+  async settled(): Promise<void> {
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          // Spinners run for ever: only what ends is waited for.
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    );
+  }
+
   /** Pages on the stack, not counting one still moving out. */
   async pageCount(): Promise<number> {
     return this.page.locator('section.pelmora-page:not(.is-exiting)').count();

@@ -1,6 +1,6 @@
 import { type ReactNode, StrictMode, useEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { REPLAY_SWIPE_EVENT } from '../screens/drawer/EdgeSwipe';
+import { REPLAY_SWIPE_EVENT } from '../screens/drawer/EdgeStrip';
 
 /** The live app has taken over the first screen: from here on a tap is handled by the app itself. */
 export const INTERACTIVE_MARK = 'pelmora:interactive';

@@ -10,6 +10,8 @@ interface Props {
   readonly onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
   readonly 'aria-label'?: string;
   readonly title?: string;
+  readonly 'aria-haspopup'?: 'menu';
+  readonly 'aria-expanded'?: boolean;
   /**
    * Names the control for taps that land before the app has taken over a prerendered screen: such a tap
    * is kept and replayed on the control with the same name (see index.html).

@@ -1,22 +1,22 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import { whenIdle } from '../../platform/idle';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 import { useScreenCover } from '../../shell/useScreenCover';
-import { EdgeSwipe } from './EdgeSwipe';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { LoadRetry } from '../../ui/LoadRetry';
+import { isChunkLoadError, lazyComponent, retryingImport } from '../../ui/lazyComponent';
+import { DRAWER_UNAVAILABLE } from './drawerTexts';
+import { EdgeStrip } from './EdgeStrip';
 
-// The material drawer and its panel are not needed for the first paint: their code loads when the
-// browser is idle after start-up, or at once when the drawer is opened before that.
-let panelModule: Promise<typeof import('./DrawerPanel')> | undefined;
-const loadPanel = () => {
-  panelModule ??= import('./DrawerPanel').catch((error: unknown) => {
-    panelModule = undefined;
-    throw error;
-  });
-  return panelModule;
-};
-const DrawerPanel = lazy(loadPanel);
-let panelLoaded = false;
+export { DRAWER_UNAVAILABLE };
+
+// The material drawer is not needed for the first paint: its code loads when the browser is idle after
+// start-up, or at once when the drawer is opened before that. A failed load is tried again at the next
+// opening or on "Try again".
+const loadDrawer = retryingImport(() => import('./DrawerPanel'));
+const DrawerPanel = lazyComponent(async () => (await loadDrawer()).default);
+let drawerLoaded = false;
 
 /**
  * The drawer of one screen. While open it is a local history entry of the screen's page, so back
@@ -28,7 +28,7 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   const navigator = useNavigator();
   const { isTop } = usePage();
   const [open, setOpen] = useState(false);
-  // From the moment the drawer is asked to open (its panel may still be loading) until it has slid out.
+  // From the moment the drawer is asked to open (its code may still be loading) until it has slid out.
   const [onScreen, setOnScreen] = useState(false);
   useScreenCover(open || onScreen);
   // Never true on the first render, so a page prerendered at build time is taken over as it is.
@@ -53,17 +53,18 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   useEffect(() => () => dropEntry.current?.(), []);
   useEffect(() => {
     if (!drawer) return;
-    if (panelLoaded) {
+    if (drawerLoaded) {
       setReady(true);
       return;
     }
     let live = true;
     const cancel = whenIdle(() => {
-      loadPanel().then(
+      loadDrawer().then(
         () => {
-          panelLoaded = true;
+          drawerLoaded = true;
           if (live) setReady(true);
         },
+        // A preload that fails costs nothing: the opening loads again.
         () => {},
       );
     });
@@ -75,21 +76,54 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
 
   const element = drawer ? (
     <>
-      <EdgeSwipe enabled={isTop && !open} onSwipe={openDrawer} />
+      <EdgeStrip enabled={isTop && !open} onSwipe={openDrawer} />
       {(ready || open) && (
-        <Suspense fallback={null}>
-          <DrawerPanel
-            drawer={drawer}
-            navigator={navigator}
-            open={open}
-            onOpen={openDrawer}
-            onClose={closeDrawer}
-            onOnScreen={setOnScreen}
-          />
-        </Suspense>
+        <ErrorBoundary
+          catches={isChunkLoadError}
+          resetKey={open}
+          fallback={(retry) => (open ? <DrawerUnavailable onRetry={retry} onClose={closeDrawer} /> : null)}
+        >
+          <Suspense fallback={null}>
+            <DrawerPanel
+              drawer={drawer}
+              navigator={navigator}
+              open={open}
+              onOpen={openDrawer}
+              onClose={closeDrawer}
+              onOnScreen={setOnScreen}
+            />
+          </Suspense>
+        </ErrorBoundary>
       )}
     </>
   ) : null;
 
   return { open: openDrawer, element };
+}
+
+/** The drawer's own code could not be loaded: a plain sheet in its place, with "Try again". */
+function DrawerUnavailable({
+  onRetry,
+  onClose,
+}: {
+  readonly onRetry: () => void;
+  readonly onClose: () => void;
+}) {
+  return (
+    <div className="pelmora-drawer-fallback">
+      <button
+        type="button"
+        className="pelmora-drawer-fallback-scrim"
+        aria-label="Close menu"
+        onClick={onClose}
+      />
+      <div
+        className="pelmora-drawer-fallback-sheet pelmora-drawer-unavailable"
+        role="dialog"
+        aria-label="Navigation drawer panel"
+      >
+        <LoadRetry message={DRAWER_UNAVAILABLE} onRetry={onRetry} />
+      </div>
+    </div>
+  );
 }

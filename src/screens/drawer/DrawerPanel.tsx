@@ -1,9 +1,17 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useLayoutEffect, useRef } from 'react';
+import { Suspense, useLayoutEffect, useRef } from 'react';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import type { Navigator } from '../../shell/Navigator';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { LoadRetry } from '../../ui/LoadRetry';
+import { isChunkLoadError, lazyComponent, retryingImport } from '../../ui/lazyComponent';
 import { MuiThemeScope } from '../../ui/muiTheme';
-import { NavigationDrawer } from './NavigationDrawer';
+import { DRAWER_UNAVAILABLE } from './drawerTexts';
+
+// The panel is drawn only when the drawer opens, its code loaded then (or preloaded with this module);
+// a failed load is tried again at the next opening or on "Try again".
+const loadPanel = retryingImport(() => import('./NavigationDrawer'));
+const NavigationDrawer = lazyComponent(async () => (await loadPanel()).NavigationDrawer);
 
 export interface DrawerPanelProps {
   readonly drawer: DrawerConfiguration;
@@ -15,7 +23,7 @@ export interface DrawerPanelProps {
   readonly onOnScreen: (onScreen: boolean) => void;
 }
 
-/** The material drawer with its panel, loaded when the browser is idle after start-up or on the first open. */
+/** The material drawer, loaded when the browser is idle after start-up or on the first open. */
 export default function DrawerPanel({
   drawer,
   navigator,
@@ -29,6 +37,10 @@ export default function DrawerPanel({
   useLayoutEffect(() => {
     if (openedAtMount.current) onOnScreen(true);
   }, [onOnScreen]);
+  useLayoutEffect(() => {
+    // Preloaded with the drawer, so an opening rarely waits for it; a failure costs nothing here.
+    void loadPanel().catch(() => {});
+  }, []);
   return (
     <MuiThemeScope>
       <SwipeableDrawer
@@ -36,7 +48,7 @@ export default function DrawerPanel({
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        // The screen's own edge strip opens it (see EdgeSwipe), before and after this has loaded alike.
+        // The screen's own edge strip opens it (see EdgeStrip), before and after this has loaded alike.
         disableSwipeToOpen
         disableBackdropTransition
         // Nothing of the panel exists until a swipe or a tap opens it: a mounted, hidden panel costs a
@@ -47,7 +59,19 @@ export default function DrawerPanel({
           transition: { onEnter: () => onOnScreen(true), onExited: () => onOnScreen(false) },
         }}
       >
-        <NavigationDrawer drawer={drawer} navigator={navigator} />
+        <ErrorBoundary
+          catches={isChunkLoadError}
+          resetKey={open}
+          fallback={(retry) => (
+            <div className="pelmora-drawer-unavailable">
+              <LoadRetry message={DRAWER_UNAVAILABLE} onRetry={retry} />
+            </div>
+          )}
+        >
+          <Suspense fallback={<div className="pelmora-drawer" />}>
+            <NavigationDrawer drawer={drawer} navigator={navigator} />
+          </Suspense>
+        </ErrorBoundary>
       </SwipeableDrawer>
     </MuiThemeScope>
   );

@@ -1,7 +1,9 @@
-import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
-import { type LoadFailureContent, ProductLoadFailure } from '../storefront/ProductLoadFailure';
-import { LOAD_FAILURE_TITLE } from '../storefront/StorefrontService';
+import { PlainButton } from '../../ui/PlainButton';
+import {
+  LOAD_FAILURE_TITLE,
+  type LoadFailureContent,
+  ProductLoadFailure,
+} from '../storefront/ProductLoadFailure';
 
 /** The heading and message an error's text carries, or the generic heading when it carries none. */
 export function loadFailureContent(error: unknown): LoadFailureContent {
@@ -19,11 +21,20 @@ export function LoadErrorPanel({ error, onTryAgain }: Props) {
   const { title, message } = loadFailureContent(error);
   return (
     <div className="pelmora-product-centred">
-      <Paper
+      {/* A raised sheet in plain CSS: the page shows this also when the store's own code could not load. */}
+      <div
         role="alertdialog"
         aria-labelledby="pelmora-product-error-title"
-        elevation={6}
-        sx={{ width: '100%', maxWidth: 400, borderRadius: '28px', padding: '24px 24px 12px' }}
+        style={{
+          width: '100%',
+          maxWidth: 400,
+          borderRadius: 28,
+          padding: '24px 24px 12px',
+          background: 'var(--pelmora-background, #fff)',
+          color: 'var(--pelmora-on-background, rgba(0, 0, 0, 0.87))',
+          boxShadow:
+            '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)',
+        }}
       >
         <h2
           id="pelmora-product-error-title"
@@ -45,9 +56,9 @@ export function LoadErrorPanel({ error, onTryAgain }: Props) {
           </p>
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>
-          <Button onClick={onTryAgain}>Try again</Button>
+          <PlainButton onClick={onTryAgain}>Try again</PlainButton>
         </div>
-      </Paper>
+      </div>
     </div>
   );
 }

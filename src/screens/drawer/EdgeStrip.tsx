@@ -1,5 +1,6 @@
 import { type PointerEvent, useEffect, useRef } from 'react';
-import './edgeSwipe.css';
+import { claimEdgeSwipes } from './edgeSwipe';
+import './edgeStrip.css';
 
 /** How far a finger must travel inwards from the edge, mostly sideways, to open the drawer. */
 const OPEN_DISTANCE = 30;
@@ -16,7 +17,7 @@ interface Props {
  * A strip along the leading edge, 20 wide like the material drawer's own swipe area, that opens the drawer
  * when a finger swipes in from it, from the first frame on (the material drawer loads later).
  */
-export function EdgeSwipe({ enabled, onSwipe }: Props) {
+export function EdgeStrip({ enabled, onSwipe }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const latest = useRef(onSwipe);
@@ -27,7 +28,12 @@ export function EdgeSwipe({ enabled, onSwipe }: Props) {
     if (!strip) return;
     const replay = () => latest.current();
     strip.addEventListener(REPLAY_SWIPE_EVENT, replay);
-    return () => strip.removeEventListener(REPLAY_SWIPE_EVENT, replay);
+    // A sideways swipe on the strip neither scrolls the page nor navigates back under the finger.
+    const release = claimEdgeSwipes(strip);
+    return () => {
+      strip.removeEventListener(REPLAY_SWIPE_EVENT, replay);
+      release();
+    };
   }, []);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -51,7 +57,7 @@ export function EdgeSwipe({ enabled, onSwipe }: Props) {
   return (
     <div
       ref={ref}
-      className="pelmora-edge-swipe"
+      className="pelmora-edge-strip"
       data-early-swipe="drawer"
       aria-hidden="true"
       hidden={!enabled}
