@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { BOLOGNESE, SALAD } from './data/recipes';
-import { DASHBOARD } from './data/routes';
+import { ABOUT, DASHBOARD } from './data/routes';
 import { expect, test } from './fixtures';
 
 /** Holds the app's script back until `release` is called: the page shows only what came with it. */
@@ -54,6 +54,18 @@ test.describe('the first screen', () => {
     await app.ads.closeInterstitialIfShown();
     await app.webView.expectRecipe(BOLOGNESE);
     expect(await app.pageCount()).toBe(2);
+  });
+
+  test('the About button tapped before the app has taken over opens About once it has', async ({
+    app,
+    page,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await app.tapAbout();
+    release();
+    await live(page);
+    await expect.poll(() => app.topRoute()).toBe(ABOUT);
   });
 
   test('an edge swipe made before the app has taken over opens the drawer once it has', async ({

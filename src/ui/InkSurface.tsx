@@ -32,15 +32,20 @@ export function InkSurface({ className, style, onClick, round = false, children,
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     const surface = ref.current;
     if (!surface || event.button !== 0) return;
-    const box = surface.getBoundingClientRect();
-    const x = round ? box.width / 2 : event.clientX - box.left;
-    const y = round ? box.height / 2 : event.clientY - box.top;
-    const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-    const ink = document.createElement('span');
-    ink.className = 'pelmora-ink';
-    ink.style.cssText = `left:${x - radius}px;top:${y - radius}px;width:${radius * 2}px;height:${radius * 2}px;animation-duration:${RIPPLE_MS}ms`;
-    surface.append(ink);
-    setTimeout(() => ink.remove(), RIPPLE_MS);
+    const { clientX, clientY } = event;
+    // Drawn with the next frame: measuring here would force a layout before the tap is even handled.
+    requestAnimationFrame(() => {
+      if (!surface.isConnected) return;
+      const box = surface.getBoundingClientRect();
+      const x = round ? box.width / 2 : clientX - box.left;
+      const y = round ? box.height / 2 : clientY - box.top;
+      const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+      const ink = document.createElement('span');
+      ink.className = 'pelmora-ink';
+      ink.style.cssText = `left:${x - radius}px;top:${y - radius}px;width:${radius * 2}px;height:${radius * 2}px;animation-duration:${RIPPLE_MS}ms`;
+      surface.append(ink);
+      setTimeout(() => ink.remove(), RIPPLE_MS);
+    });
   };
   return (
     <button

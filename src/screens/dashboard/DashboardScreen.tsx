@@ -141,8 +141,6 @@ interface GridProps {
   readonly onTap: (tile: DashboardTile) => void;
 }
 
-const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
-
 /**
  * A staggered grid of square cells; only the tiles in view (and a row around them) are built. Cells are
  * placed in percentages of the grid's width, so the layout holds at any width without a measurement.
@@ -173,7 +171,7 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
     <div
       ref={gridRef}
       className="pelmora-grid"
-      style={{ paddingBottom: layout.rows > 0 ? percent(layout.rows, columns) : 0 }}
+      style={{ paddingBottom: layout.rows > 0 ? `${(layout.rows / columns) * 100}%` : 0 }}
     >
       {drawn.map((tile, index) => {
         const placement = layout.placements[index];
@@ -185,12 +183,13 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
             tile={tile}
             eager={placement.row < 2}
             firstRow={placement.row === 0}
-            style={{
-              left: percent(placement.column, columns),
-              top: percent(placement.row, layout.rows),
-              width: percent(placement.columnSpan, columns),
-              height: percent(placement.rowSpan, layout.rows),
-            }}
+            // Numbers, not a style object: the cards are memoised, and a covered dashboard re-renders.
+            column={placement.column}
+            row={placement.row}
+            columnSpan={placement.columnSpan}
+            rowSpan={placement.rowSpan}
+            columns={columns}
+            rows={layout.rows}
           />
         );
       })}

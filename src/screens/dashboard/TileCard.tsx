@@ -8,7 +8,13 @@ import type { RoleStyle } from '../../ui/theme';
 
 interface Props {
   readonly tile: DashboardTile;
-  readonly style: CSSProperties;
+  /** Where the card sits, in grid cells (columns across the width, rows of the grid's height). */
+  readonly column: number;
+  readonly row: number;
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  readonly columns: number;
+  readonly rows: number;
   readonly eager?: boolean;
   /** In the grid's first row: its picture counts for the first-row mark. */
   readonly firstRow?: boolean;
@@ -38,7 +44,26 @@ function fromTextStyle(
 }
 
 /** One dashboard tile: the picture covering the card, the text panel along its bottom edge. */
-export const TileCard = memo(function TileCard({ tile, style, eager = false, firstRow = false }: Props) {
+const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
+
+export const TileCard = memo(function TileCard({
+  tile,
+  column,
+  row,
+  columnSpan,
+  rowSpan,
+  columns,
+  rows,
+  eager = false,
+  firstRow = false,
+}: Props) {
+  // In percentages of the grid, so the card holds its place at any width without a measurement.
+  const style: CSSProperties = {
+    left: percent(column, columns),
+    top: percent(row, rows),
+    width: percent(columnSpan, columns),
+    height: percent(rowSpan, rows),
+  };
   const theme = useAppTheme();
   const onSurface = cssColor(theme.scheme.onSurface);
   const { margin, shape } = tile;

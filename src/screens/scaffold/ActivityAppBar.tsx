@@ -65,6 +65,7 @@ export function ActivityAppBar({
               round
               className="pelmora-icon-button is-leading"
               aria-label="Open navigation menu"
+              data-early-tap="drawer"
               onClick={onOpenDrawer}
             >
               <IconGlyph icon={MENU_ICON} color={iconColor} />
@@ -95,6 +96,7 @@ export function ActivityAppBar({
               className="pelmora-icon-button is-action"
               aria-label={action.label}
               title={action.label}
+              data-early-tap={`action ${action.id}`}
               onClick={() => action.perform(actionContext)}
             >
               <IconGlyph icon={action.icon} color={iconColor} />
