@@ -9,5 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // A guard against a hang, not a speed check (speed is the benchmarks' job): on a machine busy with
+    // other suites, a file's first render of a whole screen in jsdom has taken longer than the default 5 s.
+    testTimeout: 20_000,
   },
 });
