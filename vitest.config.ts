@@ -8,9 +8,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/testing/setup.ts'],
-    restoreMocks: true,
-    // A guard against a hang, not a speed check (speed is the benchmarks' job): on a machine busy with
-    // other suites, a file's first render of a whole screen in jsdom has taken longer than the default 5 s.
+    // A test's first render transforms the code it draws, which on a busy machine takes seconds.
     testTimeout: 20_000,
+    restoreMocks: true,
   },
 });

@@ -15,13 +15,14 @@ import { InterstitialManager } from '../services/InterstitialManager';
 import { createPermissionStep } from '../services/permissionStep';
 import { runServicesStartup } from '../services/servicesStartup';
 import { NavigationHub } from '../shell/NavigationHub';
+import { ScreenCovers } from '../shell/ScreenCovers';
 import type { Services } from '../shell/Services';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
 import { Cart } from '../store/cart/Cart';
 import { openProductOpener } from '../store/openProduct';
 import { OptionSelections } from '../store/productScreen/optionSelections';
 import { ProductReviewsStates } from '../store/productScreen/reviewsSource';
-import { StorefrontServiceProvider } from '../store/storefront/StorefrontServiceProvider';
+import { StorefrontServiceProvider, storefrontBuilder } from '../store/storefront/StorefrontServiceProvider';
 
 /** Events the page hears from the app, for diagnostics and end-to-end tests; they change nothing. */
 export const ACTIVITY_OPENING_EVENT = 'pelmora:activity-opening';
@@ -31,6 +32,7 @@ export class AppServices implements Services {
   // All protected fields, so that test containers can set their own (see TestServices).
   protected _hub?: NavigationHub;
   protected _storeListingHolder?: StoreListingHolder;
+  protected _covers?: ScreenCovers;
   protected _interstitialManager?: InterstitialManager;
   protected _telemetry?: BuilderTelemetry;
   protected _bannerManager?: BannerManager;
@@ -60,10 +62,16 @@ export class AppServices implements Services {
     return this._storeListingHolder;
   }
 
+  get covers(): ScreenCovers {
+    this._covers ??= new ScreenCovers();
+    return this._covers;
+  }
+
   get interstitialManager(): InterstitialManager {
     this._interstitialManager ??= new InterstitialManager({
       ads: this.platform.ads,
       clock: this.platform.clock,
+      covers: this.covers,
       // Read at each use: telemetry is built after the manager, which it hands the remote delay.
       telemetry: () => this.telemetry,
     });
@@ -94,12 +102,15 @@ export class AppServices implements Services {
   }
 
   get storefront(): StorefrontServiceProvider {
-    this._storefront ??= new StorefrontServiceProvider(() => this.configuration.storeSettings);
+    this._storefront ??= new StorefrontServiceProvider(
+      () => this.configuration.storeSettings,
+      storefrontBuilder(this.platform.timers),
+    );
     return this._storefront;
   }
 
   get cart(): Cart {
-    this._cart ??= Cart.forStorefront(this.storefront);
+    this._cart ??= Cart.forStorefront(this.storefront, this.platform.timers);
     return this._cart;
   }
 

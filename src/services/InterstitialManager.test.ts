@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InterstitialUnit } from '../model/AdUnit';
-import { FakeAds, FakeClock, FakeInterstitialAd } from '../testing/fakes';
+import { ScreenCovers } from '../shell/ScreenCovers';
+import { FakeAds, FakeClock, FakeInterstitialAd, FakeLifecycle, FakeTimers } from '../testing/fakes';
 import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
+import { BuilderTelemetry } from './BuilderTelemetry';
 import { InterstitialManager } from './InterstitialManager';
 
 const DELAY = 120_000;
@@ -13,10 +15,12 @@ function setup(unitCount = 1) {
   const clock = new FakeClock();
   const telemetry = { enabled: true, reportImpression: vi.fn(async () => {}) };
   const log: string[] = [];
+  const covers = new ScreenCovers();
   const manager = new InterstitialManager({
     ads,
     clock,
     telemetry: () => telemetry,
+    covers,
     log: (line) => log.push(line),
   });
   const units = Array.from(
@@ -38,7 +42,7 @@ function setup(unitCount = 1) {
     const proceed = vi.fn();
     return { held: manager.interceptOpen(settings, proceed), proceed };
   };
-  return { manager, units, requests, clock, telemetry, log, answer, loadAll, open };
+  return { manager, units, requests, clock, telemetry, log, covers, answer, loadAll, open };
 }
 
 describe('InterstitialManager.interceptOpen', () => {
@@ -54,6 +58,21 @@ describe('InterstitialManager.interceptOpen', () => {
     ad?.dismiss();
     expect(proceed).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['dismiss', 'failToShow'] as const)(
+    'covers the screen from the show until the ad is over (%s), before the opening completes',
+    (end) => {
+      const { loadAll, open, covers } = setup();
+      const [ad] = loadAll() as [FakeInterstitialAd];
+      expect(covers.isCovered()).toBe(false);
+      const { proceed } = open();
+      expect(covers.isCovered()).toBe(true);
+      proceed.mockImplementation(() => expect(covers.isCovered()).toBe(false));
+      ad[end]();
+      expect(proceed).toHaveBeenCalledTimes(1);
+      expect(covers.isCovered()).toBe(false);
+    },
+  );
 
   it.each([
     [1, false],
@@ -202,19 +221,58 @@ describe('InterstitialManager ad callbacks', () => {
     const [ad] = loadAll() as [FakeInterstitialAd];
     open();
     ad.impression();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() =>
+      expect(log).toEqual([`Admob interstitial imp FakeAd(${ad.adUnitId}) loaded: TestAdapter`]),
+    );
     expect(telemetry.reportImpression).toHaveBeenCalledTimes(1);
-    expect(log).toEqual([`Admob interstitial imp FakeAd(${ad.adUnitId}) loaded: TestAdapter`]);
   });
 
-  it('logs null for an ad without an adapter name', () => {
+  it('logs null for an ad without an adapter name', async () => {
     const { manager, units, log, requests } = setup();
     const unit = units[0] as InterstitialUnit;
     manager.load(unit);
     const ad = new FakeInterstitialAd(unit.adUnitId, null);
     requests[0]?.callbacks.onLoaded(ad);
     ad.impression();
-    expect(log).toEqual([`Admob interstitial imp FakeAd(${unit.adUnitId}) loaded: null`]);
+    await vi.waitFor(() =>
+      expect(log).toEqual([`Admob interstitial imp FakeAd(${unit.adUnitId}) loaded: null`]),
+    );
+  });
+
+  it('writes the report URL before the impression line, also when the report is never answered', async () => {
+    const lines: unknown[] = [];
+    const log = (line: unknown) => lines.push(line);
+    const ads = new FakeAds();
+    const clock = new FakeClock();
+    const manager: InterstitialManager = new InterstitialManager({
+      ads,
+      clock,
+      telemetry: () => telemetry,
+      log,
+    });
+    const telemetry = new BuilderTelemetry({
+      interstitialManager: manager,
+      configuration: {
+        baseUrl: 'https://telemetry.pelmora.example',
+        appKey: '3f6c1a2e-8b4d-4e7a-9c21-5d0e6b7a8f93',
+        signingKey: '9e4b27c1',
+      },
+      lifecycle: new FakeLifecycle(),
+      clock,
+      timers: new FakeTimers(),
+      http: () => new Promise(() => {}),
+      log,
+    });
+    const unit = new InterstitialUnit('ca-app-pub-0000000000000000/0000000001');
+    manager.units.push(unit);
+    manager.load(unit);
+    const ad = ads.answerLoad(unit.adUnitId);
+    manager.interceptOpen(WITH_INTERSTITIALS, vi.fn());
+
+    ad.impression();
+
+    await vi.waitFor(() => expect(lines).toHaveLength(2));
+    expect(lines[0]).toMatch(/^Report url -> https:\/\/telemetry\.pelmora\.example\/v3\/event\/\?/);
+    expect(lines[1]).toBe(`Admob interstitial imp FakeAd(${unit.adUnitId}) loaded: TestAdapter`);
   });
 });

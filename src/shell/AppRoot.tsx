@@ -2,14 +2,15 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { AppConfiguration } from '../model/AppConfiguration';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { BreadcrumbObserver } from './BreadcrumbObserver';
 import { ConfigurationContext } from './ConfigurationContext';
-import { ErrorBoundary } from './ErrorBoundary';
 import { createMediaState, type MediaStateStore } from './MediaState';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { OrientationObserver } from './OrientationObserver';
+import { RenderErrorContext } from './renderErrors';
 import { buildRouteTable } from './routeTable';
 import { type Services, ServicesContext } from './Services';
 
@@ -52,6 +53,7 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
   useEffect(() => {
     document.title = configuration.appName;
   }, [configuration.appName]);
+  useEffect(() => afterFirstPaint(() => void services.platform.splashScreen.hide()), [services]);
   useEffect(
     () =>
       services.platform.systemBack.subscribe(() => {
@@ -66,11 +68,25 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
       <ServicesContext.Provider value={services}>
         <ThemeProvider theme={configuration.appTheme}>
           <CssBaseline />
-          <ErrorBoundary onError={root.onRenderError}>
-            <NavigatorView navigator={navigator} />
-          </ErrorBoundary>
+          <RenderErrorContext.Provider value={root.onRenderError}>
+            {/* The last resort: every page has its own boundary inside the navigator. */}
+            <ErrorBoundary onError={root.onRenderError}>
+              <NavigatorView navigator={navigator} />
+            </ErrorBoundary>
+          </RenderErrorContext.Provider>
         </ThemeProvider>
       </ServicesContext.Provider>
     </ConfigurationContext.Provider>
   );
+}
+
+/**
+ * Runs once the frame of the first commit has been painted: the first animation frame comes before that
+ * paint, the second after it. The launch screen goes then, without waiting for the tile pictures.
+ */
+function afterFirstPaint(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(frame);
 }
