@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeActivity } from '../../model/Activity';
 import type { HtmlArchiveSettings } from '../../model/ActivitySettings';
 import { BannerUnit } from '../../model/AdUnit';
@@ -60,6 +60,12 @@ function setUp() {
 const pass = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const topBar = () => within(document.querySelector('section.is-top header') as HTMLElement);
 
+// The drawer's panel and the overflow menu load their code on first use. Loaded here, the first time the
+// code is transformed (seconds on a busy machine) is not spent inside a test's wait for them to appear.
+beforeAll(async () => {
+  await Promise.all([import('../drawer/NavigationDrawer'), import('./OverflowMenu')]);
+}, 20_000);
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -118,7 +124,6 @@ describe('a banner slot', () => {
     const [first] = live() as [FakeBanner];
     fireEvent.click(topBar().getByRole('button', { name: 'More actions' }));
     expect(first.visible).toBe(false);
-    // The menu's code loads on first use, which a busy machine can take seconds for.
     const menu = await vi.waitFor(() => screen.getByRole('menu'), { timeout: 5000 });
     fireEvent.keyDown(menu, { key: 'Escape' });
     expect(first.visibility).toEqual([true, false, true]);
