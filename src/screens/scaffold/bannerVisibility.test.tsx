@@ -18,6 +18,12 @@ import { AboutScreen } from '../about/AboutScreen';
 import { HtmlArchiveScreen } from '../htmlArchive/HtmlArchiveScreen';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
+
+// The drawer's panel and the overflow menu load their code on first use; loading it here keeps that out
+// of the measured steps, which a busy machine could otherwise stretch past any fixed wait.
+beforeAll(async () => {
+  await Promise.all([import('../drawer/NavigationDrawer'), import('./OverflowMenu')]);
+}, 20_000);
 const ENTRANCE_MS = 250;
 const EXIT_MS = 200;
 
@@ -59,12 +65,6 @@ function setUp() {
 
 const pass = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const topBar = () => within(document.querySelector('section.is-top header') as HTMLElement);
-
-// The drawer's panel and the overflow menu load their code on first use. Loaded here, the first time the
-// code is transformed (seconds on a busy machine) is not spent inside a test's wait for them to appear.
-beforeAll(async () => {
-  await Promise.all([import('../drawer/NavigationDrawer'), import('./OverflowMenu')]);
-}, 20_000);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -124,6 +124,7 @@ describe('a banner slot', () => {
     const [first] = live() as [FakeBanner];
     fireEvent.click(topBar().getByRole('button', { name: 'More actions' }));
     expect(first.visible).toBe(false);
+    // vi.waitFor moves the fake clock on, so React's reveal of the loaded menu can happen.
     const menu = await vi.waitFor(() => screen.getByRole('menu'), { timeout: 5000 });
     fireEvent.keyDown(menu, { key: 'Escape' });
     expect(first.visibility).toEqual([true, false, true]);

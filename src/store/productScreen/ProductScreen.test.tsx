@@ -16,6 +16,9 @@ import { storeProductSettings } from '../storeProductSettings';
 import { makeProduct, type ProductShape } from './productFixture';
 import { createStoreQueryClient } from './productQueries';
 import { StoreProductScreen } from './StoreProductScreen';
+// The screen's own code is loaded lazily by the page; loading it with the test file keeps its first
+// compile out of the first test's time on a busy machine.
+import './ProductScreenWithLoaders';
 
 const SETTINGS: StoreSettings = {
   shopAddress: 'shop.example/',
