@@ -20,6 +20,7 @@ export interface AppSetup {
 interface Recorders {
   __pelmoraRecordLaunch(url: string): void;
   __pelmoraRecordOpening(route: string): void;
+  __pelmoraRecordError(text: string): void;
   __pelmoraAppliedPings?: unknown[];
 }
 
@@ -34,6 +35,8 @@ export class AppPage implements TelemetryLog {
   readonly launched: string[] = [];
   /** Routes of every activity opening the hub ran, openings from back included. */
   readonly openings: string[] = [];
+  /** Every error the app handed to error reporting, as text. */
+  readonly reportedErrors: string[] = [];
 
   readonly dashboard: Dashboard;
   readonly drawer: Drawer;
@@ -52,10 +55,14 @@ export class AppPage implements TelemetryLog {
     this.ads = new Ads(this);
   }
 
-  /** Records the launches, activity openings and applied ping answers the app announces on window. */
+  /**
+   * Records the launches, activity openings, reported errors and applied ping answers the app announces
+   * on window.
+   */
   async listen(): Promise<void> {
     await this.page.exposeFunction('__pelmoraRecordLaunch', (url: string) => this.launched.push(url));
     await this.page.exposeFunction('__pelmoraRecordOpening', (route: string) => this.openings.push(route));
+    await this.page.exposeFunction('__pelmoraRecordError', (text: string) => this.reportedErrors.push(text));
     await this.page.addInitScript(() => {
       const recorders = window as unknown as Recorders;
       const applied: unknown[] = [];
@@ -65,6 +72,9 @@ export class AppPage implements TelemetryLog {
       });
       window.addEventListener('pelmora:activity-opening', (event) => {
         recorders.__pelmoraRecordOpening((event as CustomEvent<string>).detail);
+      });
+      window.addEventListener('pelmora:error-reported', (event) => {
+        recorders.__pelmoraRecordError((event as CustomEvent<string>).detail);
       });
       window.addEventListener('pelmora:ping-applied', (event) => {
         applied.push((event as CustomEvent<unknown>).detail);
@@ -89,6 +99,19 @@ export class AppPage implements TelemetryLog {
     await this.open();
     await this.dashboard.tap(recipe.title);
     await this.webView.expectRecipe(recipe);
+  }
+
+  /**
+   * Resolves once the service worker has stored the whole app and answers this page: from now on the
+   * app is served from its offline copy.
+   */
+  async offlineCopyStored(): Promise<void> {
+    await this.page.evaluate(async () => {
+      const { serviceWorker } = navigator;
+      await serviceWorker.ready;
+      if (serviceWorker.controller) return;
+      await new Promise((controlled) => serviceWorker.addEventListener('controllerchange', controlled));
+    });
   }
 
   /** Resolves once the app has applied a ping answer's Remote flags (it says so with an event). */

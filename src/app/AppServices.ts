@@ -26,6 +26,8 @@ import { StorefrontServiceProvider } from '../store/storefront/StorefrontService
 /** Events the page hears from the app, for diagnostics and end-to-end tests; they change nothing. */
 export const ACTIVITY_OPENING_EVENT = 'pelmora:activity-opening';
 export const PING_APPLIED_EVENT = 'pelmora:ping-applied';
+/** Every error handed to error reporting, as text (whether or not its sample is sent). */
+export const ERROR_REPORTED_EVENT = 'pelmora:error-reported';
 
 export class AppServices implements Services {
   // All protected fields, so that test containers can set their own (see TestServices).
@@ -124,6 +126,7 @@ export class AppServices implements Services {
 
   reportError(error: unknown): void {
     try {
+      this.announce(ERROR_REPORTED_EVENT, String(error));
       this.platform.errorReporting.captureException(error).catch(() => {});
     } catch {
       // Reporting an error must never raise one.

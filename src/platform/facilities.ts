@@ -10,6 +10,7 @@ import type { Clock, Timers } from './clock/types';
 import type { DeviceFacility } from './device/types';
 import type { ErrorReportingFacility } from './errorReporting/types';
 import type { LifecycleFacility } from './lifecycle/types';
+import type { OfflineCopyFacility } from './offline/types';
 import type { OrientationFacility } from './orientation/types';
 import type { PermissionService } from './permissions/types';
 import type { PreferencesFacility } from './preferences';
@@ -27,6 +28,7 @@ export interface PlatformFacilities {
   /** The HTTP client of telemetry and the storefront; `fetch` fits. */
   readonly fetch: typeof fetch;
   readonly lifecycle: LifecycleFacility;
+  readonly offlineCopy: OfflineCopyFacility;
   readonly orientation: OrientationFacility;
   readonly permissions: PermissionService;
   readonly preferences: PreferencesFacility;

@@ -6,6 +6,7 @@ import { device } from './device';
 import { errorReporting } from './errorReporting';
 import type { PlatformFacilities } from './facilities';
 import { lifecycle } from './lifecycle';
+import { offlineCopy } from './offline';
 import { orientation } from './orientation';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
@@ -25,6 +26,7 @@ export function platformFacilities(): PlatformFacilities {
     // Late-bound, so a page or test that replaces the global is honoured.
     fetch: (input, init) => globalThis.fetch(input, init),
     lifecycle,
+    offlineCopy,
     orientation,
     permissions,
     preferences,
