@@ -4,6 +4,7 @@
  * src/serviceWorker.ts; the app registers it (src/platform/offline), so the plugin injects no script.
  */
 import { dirname, resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import type { PublisherValues } from '../../src/app/publisherValues';
 
@@ -29,6 +30,25 @@ export const PRECACHED = [
 
 /** Vite's content-hashed file names: a new content gets a new name, so these need no revision. */
 export const HASHED_NAME = /^assets\/.+-[\w-]{8}\.(js|css|woff2)$/;
+
+/**
+ * The plugin builds the worker as one file with Rollup's `inlineDynamicImports`, which Vite's bundler
+ * reads as its `codeSplitting: false` but warns about on every build; this says it the new way.
+ */
+const oneFileWorker: Plugin = {
+  name: 'pelmora:one-file-worker',
+  config(config) {
+    // Vite keeps the options under both names; each may be its own object.
+    for (const options of [config.build?.rolldownOptions, config.build?.rollupOptions]) {
+      const output = options?.output as
+        | { inlineDynamicImports?: boolean; codeSplitting?: boolean }
+        | undefined;
+      if (!output || Array.isArray(output) || !('inlineDynamicImports' in output)) continue;
+      output.codeSplitting = !output.inlineDynamicImports;
+      delete output.inlineDynamicImports;
+    }
+  },
+};
 
 export function offlineCopy(publisher: PublisherValues): Partial<VitePWAOptions> {
   return {
@@ -67,6 +87,7 @@ export function offlineCopy(publisher: PublisherValues): Partial<VitePWAOptions>
       dontCacheBustURLsMatching: HASHED_NAME,
       // The largest file is the start chunk; the recipe pictures are far below this.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      buildPlugins: { vite: [oneFileWorker] },
     },
   };
 }
