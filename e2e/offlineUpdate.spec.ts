@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { BrowserContext } from '@playwright/test';
 import { build } from 'vite';
 import { INTERSTITIALS_OFF } from './data/pingAnswers';
 import { BOLOGNESE, type Recipe } from './data/recipes';
@@ -37,6 +38,20 @@ function cacheKeys(list: readonly PrecacheEntry[], origin: string): string[] {
       return key.href;
     })
     .sort();
+}
+
+/** Whether the registration's waiting worker has become its active one (asked of any running worker). */
+async function newWorkerActive(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const active = await worker
+      .evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return registration.waiting === null && registration.active?.state === 'activated';
+      })
+      .catch(() => false);
+    if (active) return true;
+  }
+  return false;
 }
 
 let work = '';
@@ -116,7 +131,9 @@ test('a new build is taken at the next launch, never while reading, and the old 
   // Stored and waiting: this launch keeps reading the build it started with.
   await read(first, BOLOGNESE);
 
+  // The app is closed: with none of its pages left, the browser lets the new worker take over.
   await first.page.close();
+  await expect.poll(() => newWorkerActive(context)).toBe(true);
   const next = await launch();
   await read(next, REVISED);
   const stored = await next.page.evaluate(async () => {
