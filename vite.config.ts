@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
 import { offlineCopy } from './scripts/pwa/offlineCopy.ts';
 import { PUBLISHER_VARIABLE_PREFIX, resolvePublisher } from './src/app/publisherValues.ts';
 
@@ -9,6 +10,7 @@ import { PUBLISHER_VARIABLE_PREFIX, resolvePublisher } from './src/app/publisher
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    bundledErrorPage(),
     VitePWA(offlineCopy(resolvePublisher(loadEnv(mode, process.cwd(), PUBLISHER_VARIABLE_PREFIX)))),
   ],
   base: './',

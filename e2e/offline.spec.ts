@@ -59,6 +59,8 @@ test.describe('with the offline copy', () => {
     await app.offlineCopyStored();
 
     await context.setOffline(true);
+    // No outside host answers either: pings, reports and error reports fail as they would on a phone.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     // Before any reload: a recipe never opened comes from the copy the first visit stored.
     await openFromTile(app, BEEF_RISSOLES);
     await expectRecipeWithPicture(app, BEEF_RISSOLES);

@@ -1,5 +1,5 @@
 // The error page itself, carried in the app as well: shown when even its file cannot be fetched.
-import errorPageHtml from '../../../public/assets/pelmora_error_page.html?raw';
+import errorPageHtml from 'virtual:pelmora-error-page';
 import type { WebViewController } from '../../platform/webView';
 
 /** The name the back rule looks for in a URL: the error page stands in for a page that failed to load. */
