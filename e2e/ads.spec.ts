@@ -147,8 +147,9 @@ test.describe('banners', () => {
     await expect.poll(() => app.topRoute()).toBe(ABOUT);
     await expect(ads.bannerBlock).toHaveCount(0);
     await expect(app.topPage.locator('.pelmora-bottom-area')).toHaveJSProperty('offsetHeight', 0);
-    // Covered pages give their banners up: only the screen on top may hold one.
-    await expect(ads.banners).toHaveCount(0);
+    // Covered pages keep their banners (one per slot), out of sight under the page on top.
+    await expect(ads.banners).toHaveCount(2);
+    await expect(ads.banners.filter({ visible: true })).toHaveCount(0);
     expect(app.reports).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { InterstitialManager } from '../services/InterstitialManager';
 import { createPermissionStep } from '../services/permissionStep';
 import { runServicesStartup } from '../services/servicesStartup';
 import { NavigationHub } from '../shell/NavigationHub';
+import { ScreenCovers } from '../shell/ScreenCovers';
 import type { Services } from '../shell/Services';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
 import { Cart } from '../store/cart/Cart';
@@ -33,6 +34,7 @@ export class AppServices implements Services {
   // All protected fields, so that test containers can set their own (see TestServices).
   protected _hub?: NavigationHub;
   protected _storeListingHolder?: StoreListingHolder;
+  protected _covers?: ScreenCovers;
   protected _interstitialManager?: InterstitialManager;
   protected _telemetry?: BuilderTelemetry;
   protected _bannerManager?: BannerManager;
@@ -62,10 +64,16 @@ export class AppServices implements Services {
     return this._storeListingHolder;
   }
 
+  get covers(): ScreenCovers {
+    this._covers ??= new ScreenCovers();
+    return this._covers;
+  }
+
   get interstitialManager(): InterstitialManager {
     this._interstitialManager ??= new InterstitialManager({
       ads: this.platform.ads,
       clock: this.platform.clock,
+      covers: this.covers,
       // Read at each use: telemetry is built after the manager, which it hands the remote delay.
       telemetry: () => this.telemetry,
     });

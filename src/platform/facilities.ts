@@ -14,6 +14,8 @@ import type { OfflineCopyFacility } from './offline/types';
 import type { OrientationFacility } from './orientation/types';
 import type { PermissionService } from './permissions/types';
 import type { PreferencesFacility } from './preferences';
+import type { SplashScreenFacility } from './splashScreen/types';
+import type { StatusBarFacility } from './statusBar/types';
 import type { SystemBackFacility } from './systemBack/types';
 import type { TrackingFacility } from './tracking/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -32,6 +34,10 @@ export interface PlatformFacilities {
   readonly orientation: OrientationFacility;
   readonly permissions: PermissionService;
   readonly preferences: PreferencesFacility;
+  /** The native launch screen, taken away once the first screen has painted. */
+  readonly splashScreen: SplashScreenFacility;
+  /** The system status bar, coloured for the page on top. */
+  readonly statusBar: StatusBarFacility;
   readonly systemBack: SystemBackFacility;
   readonly timers: Timers;
   readonly tracking: TrackingFacility;

@@ -10,6 +10,8 @@ import { offlineCopy } from './offline';
 import { orientation } from './orientation';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
+import { splashScreen } from './splashScreen';
+import { statusBar } from './statusBar';
 import { systemBack } from './systemBack';
 import { tracking } from './tracking';
 import { urlLauncher } from './urlLauncher';
@@ -30,6 +32,8 @@ export function platformFacilities(): PlatformFacilities {
     orientation,
     permissions,
     preferences,
+    splashScreen,
+    statusBar,
     systemBack,
     timers: systemTimers,
     tracking,

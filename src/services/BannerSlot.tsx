@@ -4,6 +4,7 @@ import type { BannerUnit } from '../model/AdUnit';
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from '../platform/ads/types';
 import { usePage } from '../shell/NavigatorView';
 import { useServices } from '../shell/Services';
+import { useScreenCovered } from '../shell/useScreenCover';
 import type { BannerManager } from './BannerManager';
 
 interface Props {
@@ -55,15 +56,20 @@ function BannerContent({
   const unit = useMemo(() => manager.chooseUnit(settings), [manager, settings]);
   const banner = useBanner(manager, unit);
   const boxRef = useRef<HTMLDivElement>(null);
-  const { isTop } = usePage();
+  // The native banner is drawn over the app, not in the page: it may show only while its slot can be seen.
+  const { isSettled } = usePage();
+  const covered = useScreenCovered();
+  const visible = isSettled && !covered;
 
   useEffect(() => {
     const box = boxRef.current;
-    // The native SDK draws a single banner view over the app: only the screen on top may hold it, and a
-    // screen that comes back on top takes it again.
-    if (banner === undefined || box === null || !isTop) return;
+    if (banner === undefined || box === null) return;
     return banner.mount(box);
-  }, [banner, isTop]);
+  }, [banner]);
+
+  useEffect(() => {
+    banner?.setVisible(visible);
+  }, [banner, visible]);
 
   if (unit === undefined) return null;
   return (

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InterstitialUnit } from '../model/AdUnit';
+import { ScreenCovers } from '../shell/ScreenCovers';
 import { FakeAds, FakeClock, FakeInterstitialAd } from '../testing/fakes';
 import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
 import { InterstitialManager } from './InterstitialManager';
@@ -13,10 +14,12 @@ function setup(unitCount = 1) {
   const clock = new FakeClock();
   const telemetry = { enabled: true, reportImpression: vi.fn(async () => {}) };
   const log: string[] = [];
+  const covers = new ScreenCovers();
   const manager = new InterstitialManager({
     ads,
     clock,
     telemetry: () => telemetry,
+    covers,
     log: (line) => log.push(line),
   });
   const units = Array.from(
@@ -38,7 +41,7 @@ function setup(unitCount = 1) {
     const proceed = vi.fn();
     return { held: manager.interceptOpen(settings, proceed), proceed };
   };
-  return { manager, units, requests, clock, telemetry, log, answer, loadAll, open };
+  return { manager, units, requests, clock, telemetry, log, covers, answer, loadAll, open };
 }
 
 describe('InterstitialManager.interceptOpen', () => {
@@ -54,6 +57,21 @@ describe('InterstitialManager.interceptOpen', () => {
     ad?.dismiss();
     expect(proceed).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['dismiss', 'failToShow'] as const)(
+    'covers the screen from the show until the ad is over (%s), before the opening completes',
+    (end) => {
+      const { loadAll, open, covers } = setup();
+      const [ad] = loadAll() as [FakeInterstitialAd];
+      expect(covers.isCovered()).toBe(false);
+      const { proceed } = open();
+      expect(covers.isCovered()).toBe(true);
+      proceed.mockImplementation(() => expect(covers.isCovered()).toBe(false));
+      ad[end]();
+      expect(proceed).toHaveBeenCalledTimes(1);
+      expect(covers.isCovered()).toBe(false);
+    },
+  );
 
   it.each([
     [1, false],

@@ -3,6 +3,7 @@ import { FEATURE_ADMOB_INTERSTITIAL } from '../model/ActivitySettings';
 import type { InterstitialUnit } from '../model/AdUnit';
 import type { AdsFacility, InterstitialAd } from '../platform/ads/types';
 import type { Clock } from '../platform/clock';
+import type { ScreenCovers } from '../shell/ScreenCovers';
 import type { InterstitialManagerLike } from './contracts';
 
 /** What the manager needs of Builder telemetry: the Remote flag isEnabled and the impression report. */
@@ -16,6 +17,8 @@ export interface InterstitialManagerDeps {
   readonly clock: Clock;
   /** Looked up at each use: telemetry is created after the manager. */
   readonly telemetry: () => InterstitialTelemetry;
+  /** Told that an ad covers the screen, from its show until it is dismissed or fails to show. */
+  readonly covers?: Pick<ScreenCovers, 'cover'>;
   readonly log?: (line: string) => void;
 }
 
@@ -36,12 +39,15 @@ export class InterstitialManager implements InterstitialManagerLike {
   private readonly ads: Pick<AdsFacility, 'loadInterstitial'>;
   private readonly clock: Clock;
   private readonly telemetry: () => InterstitialTelemetry;
+  private readonly covers: Pick<ScreenCovers, 'cover'> | undefined;
   private readonly log: (line: string) => void;
+  private uncover: (() => void) | undefined;
 
   constructor(deps: InterstitialManagerDeps) {
     this.ads = deps.ads;
     this.clock = deps.clock;
     this.telemetry = deps.telemetry;
+    this.covers = deps.covers;
     this.log = deps.log ?? ((line) => console.log(line));
   }
 
@@ -107,6 +113,8 @@ export class InterstitialManager implements InterstitialManagerLike {
     const ad = unit.ad;
     if (ad === undefined) return;
     unit.loaded = false;
+    this.uncover?.();
+    this.uncover = this.covers?.cover();
     ad.show();
   }
 
@@ -127,16 +135,23 @@ export class InterstitialManager implements InterstitialManagerLike {
         this.log(`Admob interstitial imp ${shown.toString()} loaded: ${shown.adapterName ?? null}`);
       },
       onDismissed: () => {
+        this.screenUncovered();
         this.completePendingOpening();
         this.replace(unit, ad);
       },
       onFailedToShow: () => {
+        this.screenUncovered();
         this.replace(unit, ad);
         // The opening was held back for this ad; without completing it here the user's tap would be lost
         // until some later opening happened to clear it.
         this.completePendingOpening();
       },
     });
+  }
+
+  private screenUncovered(): void {
+    this.uncover?.();
+    this.uncover = undefined;
   }
 
   private completePendingOpening(): void {

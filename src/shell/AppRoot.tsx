@@ -52,6 +52,7 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
   useEffect(() => {
     document.title = configuration.appName;
   }, [configuration.appName]);
+  useEffect(() => afterFirstPaint(() => void services.platform.splashScreen.hide()), [services]);
   useEffect(
     () =>
       services.platform.systemBack.subscribe(() => {
@@ -73,4 +74,15 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
       </ServicesContext.Provider>
     </ConfigurationContext.Provider>
   );
+}
+
+/**
+ * Runs once the frame of the first commit has been painted: the first animation frame comes before that
+ * paint, the second after it. The launch screen goes then, without waiting for the tile pictures.
+ */
+function afterFirstPaint(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  return () => cancelAnimationFrame(frame);
 }

@@ -94,4 +94,19 @@ describe('Navigator', () => {
     expect(navigator.pages).toHaveLength(1);
     expect(exits()).toBe(1);
   });
+
+  it('holds a pushed page as entering until its entrance has run, and a popped one no longer', () => {
+    const due: (() => void)[] = [];
+    const navigator = new Navigator(new Map([['/a', () => 'a']]), [], undefined, (run) => due.push(run));
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/a');
+    const [first, second] = navigator.pages.map((page) => page.key);
+    expect(navigator.getState().entering).toEqual([first, second]);
+    due.shift()?.();
+    expect(navigator.getState().entering).toEqual([second]);
+    navigator.pop();
+    expect(navigator.getState()).toMatchObject({ entering: [], exiting: [{ key: second }] });
+    for (const run of due.splice(0)) run();
+    expect(navigator.getState()).toMatchObject({ entering: [], exiting: [] });
+  });
 });

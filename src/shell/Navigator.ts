@@ -28,6 +28,8 @@ export interface NavigatorState {
   readonly pages: readonly Page[];
   /** Pages popped but still animating out. */
   readonly exiting: readonly Page[];
+  /** Keys of pushed pages still moving in. */
+  readonly entering: readonly string[];
 }
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
@@ -44,6 +46,8 @@ interface LocalHistoryEntry {
   readonly onRemove: () => void;
 }
 
+// The lengths of the pages' entrance and exit animations (index.css).
+const ENTER_MS = 250;
 const EXIT_MS = 200;
 
 /**
@@ -51,7 +55,7 @@ const EXIT_MS = 200;
  * a page's local history entries (an open drawer) are removed by pop before the page itself.
  */
 export class Navigator {
-  private readonly store = createStore<NavigatorState>(() => ({ pages: [], exiting: [] }));
+  private readonly store = createStore<NavigatorState>(() => ({ pages: [], exiting: [], entering: [] }));
   private readonly localHistory: LocalHistoryEntry[] = [];
   private readonly backHandlers = new Map<string, { handler: BackHandler; priority: number }[]>();
   private nextKey = 0;
@@ -89,7 +93,12 @@ export class Navigator {
     const previous = this.top;
     this.nextKey += 1;
     const page: Page = { key: `page-${this.nextKey}`, name: pageSpec.name, build: pageSpec.build };
-    this.setState({ ...this.state, pages: [...this.state.pages, page] });
+    this.setState({
+      ...this.state,
+      pages: [...this.state.pages, page],
+      entering: [...this.state.entering, page.key],
+    });
+    this.schedule(() => this.settled(page.key), ENTER_MS);
     for (const observer of this.observers)
       observer.didPush?.(routeInfo(page), previous && routeInfo(previous));
   }
@@ -112,7 +121,7 @@ export class Navigator {
     if (!this.canPop()) return;
     const pages = this.state.pages.slice(0, -1);
     this.backHandlers.delete(top.key);
-    this.setState({ pages, exiting: [...this.state.exiting, top] });
+    this.setState({ pages, exiting: [...this.state.exiting, top], entering: this.without(top.key) });
     this.schedule(() => {
       this.setState({ ...this.state, exiting: this.state.exiting.filter((page) => page !== top) });
     }, EXIT_MS);
@@ -169,6 +178,14 @@ export class Navigator {
     if (this.top !== top) return;
     if (this.canPop()) this.pop();
     else this.onExitRoot();
+  }
+
+  private settled(key: string): void {
+    if (this.state.entering.includes(key)) this.setState({ ...this.state, entering: this.without(key) });
+  }
+
+  private without(key: string): readonly string[] {
+    return this.state.entering.filter((entering) => entering !== key);
   }
 
   private setState(state: NavigatorState): void {

@@ -8,9 +8,16 @@ interface PageContextValue {
   readonly isTop: boolean;
   /** A route lies below this page. */
   readonly hasPageBelow: boolean;
+  /** On top, done moving in, and no popped page is sliding away over it. */
+  readonly isSettled: boolean;
 }
 
-const PageContext = createContext<PageContextValue>({ key: '', isTop: true, hasPageBelow: false });
+const PageContext = createContext<PageContextValue>({
+  key: '',
+  isTop: true,
+  hasPageBelow: false,
+  isSettled: true,
+});
 
 /** The nearest navigator. */
 export function useNavigator(): Navigator {
@@ -46,8 +53,11 @@ interface Props {
  */
 export function NavigatorView({ navigator }: Props) {
   const state = useSyncExternalStore(navigator.subscribe, navigator.getState);
-  const { pages, exiting } = state;
+  const { pages, exiting, entering } = state;
   const [initialPages] = useState(() => new Set(pages.map((page) => page.key)));
+  // The initial pages draw without an entrance, so they have nothing to wait for.
+  const settled = (page: Page, isTop: boolean) =>
+    isTop && exiting.length === 0 && (initialPages.has(page.key) || !entering.includes(page.key));
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="pelmora-navigator">
@@ -57,6 +67,7 @@ export function NavigatorView({ navigator }: Props) {
               key={page.key}
               page={page}
               isTop={index === pages.length - 1}
+              isSettled={settled(page, index === pages.length - 1)}
               hasPageBelow={index > 0}
               initial={initialPages.has(page.key)}
             />
@@ -73,12 +84,20 @@ export function NavigatorView({ navigator }: Props) {
 interface LayerProps {
   readonly page: Page;
   readonly isTop: boolean;
+  readonly isSettled?: boolean;
   readonly hasPageBelow: boolean;
   readonly exiting?: boolean;
   readonly initial?: boolean;
 }
 
-function PageLayer({ page, isTop, hasPageBelow, exiting = false, initial = false }: LayerProps) {
+function PageLayer({
+  page,
+  isTop,
+  isSettled = false,
+  hasPageBelow,
+  exiting = false,
+  initial = false,
+}: LayerProps) {
   const className = [
     'pelmora-page',
     isTop ? 'is-top' : 'is-covered',
@@ -88,7 +107,7 @@ function PageLayer({ page, isTop, hasPageBelow, exiting = false, initial = false
     .filter(Boolean)
     .join(' ');
   return (
-    <PageContext.Provider value={{ key: page.key, isTop, hasPageBelow }}>
+    <PageContext.Provider value={{ key: page.key, isTop, hasPageBelow, isSettled }}>
       <section
         className={className}
         data-route={page.name ?? ''}

@@ -8,6 +8,7 @@ import { createContext, useContext } from 'react';
 import type { AppConfiguration } from '../model/AppConfiguration';
 import type { PlatformFacilities } from '../platform/facilities';
 import type { NavigationHub } from './NavigationHub';
+import type { ScreenCovers } from './ScreenCovers';
 import type { StoreListingHolder } from './StoreListingHolder';
 
 export interface Services {
@@ -16,6 +17,8 @@ export interface Services {
   readonly platform: PlatformFacilities;
   readonly hub: NavigationHub;
   readonly storeListingHolder: StoreListingHolder;
+  /** What lies over the screen for now (drawer, menu, dialog, full-screen ad). */
+  readonly covers: ScreenCovers;
   /** Hands an error to error reporting; never throws, never shows anything. */
   reportError(error: unknown): void;
 }

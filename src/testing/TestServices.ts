@@ -7,6 +7,7 @@ import type { BannerManager } from '../services/BannerManager';
 import type { BuilderTelemetry } from '../services/BuilderTelemetry';
 import type { InterstitialManager } from '../services/InterstitialManager';
 import type { NavigationHub } from '../shell/NavigationHub';
+import type { ScreenCovers } from '../shell/ScreenCovers';
 import type { StoreListingHolder } from '../shell/StoreListingHolder';
 import type { Cart } from '../store/cart/Cart';
 import type { OptionSelections } from '../store/productScreen/optionSelections';
@@ -23,6 +24,7 @@ import { makeConfiguration } from './makeConfiguration';
 export class TestServices extends AppServices {
   declare public _hub?: NavigationHub;
   declare public _storeListingHolder?: StoreListingHolder;
+  declare public _covers?: ScreenCovers;
   declare public _interstitialManager?: InterstitialManager;
   declare public _telemetry?: BuilderTelemetry;
   declare public _bannerManager?: BannerManager;

@@ -24,6 +24,8 @@ import type { OfflineCopyFacility } from '../platform/offline/types';
 import type { OrientationFacility } from '../platform/orientation/types';
 import type { PermissionService, PermissionStatus, RuntimePermission } from '../platform/permissions/types';
 import type { PreferencesFacility } from '../platform/preferences';
+import type { SplashScreenFacility } from '../platform/splashScreen/types';
+import type { StatusBarAppearance, StatusBarFacility } from '../platform/statusBar/types';
 import type { SystemBackFacility } from '../platform/systemBack/types';
 import type { TrackingFacility, TrackingStatus } from '../platform/tracking/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
@@ -110,12 +112,15 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
-/** A banner that records where it is mounted. */
+/** A banner that records where it is mounted and whether its slot can be seen. */
 export class FakeBanner implements BannerAd {
   readonly adapterName = 'TestAdapter';
   readonly load = vi.fn();
   readonly dispose = vi.fn();
   mountedIn: HTMLElement | undefined;
+  visible = false;
+  /** Every change of visibility, in order. */
+  readonly visibility: boolean[] = [];
 
   constructor(
     readonly adUnitId: string,
@@ -127,6 +132,11 @@ export class FakeBanner implements BannerAd {
     return () => {
       this.mountedIn = undefined;
     };
+  }
+
+  setVisible(visible: boolean): void {
+    if (visible !== this.visible) this.visibility.push(visible);
+    this.visible = visible;
   }
 
   toString(): string {
@@ -214,6 +224,24 @@ export class FakeSystemBack implements SystemBackFacility {
   }
 }
 
+/** The launch screen: counts how often the app asked to take it away. */
+export class FakeSplashScreen implements SplashScreenFacility {
+  hides = 0;
+
+  async hide(): Promise<void> {
+    this.hides += 1;
+  }
+}
+
+/** The status bar: keeps every appearance the app gave it, in order. */
+export class FakeStatusBar implements StatusBarFacility {
+  readonly appearances: StatusBarAppearance[] = [];
+
+  async setAppearance(appearance: StatusBarAppearance): Promise<void> {
+    this.appearances.push(appearance);
+  }
+}
+
 /** Error reporting that keeps what it was given. */
 export class FakeErrorReporting implements ErrorReportingFacility {
   readonly captured: unknown[] = [];
@@ -296,6 +324,8 @@ export function fakePlatform(overrides: Partial<PlatformFacilities> = {}): Platf
     orientation: silentOrientation,
     permissions: grantingPermissions,
     preferences: emptyPreferences,
+    splashScreen: new FakeSplashScreen(),
+    statusBar: new FakeStatusBar(),
     systemBack: new FakeSystemBack(),
     timers: new FakeTimers(),
     tracking: fakeTracking(),

@@ -22,3 +22,21 @@ export function isOpaque(argb: number): boolean {
 
 export const WHITE = 0xffffffff;
 export const BLACK = 0xff000000;
+
+/** Relative luminance (WCAG) of an ARGB colour, alpha ignored. */
+export function luminance(argb: number): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return (
+    0.2126 * linear((argb >>> 16) & 0xff) +
+    0.7152 * linear((argb >>> 8) & 0xff) +
+    0.0722 * linear(argb & 0xff)
+  );
+}
+
+/** Whether a colour reads as light, by Material's own estimate (light when (L + 0.05)² > 0.15). */
+export function isLight(argb: number): boolean {
+  return (luminance(argb) + 0.05) ** 2 > 0.15;
+}

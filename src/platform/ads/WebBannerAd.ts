@@ -39,6 +39,9 @@ export class WebBannerAd implements BannerAd {
     };
   }
 
+  /** Drawn into the page, the banner is hidden and covered with it. */
+  setVisible(): void {}
+
   dispose(): void {
     this.unmount();
     if (this.loadTimer !== undefined) window.clearTimeout(this.loadTimer);

@@ -1,120 +1,390 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { InterstitialAd } from './types';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AdMobPluginLike, bannerMarginFor, createNativeAds, SDK_NOT_STARTED } from './native';
+import type { AdsFacility, BannerAd, InterstitialAd } from './types';
 
-const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, (payload?: unknown) => void>();
-  return {
-    listeners,
-    emit: (event: string, payload?: unknown) => listeners.get(event)?.(payload),
-    AdMob: {
-      addListener: vi.fn(async (event: string, listener: (payload?: unknown) => void) => {
-        listeners.set(event, listener);
-        return { remove: async () => {} };
-      }),
-      initialize: vi.fn(async () => {}),
-      prepareInterstitial: vi.fn(async ({ adId }: { adId: string }) => ({ adUnitId: adId })),
-      showInterstitial: vi.fn(async () => {}),
-      showBanner: vi.fn(async () => {}),
-      removeBanner: vi.fn(async () => {}),
+type Platform = 'android' | 'ios';
+type Start = 'ok' | 'fails' | 'never';
+
+/** What the user sees of the plugin's one banner view. */
+interface OnScreen {
+  readonly adId: string;
+  readonly margin: number;
+  readonly hidden: boolean;
+}
+
+/**
+ * The AdMob plugin as its Android and iOS sources behave, as far as this runtime uses it:
+ * - initialize: Android finds the banners' view group there; without it a banner crashes the UI thread.
+ *   iOS hands its executors the plugin there; without it a show never answers.
+ * - Android keeps one AdView: showBanner while it exists only reloads it (unit, margin and hidden state
+ *   unchanged); removeBanner resolves at once and takes the view away on the UI thread afterwards, then
+ *   reports a size of 0 × 0; hideBanner rejects when there is no view.
+ * - iOS makes a new view at each showBanner and adds it only when its ad has loaded (`loadBanner()`);
+ *   hide, resume and remove act on the added view only, so before the load they find nothing (resume then
+ *   rejects), and the ad appears when it loads.
+ * - Full-screen events are global; a show without a prepared ad rejects.
+ */
+function fakeAdMob(platform: Platform, start: Start = 'ok') {
+  const listeners = new Map<string, ((info?: unknown) => void)[]>();
+  const emit = (event: string, info?: unknown) => {
+    for (const listener of listeners.get(event) ?? []) listener(info);
+  };
+  const calls: string[] = [];
+  const faults: string[] = [];
+  const prepared = new Set<string>();
+  let started = false;
+  let finishStart: (() => void) | undefined;
+  /** Ad requests the banner view made: a new view, or Android's reload of the one it has. */
+  let requests = 0;
+  // Android's AdView, or iOS's added view; iOS's view still waiting for its ad.
+  let view: { adId: string; margin: number; hidden: boolean } | undefined;
+  let loading: { adId: string; margin: number } | undefined;
+
+  const never = new Promise<never>(() => {});
+  /** A posted UI-thread task: it runs after the call that posted it has answered. */
+  const onUiThread = (task: () => void) => setTimeout(task, 0);
+
+  const plugin: AdMobPluginLike = {
+    // Typed as loosely as the plugin's overloads allow; every event's listener is kept the same way.
+    async addListener(event: string, listener: (info: never) => void): Promise<PluginListenerHandle> {
+      listeners.set(event, [...(listeners.get(event) ?? []), listener as (info?: unknown) => void]);
+      return { remove: async () => {} };
+    },
+    initialize() {
+      calls.push('initialize');
+      if (start === 'fails') return Promise.reject(new Error('Could not start the ads SDK'));
+      if (start === 'never')
+        return new Promise<void>((resolve) => {
+          finishStart = () => {
+            started = true;
+            resolve();
+          };
+        });
+      started = true;
+      return Promise.resolve();
+    },
+    async prepareInterstitial({ adId }) {
+      calls.push(`prepareInterstitial ${adId}`);
+      prepared.add(adId);
+      return { adUnitId: adId };
+    },
+    showInterstitial(options) {
+      const adId = options?.adId ?? '';
+      calls.push(`showInterstitial ${adId}`);
+      if (platform === 'ios' && !started) return never;
+      if (!prepared.delete(adId))
+        return Promise.reject({ code: -1, message: 'No Interstitial can be shown' });
+      onUiThread(() => emit('interstitialAdShowed'));
+      return Promise.resolve();
+    },
+    showBanner(options) {
+      const adId = options.adId;
+      const margin = options.margin ?? 0;
+      calls.push(`showBanner ${adId} ${margin}`);
+      if (platform === 'ios') {
+        if (!started) return never;
+        loading = { adId, margin };
+        requests += 1;
+        return Promise.resolve();
+      }
+      if (!started) {
+        onUiThread(() => faults.push('NullPointerException: no view group for the banner'));
+        return Promise.resolve();
+      }
+      if (view !== undefined) {
+        const existing = view;
+        requests += 1;
+        // updateExistingAdView: a new request in the view there is, if it is still there by then.
+        onUiThread(() => void (existing === view || faults.push('reload of a removed view lost')));
+        return Promise.resolve();
+      }
+      view = { adId, margin, hidden: false };
+      requests += 1;
+      return Promise.resolve();
+    },
+    hideBanner() {
+      calls.push('hideBanner');
+      if (platform === 'android') {
+        if (view === undefined)
+          return Promise.reject(new Error('You tried to hide a banner that was never shown'));
+        view.hidden = true;
+        emit('bannerAdSizeChanged', { width: 0, height: 0 });
+        return Promise.resolve();
+      }
+      if (view !== undefined) view.hidden = true;
+      return Promise.resolve();
+    },
+    resumeBanner() {
+      calls.push('resumeBanner');
+      if (view !== undefined) view.hidden = false;
+      else if (platform === 'ios')
+        return Promise.reject(new Error('AdMob: not find subView for resumeBanner'));
+      return Promise.resolve();
+    },
+    removeBanner() {
+      calls.push('removeBanner');
+      if (platform === 'android' && view !== undefined) {
+        onUiThread(() => {
+          view = undefined;
+          emit('bannerAdSizeChanged', { width: 0, height: 0 });
+        });
+      } else if (platform === 'ios') view = undefined;
+      return Promise.resolve();
     },
   };
-});
 
-vi.mock('@capacitor-community/admob', () => ({
-  AdMob: plugin.AdMob,
-  BannerAdPluginEvents: { AdImpression: 'bannerAdImpression' },
-  BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
-  BannerAdSize: { BANNER: 'BANNER' },
-  InterstitialAdPluginEvents: {
-    Showed: 'interstitialAdShowed',
-    Dismissed: 'interstitialAdDismissed',
-    FailedToShow: 'interstitialAdFailedToShow',
-  },
-}));
-
-const { bannerMarginFor, nativeAds } = await import('./native');
-
-const UNIT = 'ca-app-pub-3940256099942544/1033173712';
-/** Lets the plugin's promise chains run; they only take microtasks. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  return {
+    plugin,
+    calls,
+    faults,
+    emit,
+    get requests() {
+      return requests;
+    },
+    /** What the user sees, if anything. */
+    get onScreen(): OnScreen | undefined {
+      return view === undefined ? undefined : { ...view };
+    },
+    /** iOS: the banner's ad arrives, and its view is added to the screen. */
+    loadBanner() {
+      if (loading === undefined) return;
+      view = { ...loading, hidden: false };
+      loading = undefined;
+      emit('bannerAdLoaded');
+    },
+    finishStart: () => finishStart?.(),
+  };
 }
 
-async function load(): Promise<InterstitialAd> {
-  const loaded = new Promise<InterstitialAd>((resolve, reject) =>
-    nativeAds.loadInterstitial(UNIT, { onLoaded: resolve, onFailed: reject }),
+const UNIT = 'ca-app-pub-3940256099942544/6300978111';
+const OTHER_UNIT = 'ca-app-pub-3940256099942544/2934735716';
+const INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
+const SETTLE_MS = 150;
+
+/** Lets the plugin calls, their answers and the posted UI-thread tasks run. */
+const settle = () => vi.advanceTimersByTimeAsync(1000);
+
+function setUp(platform: Platform, start: Start = 'ok') {
+  const admob = fakeAdMob(platform, start);
+  const ads = createNativeAds(admob.plugin, { platform, settleMs: SETTLE_MS });
+  return { admob, ads };
+}
+
+/** A slot's box, ending `fromBottom` px above the bottom of the window. */
+function box(fromBottom: number) {
+  const element = document.createElement('div');
+  const place = { fromBottom };
+  element.getBoundingClientRect = () => ({ bottom: window.innerHeight - place.fromBottom }) as DOMRect;
+  return { element, place };
+}
+
+function banner(ads: AdsFacility, adUnitId = UNIT, onImpression = vi.fn()) {
+  const ad = ads.createBanner(adUnitId, { onImpression });
+  ad.load();
+  return ad;
+}
+
+function showIn(ad: BannerAd, fromBottom = 56) {
+  const slot = box(fromBottom);
+  const detach = ad.mount(slot.element);
+  ad.setVisible(true);
+  return { ...slot, detach };
+}
+
+function loadInterstitial(ads: AdsFacility): Promise<InterstitialAd> {
+  return new Promise((resolve, reject) =>
+    ads.loadInterstitial(INTERSTITIAL, { onLoaded: resolve, onFailed: reject }),
   );
-  return loaded;
 }
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 
 afterEach(() => {
-  vi.clearAllMocks();
+  vi.useRealTimers();
 });
 
-describe('native ads', () => {
-  it('initialises the SDK; the plugin reports no adapter statuses', async () => {
-    await expect(nativeAds.initialize()).resolves.toEqual(new Map());
-    expect(plugin.AdMob.initialize).toHaveBeenCalledWith();
+describe('native ads: the SDK start', () => {
+  it.each([
+    ['android', 'fails'],
+    ['android', 'never'],
+    ['ios', 'never'],
+  ] as const)('on %s, a start that %s leaves banners and interstitials alone', async (platform, start) => {
+    const { admob, ads } = setUp(platform, start);
+    const started = ads.initialize();
+    if (start === 'fails') await expect(started).rejects.toThrow('Could not start the ads SDK');
+    showIn(banner(ads));
+    await expect(loadInterstitial(ads)).rejects.toThrow(SDK_NOT_STARTED);
+    await settle();
+    expect(admob.calls).toEqual(['initialize']);
+    expect(admob.faults).toEqual([]);
   });
 
+  it('lets the banner in once a slow start has answered after all', async () => {
+    const { admob, ads } = setUp('android', 'never');
+    void ads.initialize();
+    showIn(banner(ads));
+    await settle();
+    expect(admob.onScreen).toBeUndefined();
+    admob.finishStart();
+    await settle();
+    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 56, hidden: false });
+    await expect(loadInterstitial(ads)).resolves.toBeDefined();
+  });
+});
+
+describe.each(['android', 'ios'] as const)('native banner on %s', (platform) => {
+  async function started(start: Start = 'ok') {
+    const setup = setUp(platform, start);
+    await setup.ads.initialize();
+    return setup;
+  }
+  /** iOS shows a banner only once its ad has loaded. */
+  const adArrives = async (admob: ReturnType<typeof fakeAdMob>) => {
+    await settle();
+    admob.loadBanner();
+    await settle();
+  };
+
+  it('shows once over its box, and hides and comes back without a new request while covered', async () => {
+    const { admob, ads } = await started();
+    const ad = banner(ads);
+    showIn(ad, 58);
+    await adArrives(admob);
+    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 58, hidden: false });
+    ad.setVisible(false);
+    await settle();
+    expect(admob.onScreen?.hidden).toBe(true);
+    ad.setVisible(true);
+    ad.setVisible(true);
+    await settle();
+    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 58, hidden: false });
+    expect(admob.requests).toBe(1);
+  });
+
+  it('moves only on a real change of geometry, once the window has held still, by removing and showing again', async () => {
+    const { admob, ads } = await started();
+    const slot = showIn(banner(ads), 56);
+    await adArrives(admob);
+    window.dispatchEvent(new Event('resize'));
+    await settle();
+    expect(admob.requests).toBe(1);
+
+    slot.place.fromBottom = 300; // the keyboard came up
+    for (let i = 0; i < 5; i++) {
+      window.dispatchEvent(new Event('resize'));
+      await vi.advanceTimersByTimeAsync(SETTLE_MS / 2);
+    }
+    expect(admob.requests).toBe(1);
+    await adArrives(admob);
+    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 300, hidden: false });
+    expect(admob.requests).toBe(2);
+    expect(admob.calls.filter((call) => call.startsWith('showBanner'))).toEqual([
+      `showBanner ${UNIT} 56`,
+      `showBanner ${UNIT} 300`,
+    ]);
+    expect(admob.faults).toEqual([]);
+  });
+
+  it('gives the view to the newest slot that can be seen, and takes it away when its slot goes', async () => {
+    const { admob, ads } = await started();
+    const first = banner(ads);
+    showIn(first, 56);
+    await adArrives(admob);
+    first.setVisible(false); // a page with its own banner is pushed over
+    const second = banner(ads, OTHER_UNIT);
+    const secondSlot = showIn(second, 56);
+    await adArrives(admob);
+    expect(admob.onScreen).toEqual({ adId: OTHER_UNIT, margin: 56, hidden: false });
+
+    second.setVisible(false); // and popped
+    secondSlot.detach();
+    second.dispose();
+    await settle();
+    expect(admob.onScreen).toBeUndefined();
+    first.setVisible(true);
+    await adArrives(admob);
+    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 56, hidden: false });
+    expect(admob.faults).toEqual([]);
+  });
+
+  it('reports one impression per banner, for the banner in the view', async () => {
+    const { admob, ads } = await started();
+    const onImpression = vi.fn();
+    const ad = banner(ads, UNIT, onImpression);
+    showIn(ad);
+    await adArrives(admob);
+    admob.emit('bannerAdImpression');
+    admob.emit('bannerAdImpression');
+    expect(onImpression).toHaveBeenCalledExactlyOnceWith(ad);
+  });
+});
+
+describe('native banner on iOS, before its ad has loaded', () => {
+  it.each(['hidden', 'gone'] as const)('stays off screen once %s when its ad arrives', async (wanted) => {
+    const { admob, ads } = setUp('ios');
+    await ads.initialize();
+    const ad = banner(ads);
+    const slot = showIn(ad);
+    await settle();
+    ad.setVisible(false);
+    if (wanted === 'gone') slot.detach();
+    await settle();
+    admob.loadBanner();
+    await settle();
+    expect(admob.onScreen === undefined || admob.onScreen.hidden).toBe(true);
+    if (wanted === 'hidden') {
+      ad.setVisible(true);
+      await settle();
+      expect(admob.onScreen).toEqual({ adId: UNIT, margin: 56, hidden: false });
+    }
+  });
+});
+
+describe('native interstitials', () => {
   it('routes the plugin events of the ad on screen to its callbacks', async () => {
-    const ad = await load();
-    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledWith({ adId: UNIT });
+    const { admob, ads } = setUp('android');
+    await ads.initialize();
+    const ad = await loadInterstitial(ads);
     const events = { onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() };
     ad.setFullScreenCallbacks(events);
-    plugin.emit('interstitialAdShowed'); // not shown yet: not this ad's event
+    admob.emit('interstitialAdShowed'); // not shown yet: not this ad's event
     ad.show();
     await settle();
-    expect(plugin.AdMob.showInterstitial).toHaveBeenCalledWith({ adId: UNIT });
-    plugin.emit('interstitialAdShowed');
-    plugin.emit('interstitialAdDismissed');
-    plugin.emit('interstitialAdDismissed');
+    expect(admob.calls).toContain(`showInterstitial ${INTERSTITIAL}`);
+    admob.emit('interstitialAdDismissed');
+    admob.emit('interstitialAdDismissed');
     expect(events.onImpression).toHaveBeenCalledExactlyOnceWith(ad);
     expect(events.onDismissed).toHaveBeenCalledExactlyOnceWith(ad);
     expect(events.onFailedToShow).not.toHaveBeenCalled();
   });
 
-  it('reports a rejected show once, as a failure to show', async () => {
-    plugin.AdMob.showInterstitial.mockRejectedValueOnce({ code: 1, message: 'not ready' });
-    const ad = await load();
+  it('reports a refused show once, as a failure to show', async () => {
+    const { admob, ads } = setUp('ios');
+    await ads.initialize();
+    const ad = await loadInterstitial(ads);
     const events = { onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() };
     ad.setFullScreenCallbacks(events);
     ad.show();
     await settle();
-    plugin.emit('interstitialAdFailedToShow', { code: 1, message: 'not ready' });
-    expect(events.onFailedToShow).toHaveBeenCalledExactlyOnceWith(ad, new Error('not ready (code 1)'));
+    ad.show();
+    admob.emit('interstitialAdFailedToShow', { code: 1, message: 'not ready' });
+    expect(events.onFailedToShow).toHaveBeenCalledTimes(1);
+    expect(events.onImpression).toHaveBeenCalledTimes(1);
   });
-
-  it('places the banner over its box, reports one impression and removes it on detach', async () => {
-    const onImpression = vi.fn();
-    const banner = nativeAds.createBanner(UNIT, { onImpression });
-    const box = document.createElement('div');
-    box.getBoundingClientRect = () => ({ bottom: window.innerHeight - 56 }) as DOMRect;
-    const detach = banner.mount(box);
-    await settle();
-    expect(plugin.AdMob.showBanner).toHaveBeenCalledWith({
-      adId: UNIT,
-      adSize: 'BANNER',
-      position: 'BOTTOM_CENTER',
-      margin: 56,
-    });
-    plugin.emit('bannerAdImpression');
-    plugin.emit('bannerAdImpression');
-    expect(onImpression).toHaveBeenCalledExactlyOnceWith(banner);
-    detach();
-    expect(plugin.AdMob.removeBanner).toHaveBeenCalledTimes(1);
-  });
-
-  type Case = { box: { bottom: number }; viewportHeight: number; safeInset: number; margin: number };
-  const cases: Case[] = [
-    { box: { bottom: 773 }, viewportHeight: 823, safeInset: 0, margin: 50 },
-    { box: { bottom: 773 }, viewportHeight: 823, safeInset: 34, margin: 16 },
-    { box: { bottom: 900 }, viewportHeight: 823, safeInset: 0, margin: 0 },
-  ];
-  it.each(cases)(
-    'puts a box ending at $box in a $viewportHeight px viewport (inset $safeInset) $margin px above the bottom',
-    ({ box, viewportHeight, safeInset, margin }) => {
-      expect(bannerMarginFor(box, viewportHeight, safeInset)).toBe(margin);
-    },
-  );
 });
+
+type MarginCase = { box: { bottom: number }; viewportHeight: number; safeInset: number; margin: number };
+const marginCases: MarginCase[] = [
+  { box: { bottom: 773 }, viewportHeight: 823, safeInset: 0, margin: 50 },
+  { box: { bottom: 773 }, viewportHeight: 823, safeInset: 34, margin: 16 },
+  { box: { bottom: 900 }, viewportHeight: 823, safeInset: 0, margin: 0 },
+];
+it.each(marginCases)(
+  'puts a box ending at $box in a $viewportHeight px viewport (inset $safeInset) $margin px above the bottom',
+  ({ box, viewportHeight, safeInset, margin }) => {
+    expect(bannerMarginFor(box, viewportHeight, safeInset)).toBe(margin);
+  },
+);

@@ -1,16 +1,21 @@
 /**
- * AdMob through the Capacitor community plugin. The plugin reports full-screen events globally rather than per
- * ad, and keeps a single banner view; this module routes those events to the one interstitial on screen and
- * the one banner mounted, which is all the runtime ever has at a time.
+ * AdMob through the Capacitor community plugin. What its Android and iOS sources do, and what follows here:
+ * - Nothing may be asked before the plugin's initialize has resolved. Android finds the view group for banners
+ *   there (a banner shown before would crash on a missing container); iOS hands its executors the plugin
+ *   there (a show asked before never answers, so an opening held for it would never complete). So no banner
+ *   or interstitial call is made until the start has resolved, none at all when it failed, and loads asked
+ *   meanwhile (after the start-up stopped waiting for a slow start) fail at once, to be asked again later.
+ * - Full-screen events are global, not per ad: they go to the one interstitial on screen.
+ * - There is one banner view for the whole app, drawn over the web view (NativeBannerView.ts).
  */
 import {
   AdMob,
   type AdMobError,
+  type AdMobPlugin,
   BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
+import { NativeBannerView } from './NativeBannerView';
 import type {
   AdapterStatusMap,
   AdsFacility,
@@ -21,6 +26,27 @@ import type {
   InterstitialLoadCallbacks,
 } from './types';
 
+/** The part of the plugin this facility uses. */
+export type AdMobPluginLike = Pick<
+  AdMobPlugin,
+  | 'initialize'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'showBanner'
+  | 'hideBanner'
+  | 'resumeBanner'
+  | 'removeBanner'
+  | 'addListener'
+>;
+
+export interface NativeAdsOptions {
+  readonly platform: 'android' | 'ios';
+  readonly win?: Window;
+  /** Passed on to the banner view (tests shorten them). */
+  readonly settleMs?: number;
+  readonly removalWaitMs?: number;
+}
+
 function toError(reason: unknown): Error {
   if (reason instanceof Error) return reason;
   if (typeof reason === 'object' && reason !== null && 'message' in reason) {
@@ -30,83 +56,12 @@ function toError(reason: unknown): Error {
   return new Error(String(reason));
 }
 
-let listenersRegistered: Promise<unknown> | undefined;
-let showing: NativeInterstitialAd | undefined;
-let mountedBanner: NativeBannerAd | undefined;
-
-function registerListeners(): Promise<unknown> {
-  listenersRegistered ??= Promise.all([
-    // The plugin's "showed" event is the SDK's full-screen content shown callback; its interstitial
-    // "impression" event carries paid-event revenue data and does not fire for every impression.
-    AdMob.addListener(InterstitialAdPluginEvents.Showed, () => showing?.showed()),
-    AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => showing?.dismissed()),
-    AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
-      showing?.failedToShow(toError(error)),
-    ),
-    AdMob.addListener(BannerAdPluginEvents.AdImpression, () => mountedBanner?.impression()),
-  ]);
-  return listenersRegistered;
-}
-
-class NativeInterstitialAd implements InterstitialAd {
-  /** The plugin does not tell which mediation adapter served a full-screen ad. */
-  readonly adapterName = null;
-  private callbacks: FullScreenCallbacks | undefined;
-  private phase: 'ready' | 'showing' | 'done' = 'ready';
-
-  constructor(readonly adUnitId: string) {}
-
-  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
-    this.callbacks = callbacks;
-  }
-
-  show(): void {
-    if (this.phase !== 'ready') {
-      this.failedToShow(new Error('The ad was already shown or disposed'));
-      return;
-    }
-    this.phase = 'showing';
-    showing = this;
-    registerListeners()
-      .then(() => AdMob.showInterstitial({ adId: this.adUnitId }))
-      .catch((error: unknown) => this.failedToShow(toError(error)));
-  }
-
-  /** The plugin forgets a prepared ad once it has been shown; nothing is held natively before that. */
-  dispose(): void {
-    this.phase = 'done';
-    if (showing === this) showing = undefined;
-  }
-
-  toString(): string {
-    return `InterstitialAd(adUnitId: ${this.adUnitId}, responseId: null)`;
-  }
-
-  showed(): void {
-    if (this.phase === 'showing') this.callbacks?.onImpression(this);
-  }
-
-  dismissed(): void {
-    if (this.phase !== 'showing') return;
-    this.phase = 'done';
-    if (showing === this) showing = undefined;
-    this.callbacks?.onDismissed(this);
-  }
-
-  failedToShow(error: Error): void {
-    if (this.phase === 'done') return;
-    this.phase = 'done';
-    if (showing === this) showing = undefined;
-    this.callbacks?.onFailedToShow(this, error);
-  }
-}
-
 /** The bottom safe-area inset in CSS pixels; the plugin adds it to the banner's bottom margin itself. */
-function bottomSafeAreaInset(): number {
-  const probe = document.createElement('div');
+function bottomSafeAreaInset(doc: Document): number {
+  const probe = doc.createElement('div');
   probe.style.cssText =
     'position:fixed;left:0;bottom:0;width:0;height:env(safe-area-inset-bottom, 0px);visibility:hidden;pointer-events:none';
-  document.body.append(probe);
+  doc.body.append(probe);
   const inset = probe.getBoundingClientRect().height;
   probe.remove();
   return inset;
@@ -121,96 +76,182 @@ export function bannerMarginFor(
   return Math.max(0, Math.round(viewportHeight - boxRect.bottom - safeInset));
 }
 
-class NativeBannerAd implements BannerAd {
-  readonly adapterName = null;
-  private disposed = false;
-  private impressionSent = false;
-  private box: HTMLElement | undefined;
-  private readonly reposition = () => this.place();
+export const SDK_NOT_STARTED = 'The ad SDK has not started';
 
-  constructor(
-    readonly adUnitId: string,
-    private readonly listener: BannerListener,
-  ) {}
+export function createNativeAds(
+  plugin: AdMobPluginLike = AdMob,
+  options: NativeAdsOptions = { platform: 'android' },
+): AdsFacility {
+  const win = options.win ?? window;
+  let sdk: 'idle' | 'starting' | 'started' | 'failed' = 'idle';
+  let starting: Promise<AdapterStatusMap> | undefined;
+  let showing: NativeInterstitialAd | undefined;
 
-  /** The native view loads when it is placed on screen, so there is nothing to start before mount. */
-  load(): void {
-    void registerListeners();
+  const banners = new NativeBannerView(plugin, {
+    platform: options.platform,
+    ready: () => sdk === 'started',
+    win,
+    settleMs: options.settleMs,
+    removalWaitMs: options.removalWaitMs,
+  });
+
+  class NativeInterstitialAd implements InterstitialAd {
+    /** The plugin does not tell which mediation adapter served a full-screen ad. */
+    readonly adapterName = null;
+    private callbacks: FullScreenCallbacks | undefined;
+    private phase: 'ready' | 'showing' | 'done' = 'ready';
+
+    constructor(readonly adUnitId: string) {}
+
+    setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+      this.callbacks = callbacks;
+    }
+
+    show(): void {
+      if (this.phase !== 'ready') {
+        this.failedToShow(new Error('The ad was already shown or disposed'));
+        return;
+      }
+      this.phase = 'showing';
+      showing = this;
+      plugin
+        .showInterstitial({ adId: this.adUnitId })
+        .catch((error: unknown) => this.failedToShow(toError(error)));
+    }
+
+    /** The plugin forgets a prepared ad once it has been shown; nothing is held natively before that. */
+    dispose(): void {
+      this.phase = 'done';
+      if (showing === this) showing = undefined;
+    }
+
+    toString(): string {
+      return `InterstitialAd(adUnitId: ${this.adUnitId}, responseId: null)`;
+    }
+
+    showed(): void {
+      if (this.phase === 'showing') this.callbacks?.onImpression(this);
+    }
+
+    dismissed(): void {
+      if (this.phase !== 'showing') return;
+      this.phase = 'done';
+      if (showing === this) showing = undefined;
+      this.callbacks?.onDismissed(this);
+    }
+
+    failedToShow(error: Error): void {
+      if (this.phase === 'done') return;
+      this.phase = 'done';
+      if (showing === this) showing = undefined;
+      this.callbacks?.onFailedToShow(this, error);
+    }
   }
 
-  mount(box: HTMLElement): () => void {
-    if (this.disposed) return () => {};
-    if (mountedBanner !== undefined && mountedBanner !== this) mountedBanner.unmount(false);
-    mountedBanner = this;
-    this.box = box;
-    window.addEventListener('resize', this.reposition);
-    this.place();
-    return () => {
-      if (this.box === box) this.unmount(true);
-    };
+  class NativeBannerAd implements BannerAd {
+    readonly adapterName = null;
+    private disposed = false;
+    private impressionSent = false;
+    private box: HTMLElement | undefined;
+
+    constructor(
+      readonly adUnitId: string,
+      private readonly listener: BannerListener,
+    ) {}
+
+    /** The native view loads when it is placed on screen, so there is nothing to start before. */
+    load(): void {}
+
+    mount(box: HTMLElement): () => void {
+      if (this.disposed) return () => {};
+      if (this.box !== undefined) banners.release(this);
+      this.box = box;
+      banners.attach(this);
+      return () => {
+        if (this.box !== box) return;
+        this.box = undefined;
+        banners.release(this);
+      };
+    }
+
+    setVisible(visible: boolean): void {
+      if (!this.disposed) banners.want(this, visible);
+    }
+
+    dispose(): void {
+      this.disposed = true;
+      this.box = undefined;
+      banners.release(this);
+    }
+
+    toString(): string {
+      return `BannerAd(adUnitId: ${this.adUnitId}, responseId: null)`;
+    }
+
+    margin(): number {
+      const rect = this.box?.getBoundingClientRect() ?? { bottom: win.innerHeight };
+      return bannerMarginFor(rect, win.innerHeight, bottomSafeAreaInset(win.document));
+    }
+
+    impression(): void {
+      if (this.impressionSent) return;
+      this.impressionSent = true;
+      this.listener.onImpression(this);
+    }
   }
 
-  dispose(): void {
-    this.disposed = true;
-    if (this.box !== undefined) this.unmount(true);
-  }
+  const listen = () =>
+    Promise.all([
+      // The plugin's "showed" event is the SDK's full-screen content shown callback; its interstitial
+      // "impression" event carries paid-event revenue data and does not fire for every impression.
+      plugin.addListener(InterstitialAdPluginEvents.Showed, () => showing?.showed()),
+      plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => showing?.dismissed()),
+      plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+        showing?.failedToShow(toError(error)),
+      ),
+      plugin.addListener(BannerAdPluginEvents.AdImpression, () => banners.impression()),
+      plugin.addListener(BannerAdPluginEvents.Loaded, () => banners.loaded()),
+      plugin.addListener(BannerAdPluginEvents.FailedToLoad, () => banners.failedToLoad()),
+      plugin.addListener(BannerAdPluginEvents.SizeChanged, (size) => banners.sizeChanged(size)),
+    ]);
 
-  toString(): string {
-    return `BannerAd(adUnitId: ${this.adUnitId}, responseId: null)`;
-  }
-
-  impression(): void {
-    if (this.impressionSent || this.box === undefined) return;
-    this.impressionSent = true;
-    this.listener.onImpression(this);
-  }
-
-  /** removeNative is false when another banner takes over the single native view. */
-  unmount(removeNative: boolean): void {
-    window.removeEventListener('resize', this.reposition);
-    this.box = undefined;
-    if (mountedBanner !== this) return;
-    mountedBanner = undefined;
-    if (removeNative) AdMob.removeBanner().catch(() => {});
-  }
-
-  private place(): void {
-    const box = this.box;
-    if (box === undefined) return;
-    const margin = bannerMarginFor(box.getBoundingClientRect(), window.innerHeight, bottomSafeAreaInset());
-    registerListeners()
-      .then(() =>
-        AdMob.showBanner({
-          adId: this.adUnitId,
-          adSize: BannerAdSize.BANNER,
-          position: BannerAdPosition.BOTTOM_CENTER,
-          margin,
-        }),
-      )
-      // A banner that fails to show leaves its box empty; banners report nothing else.
-      .catch(() => {});
-  }
-}
-
-export const nativeAds: AdsFacility = {
-  async initialize(): Promise<AdapterStatusMap> {
-    await AdMob.initialize();
+  async function start(): Promise<AdapterStatusMap> {
+    sdk = 'starting';
+    try {
+      await listen();
+      await plugin.initialize();
+    } catch (error) {
+      sdk = 'failed';
+      throw toError(error);
+    }
+    sdk = 'started';
+    // Slots that became visible while the start was still on its way get their banner now.
+    banners.sync();
     // The plugin resolves without the SDK's per-adapter statuses, so there are none to report.
     return new Map();
-  },
+  }
 
-  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-    registerListeners()
-      .then(() => AdMob.prepareInterstitial({ adId: adUnitId }))
-      .then(
+  return {
+    initialize(): Promise<AdapterStatusMap> {
+      starting ??= start();
+      return starting;
+    },
+
+    loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+      if (sdk !== 'started') {
+        queueMicrotask(() => callbacks.onFailed(new Error(SDK_NOT_STARTED)));
+        return;
+      }
+      plugin.prepareInterstitial({ adId: adUnitId }).then(
         (info) => callbacks.onLoaded(new NativeInterstitialAd(info.adUnitId || adUnitId)),
         (error: unknown) => callbacks.onFailed(toError(error)),
       );
-  },
+    },
 
-  createBanner(adUnitId: string, listener: BannerListener): BannerAd {
-    return new NativeBannerAd(adUnitId, listener);
-  },
+    createBanner(adUnitId: string, listener: BannerListener): BannerAd {
+      return new NativeBannerAd(adUnitId, listener);
+    },
 
-  closeFullScreenAd: () => false,
-};
+    closeFullScreenAd: () => false,
+  };
+}

@@ -33,14 +33,20 @@ export interface BannerListener {
   onImpression(ad: BannerAd): void;
 }
 
-/** A 320 × 50 banner. It draws itself into (web) or over (native) the box it is mounted on. */
+/**
+ * A 320 × 50 banner. It draws itself into (web) or over (native) the box it is mounted on. A slot mounts its
+ * banner once and tells it whether the slot can be seen; the native banner, a view above the whole app, shows
+ * only while it can, and in place: once its page has finished moving in and while nothing covers it.
+ */
 export interface BannerAd {
   readonly adUnitId: string;
   readonly adapterName: string | null;
   /** Starts loading; does not wait. */
   load(): void;
-  /** Shows the banner in the given 320 × 50 box; returns a function that detaches it. */
+  /** Attaches the banner to its 320 × 50 box; returns a function that detaches it. */
   mount(box: HTMLElement): () => void;
+  /** Whether the box can be seen now (its page on top and settled, nothing over it). False until told. */
+  setVisible(visible: boolean): void;
   dispose(): void;
   toString(): string;
 }

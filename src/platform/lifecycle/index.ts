@@ -1,9 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { nativeLifecycle } from './native';
+import { createNativeLifecycle } from './native';
 import type { LifecycleFacility } from './types';
 import { createWebLifecycle } from './web';
 
 export type * from './types';
 
+const platform = Capacitor.getPlatform();
+
 export const lifecycle: LifecycleFacility =
-  Capacitor.getPlatform() === 'web' ? createWebLifecycle() : nativeLifecycle;
+  platform === 'web'
+    ? createWebLifecycle()
+    : createNativeLifecycle(undefined, platform === 'ios' ? 'ios' : 'android');

@@ -1,8 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { nativeSystemBack } from './native';
+import { createNativeSystemBack } from './native';
 import type { SystemBackFacility } from './types';
 import { webSystemBack } from './web';
 
 export type { SystemBackFacility } from './types';
+
+const platform = Capacitor.getPlatform();
+
 export const systemBack: SystemBackFacility =
-  Capacitor.getPlatform() === 'web' ? webSystemBack : nativeSystemBack;
+  platform === 'web'
+    ? webSystemBack
+    : createNativeSystemBack(undefined, platform === 'ios' ? 'ios' : 'android');

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { nativeUrlLauncher } from './native';
+import { createNativeUrlLauncher } from './native';
 import type { UrlLauncher } from './types';
 import { webUrlLauncher } from './web';
 
 export type { UrlLauncher } from './types';
 
+const platform = Capacitor.getPlatform();
+
 export const urlLauncher: UrlLauncher =
-  Capacitor.getPlatform() === 'web' ? webUrlLauncher : nativeUrlLauncher;
+  platform === 'web' ? webUrlLauncher : createNativeUrlLauncher(platform === 'ios' ? 'ios' : 'android');

@@ -3,6 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import { whenIdle } from '../../platform/idle';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
+import { useScreenCover } from '../../shell/useScreenCover';
 
 // The panel is drawn only when the drawer opens; its code loads when the browser is idle after
 // start-up (or on the first open), so the first paint does not wait for it.
@@ -23,6 +24,9 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   const navigator = useNavigator();
   const { isTop } = usePage();
   const [open, setOpen] = useState(false);
+  // From the moment the panel starts sliding in (a swipe shows it before it is open) until it has slid out.
+  const [onScreen, setOnScreen] = useState(false);
+  useScreenCover(onScreen);
   const dropEntry = useRef<(() => void) | null>(null);
 
   const openDrawer = useCallback(() => {
@@ -57,7 +61,10 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
       // Nothing of the panel exists until a swipe or a tap opens it: a mounted, hidden panel costs a
       // layout at start-up for nothing.
       ModalProps={{ keepMounted: false }}
-      slotProps={{ paper: { 'aria-label': 'Navigation drawer panel' } as object }}
+      slotProps={{
+        paper: { 'aria-label': 'Navigation drawer panel' } as object,
+        transition: { onEnter: () => setOnScreen(true), onExited: () => setOnScreen(false) },
+      }}
     >
       <Suspense fallback={<div className="pelmora-drawer" />}>
         <NavigationDrawer drawer={drawer} navigator={navigator} />

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 import { materialIcon } from '../../model/IconReference';
+import { useScreenCover } from '../../shell/useScreenCover';
 import { isOpaque } from '../../ui/color';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { type LeadingControl, splitActions } from './aboutAction';
@@ -46,6 +47,7 @@ export function ActivityAppBar({
   const theme = useTheme();
   const { buttons, overflow } = splitActions(actions);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  useScreenCover(menuAnchor !== null);
   // Material's default elevation only when the primary colour is fully opaque.
   const opaque = isOpaque(theme.pelmora?.scheme.primary ?? 0xff000000);
   const elevation = opaque ? (raised === false ? 0 : 4) : 0;
