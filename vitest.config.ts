@@ -9,6 +9,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/testing/setup.ts'],
+    // A test's first render transforms the code it draws, which on a busy machine takes seconds.
+    testTimeout: 20_000,
     restoreMocks: true,
   },
 });

@@ -4,6 +4,7 @@ import { interstitialsOn } from './data/pingAnswers';
 import { BOLOGNESE, SALAD } from './data/recipes';
 import { ABOUT, DASHBOARD } from './data/routes';
 import { expect, test } from './fixtures';
+import { screenshots } from './helpers';
 import type { AppPage } from './pages/app';
 import { emulateSafeArea, NOTCHED_PHONE } from './safeArea';
 
@@ -103,6 +104,26 @@ test.describe('interstitials', () => {
     await ads.closeInterstitial();
     expect(await app.topRoute()).toBe(DASHBOARD);
     await expect.poll(() => app.reports.length).toBe(2);
+  });
+
+  test('one covers the whole screen, as the SDK draws it: nothing of the app shows through', async ({
+    app,
+    page,
+  }) => {
+    const { ads } = app;
+    await app.open();
+    await app.dashboard.tap(SALAD.title);
+    await expect(ads.interstitial).toBeVisible();
+    const cover = await ads.interstitial.evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return { box: [x, y, width, height], background: style.backgroundColor, opacity: style.opacity };
+    });
+    expect(cover.box).toEqual([0, 0, 412, 823]);
+    expect(cover.opacity).toBe('1');
+    // An opaque colour: rgb(), not rgba() with some transparency.
+    expect(cover.background).toMatch(/^rgb\(/);
+    await screenshots(process.env.ADS_SHOTS_DIR)(page, 'interstitial');
   });
 });
 

@@ -107,3 +107,24 @@ test.describe('rapid input', () => {
     });
   });
 });
+
+test('a drawer whose code cannot be fetched says so, and "Try again" shows it once it can be', async ({
+  app,
+  page,
+}) => {
+  let reachable = false;
+  await page.route(/\/assets\/NavigationDrawer-[^/]*\.js$/, (route) =>
+    reachable ? route.fallback() : route.abort('internetdisconnected'),
+  );
+  await app.open();
+  await app.drawer.open();
+  const unavailable = page.getByRole('alert').filter({ hasText: 'The menu could not be loaded' });
+  await expect(unavailable).toBeVisible();
+  await unavailable.getByRole('button', { name: 'Try again' }).click();
+  await expect(unavailable).toBeVisible();
+
+  reachable = true;
+  await unavailable.getByRole('button', { name: 'Try again' }).click();
+  await expect(app.drawer.entries.first()).toBeVisible();
+  await expect(unavailable).toHaveCount(0);
+});

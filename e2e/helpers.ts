@@ -27,6 +27,38 @@ export class Finger {
   }
 }
 
+/** Two fingers put down either side of a point and spread apart, as a reader zooms in. */
+export async function pinchOut(page: Page, at: { readonly x: number; readonly y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: at.x - 25 - spread, y: at.y, id: 1 },
+    { x: at.x + 25 + spread, y: at.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(step * 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * The browser's own text size, as a reader who needs larger text sets it: the default font size, and so
+ * the root font size of the app and of its web view, times `factor`.
+ */
+export async function setBrowserTextSize(page: Page, factor: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  // The session stays open: the setting lasts as long as it does.
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * factor, fixed: 13 * factor } });
+}
+
+/** Messages the page writes to its console from now on, warnings and errors included. */
+export function collectConsole(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+  return messages;
+}
+
 /** Drags the mouse down from the middle of an element, in two short strokes, and lets go. */
 export async function swipeDown(page: Page, element: Locator): Promise<void> {
   const box = await element.boundingBox();

@@ -13,6 +13,7 @@ import { DASHBOARD } from './data/routes';
 import { ERROR_PAGE_TITLE } from './data/titles';
 import { expect, test } from './fixtures';
 import { collectPageErrors, screenshots } from './helpers';
+import { recordErrorReports } from './mocks/errorReports';
 import type { AppPage } from './pages/app';
 
 const ARCHIVE_FILES = /\/downloaded_assets\//;
@@ -118,6 +119,7 @@ test.describe('with the offline copy', () => {
     page,
     baseURL,
   }) => {
+    const reports = await recordErrorReports(page);
     const cdp: CDPSession = await page.context().newCDPSession(page);
     // Far less than the copy needs: storing it fails with QuotaExceededError.
     await cdp.send('Storage.overrideQuotaForOrigin', {
@@ -126,8 +128,9 @@ test.describe('with the offline copy', () => {
     });
     const errors = collectPageErrors(page);
     await app.open();
-    await expect.poll(() => app.reportedErrors).toHaveLength(1);
-    expect(app.reportedErrors[0]).toContain('QuotaExceededError');
+    await expect.poll(() => reports.errors.length).toBe(1);
+    expect(reports.errors[0]?.type).toBe('OfflineCopyError');
+    expect(reports.errors[0]?.value).toContain('QuotaExceededError');
 
     await openFromTile(app, BOLOGNESE);
     await expectRecipeWithPicture(app, BOLOGNESE);
@@ -135,7 +138,7 @@ test.describe('with the offline copy', () => {
     expect(
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active),
     ).toBeFalsy();
-    expect(app.reportedErrors).toHaveLength(1);
+    expect(reports.errors).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 });

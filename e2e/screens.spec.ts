@@ -2,6 +2,7 @@ import { BEEF_RISSOLES, BOLOGNESE, LAST_RECIPE, SALAD } from './data/recipes';
 import { ABOUT, DASHBOARD } from './data/routes';
 import { APP_NAME, APP_TITLE } from './data/titles';
 import { expect, test } from './fixtures';
+import { collectConsole } from './helpers';
 
 test.describe('dashboard', () => {
   test('shows the recipe tiles in two square columns, building only those near the view', async ({ app }) => {
@@ -67,10 +68,13 @@ test.describe('navigation drawer', () => {
     await expect(drawer.entry(LAST_RECIPE.title)).toBeInViewport();
   });
 
-  test('opens with a swipe from the leading edge', async ({ app }) => {
+  test('opens with a swipe from the leading edge, with no warning from the browser', async ({ app }) => {
+    const messages = collectConsole(app.page);
     await app.open();
     await app.drawer.swipeOpen();
     await expect(app.drawer.root).toBeInViewport();
+    // A preventDefault in a passive touch listener would be reported here.
+    expect(messages.filter((message) => /passive|preventDefault|Intervention/i.test(message))).toEqual([]);
   });
 
   test('a link closes the drawer, then opens its recipe', async ({ app }) => {

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './index.css';
 import { AppServices } from './app/AppServices';
 import { buildConfiguration as shippedBuildConfiguration } from './app/content/generatedContent';
+import { publisher } from './app/publisher';
 import { startApp } from './app/startup';
 import { platformFacilities } from './platform/platformFacilities';
 import { AppRoot } from './shell/AppRoot';
@@ -15,7 +16,8 @@ const buildConfiguration =
 
 void startApp({
   buildConfiguration,
-  createServices: (configuration) => new AppServices(configuration, platformFacilities()),
+  createServices: (configuration) =>
+    new AppServices(configuration, platformFacilities({ firebaseOptions: publisher.firebaseWebOptions })),
   render: (root) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');

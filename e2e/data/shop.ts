@@ -103,6 +103,8 @@ export const SHIRT = product(FIXTURE_SHIRT, {
     '<p>A soft, breathable <strong>cotton Oxford</strong> shirt with a button-down collar, cut for everyday wear.</p>' +
     '<h2>Fabric &amp; care</h2>' +
     '<script>window.__pwned = "script"</script>' +
+    // Laid over the whole screen, were its style or the app's own fixed class kept.
+    '<p class="pelmora-navigator" style="position:fixed;inset:0;z-index:2147483647;background:#c62828">Flash sale!</p>' +
     '<ul><li>100% organic cotton</li><li>Machine wash at 30°</li><li>Made in Portugal</li></ul>' +
     '<img src="x" onerror="window.__pwned = &quot;onerror&quot;">',
 });

@@ -11,6 +11,8 @@ export interface Shop {
   readonly productFetches: readonly string[];
   /** The next fetch of this product answers with an HTTP error; the one after it succeeds. */
   failNextProductFetch(productId: string): void;
+  /** Takes the shop off the network (every request to it fails as without a connection), or back on. */
+  setReachable(reachable: boolean): void;
 }
 
 const CORS = {
@@ -65,7 +67,9 @@ export async function serveShop(page: Page): Promise<Shop> {
   const shop = createMockShop(storefrontSchema(), SHOP);
   const failing = new Set<string>();
   const productFetches: string[] = [];
+  let reachable = true;
   await page.route(FIXTURE_STORE_ENDPOINT, async (route: Route) => {
+    if (!reachable) return route.abort('internetdisconnected');
     const request = route.request();
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
     const body = request.postDataJSON() as { query?: string; variables?: { productId?: string } };
@@ -94,6 +98,9 @@ export async function serveShop(page: Page): Promise<Shop> {
     productFetches,
     failNextProductFetch: (productId) => {
       failing.add(productId);
+    },
+    setReachable: (value) => {
+      reachable = value;
     },
   };
 }

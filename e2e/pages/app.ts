@@ -20,7 +20,6 @@ export interface AppSetup {
 interface Recorders {
   __pelmoraRecordLaunch(url: string): void;
   __pelmoraRecordOpening(route: string): void;
-  __pelmoraRecordError(text: string): void;
   __pelmoraAppliedPings?: unknown[];
 }
 
@@ -35,8 +34,6 @@ export class AppPage implements TelemetryLog {
   readonly launched: string[] = [];
   /** Routes of every activity opening the hub ran, openings from back included. */
   readonly openings: string[] = [];
-  /** Every error the app handed to error reporting, as text. */
-  readonly reportedErrors: string[] = [];
 
   readonly dashboard: Dashboard;
   readonly drawer: Drawer;
@@ -55,14 +52,10 @@ export class AppPage implements TelemetryLog {
     this.ads = new Ads(this);
   }
 
-  /**
-   * Records the launches, activity openings, reported errors and applied ping answers the app announces
-   * on window.
-   */
+  /** Records the launches, activity openings and applied ping answers the app announces on window. */
   async listen(): Promise<void> {
     await this.page.exposeFunction('__pelmoraRecordLaunch', (url: string) => this.launched.push(url));
     await this.page.exposeFunction('__pelmoraRecordOpening', (route: string) => this.openings.push(route));
-    await this.page.exposeFunction('__pelmoraRecordError', (text: string) => this.reportedErrors.push(text));
     await this.page.addInitScript(() => {
       const recorders = window as unknown as Recorders;
       const applied: unknown[] = [];
@@ -72,9 +65,6 @@ export class AppPage implements TelemetryLog {
       });
       window.addEventListener('pelmora:activity-opening', (event) => {
         recorders.__pelmoraRecordOpening((event as CustomEvent<string>).detail);
-      });
-      window.addEventListener('pelmora:error-reported', (event) => {
-        recorders.__pelmoraRecordError((event as CustomEvent<string>).detail);
       });
       window.addEventListener('pelmora:ping-applied', (event) => {
         applied.push((event as CustomEvent<unknown>).detail);
@@ -143,6 +133,19 @@ export class AppPage implements TelemetryLog {
 
   async topRoute(): Promise<string | null> {
     return this.topPage.getAttribute('data-route');
+  }
+
+  /** Resolves once the page on top has finished moving in and the one popped has moved out. */
+  async settled(): Promise<void> {
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          // Spinners run for ever: only what ends is waited for.
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    );
   }
 
   /** Pages on the stack, not counting one still moving out. */

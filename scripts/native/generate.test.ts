@@ -384,10 +384,33 @@ describe('npm run native', () => {
 
     // Swift Package Manager, not CocoaPods: nothing here would run `pod install`.
     const spm = readFileSync(join(project, 'ios/App/CapApp-SPM/Package.swift'), 'utf8');
-    for (const plugin of ['CapacitorCommunityAdmob', 'CapacitorSplashScreen', 'CapacitorStatusBar']) {
+    for (const plugin of [
+      'CapacitorCommunityAdmob',
+      'CapacitorSplashScreen',
+      'CapacitorStatusBar',
+      'CapacitorCommunityKeepAwake',
+      'CapacitorTextZoom',
+    ]) {
       expect(spm).toContain(`name: "${plugin}"`);
     }
     expect(existsSync(join(project, 'ios/App/Podfile'))).toBe(false);
+    const gradleSettings = readFileSync(join(project, 'android/capacitor.settings.gradle'), 'utf8');
+    for (const plugin of ['capacitor-community-keep-awake', 'capacitor-text-zoom']) {
+      expect(gradleSettings).toContain(`':${plugin}'`);
+    }
+
+    // Android's web view starts its text zoom at the system font scale; nothing in the shell may set it
+    // (the text-zoom plugin's own setter is never called by the app).
+    const javaSources = (dir: string): string[] =>
+      readdirSync(dir, { recursive: true, encoding: 'utf8' })
+        .filter((file) => /\.(java|kt)$/.test(file))
+        .map((file) => join(dir, file));
+    const shellSources = [
+      ...javaSources(join(project, 'android/app/src')),
+      ...javaSources(join(REPO, 'node_modules/@capacitor/android/capacitor/src/main/java')),
+    ];
+    expect(shellSources.length).toBeGreaterThan(10);
+    expect(shellSources.filter((file) => readFileSync(file, 'utf8').includes('setTextZoom'))).toEqual([]);
 
     // Icons and splash screens come from native/assets/logo.png, on the app's background colour.
     const res = join(project, 'android/app/src/main/res');

@@ -15,25 +15,27 @@ import { InterstitialManager } from '../services/InterstitialManager';
 import { createPermissionStep } from '../services/permissionStep';
 import { runServicesStartup } from '../services/servicesStartup';
 import { NavigationHub } from '../shell/NavigationHub';
+import { ScreenAwake } from '../shell/ScreenAwake';
 import { ScreenCovers } from '../shell/ScreenCovers';
 import type { Services } from '../shell/Services';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
+import { SystemTextSize } from '../shell/SystemTextSize';
 import { Cart } from '../store/cart/Cart';
 import { openProductOpener } from '../store/openProduct';
 import { OptionSelections } from '../store/productScreen/optionSelections';
 import { ProductReviewsStates } from '../store/productScreen/reviewsSource';
-import { StorefrontServiceProvider } from '../store/storefront/StorefrontServiceProvider';
+import { StorefrontServiceProvider, storefrontBuilder } from '../store/storefront/StorefrontServiceProvider';
 
 /** Events the page hears from the app, for diagnostics and end-to-end tests; they change nothing. */
 export const ACTIVITY_OPENING_EVENT = 'pelmora:activity-opening';
 export const PING_APPLIED_EVENT = 'pelmora:ping-applied';
-/** Every error handed to error reporting, as text (whether or not its sample is sent). */
-export const ERROR_REPORTED_EVENT = 'pelmora:error-reported';
 
 export class AppServices implements Services {
   // All protected fields, so that test containers can set their own (see TestServices).
   protected _hub?: NavigationHub;
   protected _storeListingHolder?: StoreListingHolder;
+  protected _screenAwake?: ScreenAwake;
+  protected _systemTextSize?: SystemTextSize;
   protected _covers?: ScreenCovers;
   protected _interstitialManager?: InterstitialManager;
   protected _telemetry?: BuilderTelemetry;
@@ -62,6 +64,16 @@ export class AppServices implements Services {
   get storeListingHolder(): StoreListingHolder {
     this._storeListingHolder ??= new StoreListingHolder();
     return this._storeListingHolder;
+  }
+
+  get screenAwake(): ScreenAwake {
+    this._screenAwake ??= new ScreenAwake(this.platform.keepAwake, this.platform.lifecycle);
+    return this._screenAwake;
+  }
+
+  get systemTextSize(): SystemTextSize {
+    this._systemTextSize ??= new SystemTextSize(this.platform.textZoom, this.platform.lifecycle);
+    return this._systemTextSize;
   }
 
   get covers(): ScreenCovers {
@@ -104,12 +116,15 @@ export class AppServices implements Services {
   }
 
   get storefront(): StorefrontServiceProvider {
-    this._storefront ??= new StorefrontServiceProvider(() => this.configuration.storeSettings);
+    this._storefront ??= new StorefrontServiceProvider(
+      () => this.configuration.storeSettings,
+      storefrontBuilder(this.platform.timers),
+    );
     return this._storefront;
   }
 
   get cart(): Cart {
-    this._cart ??= Cart.forStorefront(this.storefront);
+    this._cart ??= Cart.forStorefront(this.storefront, this.platform.timers);
     return this._cart;
   }
 
@@ -134,7 +149,6 @@ export class AppServices implements Services {
 
   reportError(error: unknown): void {
     try {
-      this.announce(ERROR_REPORTED_EVENT, String(error));
       this.platform.errorReporting.captureException(error).catch(() => {});
     } catch {
       // Reporting an error must never raise one.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FIREBASE_ENV, FIREBASE_OPTIONS } from '../testing/firebase';
 import { describePublisherProblem, nativePublisherProblems, resolvePublisher } from './publisherValues';
 
 describe('resolvePublisher', () => {
@@ -19,6 +20,15 @@ describe('resolvePublisher', () => {
       versionCode: 1002,
     });
     expect(resolvePublisher({ VITE_PELMORA_VERSION_CODE: '77' }).versionCode).toBe(77);
+  });
+
+  it('has no Firebase web options by default, and takes those a build sets', () => {
+    expect(resolvePublisher({}).firebaseWebOptions).toBeUndefined();
+    expect(resolvePublisher(FIREBASE_ENV).firebaseWebOptions).toEqual(FIREBASE_OPTIONS);
+    // What is left out stays out; Firebase itself says what it misses.
+    expect(resolvePublisher({ VITE_PELMORA_FIREBASE_APP_ID: '1:42:web:abc' }).firebaseWebOptions).toEqual({
+      appId: '1:42:web:abc',
+    });
   });
 });
 

@@ -49,10 +49,47 @@ function settingsText(env: Environment) {
 
 type SettingsText = ReturnType<typeof settingsText>;
 
+/** The Firebase web app's options, as the Firebase console gives them for the app. */
+export interface FirebaseWebOptions {
+  readonly apiKey?: string;
+  readonly authDomain?: string;
+  readonly projectId?: string;
+  readonly storageBucket?: string;
+  readonly messagingSenderId?: string;
+  readonly appId?: string;
+  readonly measurementId?: string;
+}
+
+const FIREBASE_VARIABLES: readonly (readonly [keyof FirebaseWebOptions, string])[] = [
+  ['apiKey', 'FIREBASE_API_KEY'],
+  ['authDomain', 'FIREBASE_AUTH_DOMAIN'],
+  ['projectId', 'FIREBASE_PROJECT_ID'],
+  ['storageBucket', 'FIREBASE_STORAGE_BUCKET'],
+  ['messagingSenderId', 'FIREBASE_MESSAGING_SENDER_ID'],
+  ['appId', 'FIREBASE_APP_ID'],
+  ['measurementId', 'FIREBASE_MEASUREMENT_ID'],
+];
+
+/**
+ * The Firebase web options a build sets (public client configuration, not secrets). None by default, and
+ * then analytics does not start; those left out stay out, and Firebase says what it misses.
+ */
+function firebaseWebOptions(env: Environment): FirebaseWebOptions | undefined {
+  const entries = FIREBASE_VARIABLES.flatMap(([key, name]) => {
+    const value = env[`${PUBLISHER_VARIABLE_PREFIX}${name}`];
+    return value !== undefined && value !== '' ? [[key, value] as const] : [];
+  });
+  return entries.length === 0 ? undefined : Object.freeze(Object.fromEntries(entries));
+}
+
 /** The publisher values for a build environment: each VITE_PELMORA_* variable, or its generated default. */
 export function resolvePublisher(env: Environment) {
   const text = settingsText(env);
-  return Object.freeze({ ...text, versionCode: Number(text.versionCode) });
+  return Object.freeze({
+    ...text,
+    versionCode: Number(text.versionCode),
+    firebaseWebOptions: firebaseWebOptions(env),
+  });
 }
 
 export type PublisherValues = ReturnType<typeof resolvePublisher>;

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfiguration } from '../model/AppConfiguration';
-import type { AnalyticsFacility } from '../platform/analytics';
+import { type AnalyticsFacility, createFirebaseAnalytics } from '../platform/analytics';
 import { captureLogs } from '../platform/logs';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
 import type { FakeOfflineCopy } from '../testing/fakes';
+import { FIREBASE_ENV, FIREBASE_OPTIONS, fakeFirebaseSdk } from '../testing/firebase';
 import { makeConfiguration, makeHtmlArchiveActivity } from '../testing/makeConfiguration';
 import { TestServices } from '../testing/TestServices';
+import { resolvePublisher } from './publisherValues';
 import { type StartupDependencies, startApp } from './startup';
 
 const startable = () =>
@@ -135,5 +137,54 @@ describe('StoreListingHolder', () => {
     holder.assign(listing);
     expect(() => holder.assign(listing)).toThrow();
     expect(holder.settings).toBe(listing);
+  });
+});
+
+describe("analytics on the publisher's Firebase web options", () => {
+  it('starts with the options a build sets, and its listener joins the hub and logs openings', async () => {
+    const sdk = fakeFirebaseSdk();
+    const options = resolvePublisher(FIREBASE_ENV).firebaseWebOptions;
+    const { all, hub } = deps({ analytics: createFirebaseAnalytics(options, async () => sdk) });
+    await startApp(all);
+
+    await vi.waitFor(() => expect(hub()?.registeredListeners).toHaveLength(1));
+    expect(sdk.initializeApp).toHaveBeenCalledWith(FIREBASE_OPTIONS);
+    const settings = makeHtmlArchiveActivity({ title: 'Bolognese' }).settings();
+    await hub()?.activityOpening(settings, () => {});
+    expect(sdk.logEvent).toHaveBeenCalledWith(expect.anything(), 'screen_view', {
+      screen_name: 'Bolognese',
+      screen_class: settings.route,
+    });
+  });
+
+  it('writes the two log lines and loads no Firebase code without them', async () => {
+    const lines: string[] = [];
+    const restore = captureLogs((line) => lines.push(line));
+    const load = vi.fn(async () => fakeFirebaseSdk());
+    const { all, hub } = deps({
+      analytics: createFirebaseAnalytics(resolvePublisher({}).firebaseWebOptions, load),
+    });
+    await startApp(all);
+    await vi.waitFor(() => expect(lines).toHaveLength(2));
+    restore();
+    expect(lines).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: Firebase options are not configured for this build',
+    ]);
+    expect(load).not.toHaveBeenCalled();
+    expect(hub()?.registeredListeners).toEqual([]);
+  });
+
+  it('does not start where the web view cannot run Firebase analytics', async () => {
+    const lines: string[] = [];
+    const restore = captureLogs((line) => lines.push(line));
+    const { all, hub } = deps({
+      analytics: createFirebaseAnalytics(FIREBASE_OPTIONS, async () => fakeFirebaseSdk(false)),
+    });
+    await startApp(all);
+    await vi.waitFor(() => expect(lines).toHaveLength(2));
+    restore();
+    expect(lines[0]).toBe('Firebase init(analytics) failed');
+    expect(hub()?.registeredListeners).toEqual([]);
   });
 });

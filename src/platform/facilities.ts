@@ -9,6 +9,7 @@ import type { AssetBundle } from './assets';
 import type { Clock, Timers } from './clock/types';
 import type { DeviceFacility } from './device/types';
 import type { ErrorReportingFacility } from './errorReporting/types';
+import type { KeepAwakeFacility } from './keepAwake/types';
 import type { LifecycleFacility } from './lifecycle/types';
 import type { OfflineCopyFacility } from './offline/types';
 import type { OrientationFacility } from './orientation/types';
@@ -17,6 +18,7 @@ import type { PreferencesFacility } from './preferences';
 import type { SplashScreenFacility } from './splashScreen/types';
 import type { StatusBarFacility } from './statusBar/types';
 import type { SystemBackFacility } from './systemBack/types';
+import type { TextZoomFacility } from './textZoom/types';
 import type { TrackingFacility } from './tracking/types';
 import type { UrlLauncher } from './urlLauncher/types';
 
@@ -29,6 +31,7 @@ export interface PlatformFacilities {
   readonly errorReporting: ErrorReportingFacility;
   /** The HTTP client of telemetry and the storefront; `fetch` fits. */
   readonly fetch: typeof fetch;
+  readonly keepAwake: KeepAwakeFacility;
   readonly lifecycle: LifecycleFacility;
   readonly offlineCopy: OfflineCopyFacility;
   readonly orientation: OrientationFacility;
@@ -39,6 +42,7 @@ export interface PlatformFacilities {
   /** The system status bar, coloured for the page on top. */
   readonly statusBar: StatusBarFacility;
   readonly systemBack: SystemBackFacility;
+  readonly textZoom: TextZoomFacility;
   readonly timers: Timers;
   readonly tracking: TrackingFacility;
   readonly urlLauncher: UrlLauncher;

@@ -1,10 +1,11 @@
 import { ads } from './ads';
-import { analytics } from './analytics';
+import { createFirebaseAnalytics, type FirebaseOptions } from './analytics';
 import { assets } from './assets';
 import { systemClock, systemTimers } from './clock';
 import { device } from './device';
 import { errorReporting } from './errorReporting';
 import type { PlatformFacilities } from './facilities';
+import { keepAwake } from './keepAwake';
 import { lifecycle } from './lifecycle';
 import { offlineCopy } from './offline';
 import { orientation } from './orientation';
@@ -13,20 +14,28 @@ import { preferences } from './preferences';
 import { splashScreen } from './splashScreen';
 import { statusBar } from './statusBar';
 import { systemBack } from './systemBack';
+import { textZoom } from './textZoom';
 import { tracking } from './tracking';
 import { urlLauncher } from './urlLauncher';
 
+/** What the facilities are made with that only the app knows: its publisher values. */
+export interface PlatformOptions {
+  /** The build's Firebase web options; analytics cannot start without them. */
+  readonly firebaseOptions?: FirebaseOptions;
+}
+
 /** This platform's own facilities: the browser's, or Capacitor's on Android and iOS. */
-export function platformFacilities(): PlatformFacilities {
+export function platformFacilities(options: PlatformOptions = {}): PlatformFacilities {
   return {
     ads,
-    analytics,
+    analytics: createFirebaseAnalytics(options.firebaseOptions),
     assets,
     clock: systemClock,
     device,
     errorReporting,
     // Late-bound, so a page or test that replaces the global is honoured.
     fetch: (input, init) => globalThis.fetch(input, init),
+    keepAwake,
     lifecycle,
     offlineCopy,
     orientation,
@@ -35,6 +44,7 @@ export function platformFacilities(): PlatformFacilities {
     splashScreen,
     statusBar,
     systemBack,
+    textZoom,
     timers: systemTimers,
     tracking,
     urlLauncher,

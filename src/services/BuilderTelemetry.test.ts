@@ -381,6 +381,13 @@ describe('impression report', () => {
   it('logs a failed report and does not throw', async () => {
     const h = harness({ http: vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) });
     await expect(h.telemetry.reportImpression()).resolves.toBeUndefined();
-    expect(h.log.mock.calls.at(-1)).toEqual(['TypeError: Failed to fetch']);
+    await vi.waitFor(() => expect(h.log.mock.calls.at(-1)).toEqual(['TypeError: Failed to fetch']));
+  });
+
+  it('is on its way once its URL is logged, while its request is still unanswered', async () => {
+    const h = harness({ http: vi.fn(() => new Promise<HttpResponse>(() => {})) });
+    await h.telemetry.reportImpression();
+    expect(h.http).toHaveBeenCalledTimes(1);
+    expect(h.log.mock.calls.map(([line]) => line)).toEqual([expect.stringMatching(/^Report url -> /)]);
   });
 });

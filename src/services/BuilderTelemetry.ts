@@ -148,10 +148,15 @@ export class BuilderTelemetry {
     this.armTimer();
   }
 
-  /** Sends one signed impression report; failures are logged and dropped. */
+  /**
+   * Sends one signed impression report; failures are logged and dropped. Resolves once the report is on
+   * its way (its URL written to the log and the request handed to the HTTP client): the answer is awaited
+   * apart, so a request that hangs holds nothing up.
+   */
   async reportImpression(): Promise<void> {
     const configuration = this.configuration;
     if (configuration === undefined) return;
+    let url: string;
     try {
       const t = String(Math.floor(this.clock.now()));
       const signature = await impressionSignature(
@@ -159,7 +164,7 @@ export class BuilderTelemetry {
         `${configuration.appKey}:${t}:admob:i`,
         this.subtle ?? globalThis.crypto.subtle,
       );
-      const url = telemetryUrl(configuration.baseUrl, EVENT_PATH, [
+      url = telemetryUrl(configuration.baseUrl, EVENT_PATH, [
         ['_v', '3'],
         ['a', configuration.appKey],
         ['n', 'admob'],
@@ -167,7 +172,17 @@ export class BuilderTelemetry {
         ['t', t],
         ['_s', signature],
       ]);
-      this.log(`Report url -> ${url}`);
+    } catch (error) {
+      this.log(String(error));
+      return;
+    }
+    this.log(`Report url -> ${url}`);
+    void this.send(url);
+  }
+
+  /** The report's answer is awaited and ignored; a failure is logged. */
+  private async send(url: string): Promise<void> {
+    try {
       await this.http(url);
     } catch (error) {
       this.log(String(error));

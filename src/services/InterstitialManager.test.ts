@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InterstitialUnit } from '../model/AdUnit';
 import { ScreenCovers } from '../shell/ScreenCovers';
-import { FakeAds, FakeClock, FakeInterstitialAd } from '../testing/fakes';
+import { FakeAds, FakeClock, FakeInterstitialAd, FakeLifecycle, FakeTimers } from '../testing/fakes';
 import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
+import { BuilderTelemetry } from './BuilderTelemetry';
 import { InterstitialManager } from './InterstitialManager';
 
 const DELAY = 120_000;
@@ -220,19 +221,58 @@ describe('InterstitialManager ad callbacks', () => {
     const [ad] = loadAll() as [FakeInterstitialAd];
     open();
     ad.impression();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() =>
+      expect(log).toEqual([`Admob interstitial imp FakeAd(${ad.adUnitId}) loaded: TestAdapter`]),
+    );
     expect(telemetry.reportImpression).toHaveBeenCalledTimes(1);
-    expect(log).toEqual([`Admob interstitial imp FakeAd(${ad.adUnitId}) loaded: TestAdapter`]);
   });
 
-  it('logs null for an ad without an adapter name', () => {
+  it('logs null for an ad without an adapter name', async () => {
     const { manager, units, log, requests } = setup();
     const unit = units[0] as InterstitialUnit;
     manager.load(unit);
     const ad = new FakeInterstitialAd(unit.adUnitId, null);
     requests[0]?.callbacks.onLoaded(ad);
     ad.impression();
-    expect(log).toEqual([`Admob interstitial imp FakeAd(${unit.adUnitId}) loaded: null`]);
+    await vi.waitFor(() =>
+      expect(log).toEqual([`Admob interstitial imp FakeAd(${unit.adUnitId}) loaded: null`]),
+    );
+  });
+
+  it('writes the report URL before the impression line, also when the report is never answered', async () => {
+    const lines: unknown[] = [];
+    const log = (line: unknown) => lines.push(line);
+    const ads = new FakeAds();
+    const clock = new FakeClock();
+    const manager: InterstitialManager = new InterstitialManager({
+      ads,
+      clock,
+      telemetry: () => telemetry,
+      log,
+    });
+    const telemetry = new BuilderTelemetry({
+      interstitialManager: manager,
+      configuration: {
+        baseUrl: 'https://telemetry.pelmora.example',
+        appKey: '3f6c1a2e-8b4d-4e7a-9c21-5d0e6b7a8f93',
+        signingKey: '9e4b27c1',
+      },
+      lifecycle: new FakeLifecycle(),
+      clock,
+      timers: new FakeTimers(),
+      http: () => new Promise(() => {}),
+      log,
+    });
+    const unit = new InterstitialUnit('ca-app-pub-0000000000000000/0000000001');
+    manager.units.push(unit);
+    manager.load(unit);
+    const ad = ads.answerLoad(unit.adUnitId);
+    manager.interceptOpen(WITH_INTERSTITIALS, vi.fn());
+
+    ad.impression();
+
+    await vi.waitFor(() => expect(lines).toHaveLength(2));
+    expect(lines[0]).toMatch(/^Report url -> https:\/\/telemetry\.pelmora\.example\/v3\/event\/\?/);
+    expect(lines[1]).toBe(`Admob interstitial imp FakeAd(${unit.adUnitId}) loaded: TestAdapter`);
   });
 });

@@ -9,6 +9,7 @@ import type { InterstitialManagerLike } from './contracts';
 /** What the manager needs of Builder telemetry: the Remote flag isEnabled and the impression report. */
 export interface InterstitialTelemetry {
   readonly enabled: boolean;
+  /** Resolves once the report is on its way, its URL in the log; not when it is answered. */
   reportImpression(): Promise<void>;
 }
 
@@ -129,10 +130,13 @@ export class InterstitialManager implements InterstitialManagerLike {
   private attachCallbacks(unit: InterstitialUnit, ad: InterstitialAd): void {
     ad.setFullScreenCallbacks({
       onImpression: (shown) => {
+        const line = `Admob interstitial imp ${shown.toString()} loaded: ${shown.adapterName ?? null}`;
+        // The report writes its URL first, and the impression line follows it; the report's answer is
+        // not waited for, so a request that hangs does not hold the line back.
         Promise.resolve()
           .then(() => this.telemetry().reportImpression())
-          .catch(() => {});
-        this.log(`Admob interstitial imp ${shown.toString()} loaded: ${shown.adapterName ?? null}`);
+          .catch(() => {})
+          .then(() => this.log(line));
       },
       onDismissed: () => {
         this.screenUncovered();

@@ -2,16 +2,19 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { AppConfiguration } from '../model/AppConfiguration';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { BreadcrumbObserver } from './BreadcrumbObserver';
 import { ConfigurationContext } from './ConfigurationContext';
-import { ErrorBoundary } from './ErrorBoundary';
+import { isEscapeForBack } from './escapeAsBack';
 import { createMediaState, type MediaStateStore } from './MediaState';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { OrientationObserver } from './OrientationObserver';
+import { RenderErrorContext } from './renderErrors';
 import { buildRouteTable } from './routeTable';
 import { type Services, ServicesContext } from './Services';
+import { useRootTextSize } from './useSystemTextSize';
 
 export interface AppRootState {
   readonly configuration: AppConfiguration;
@@ -53,23 +56,36 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
     document.title = configuration.appName;
   }, [configuration.appName]);
   useEffect(() => afterFirstPaint(() => void services.platform.splashScreen.hide()), [services]);
-  useEffect(
-    () =>
-      services.platform.systemBack.subscribe(() => {
-        // A full-screen ad on top takes the back first: it closes, the screen below stays.
-        if (services.platform.ads.closeFullScreenAd()) return;
-        void navigator.back();
-      }),
-    [services, navigator],
-  );
+  useEffect(() => {
+    const back = (exitAtRoot: boolean) => {
+      // A full-screen ad on top takes the back first: it closes, the screen below stays.
+      if (services.platform.ads.closeFullScreenAd()) return;
+      void navigator.back({ exitAtRoot });
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!isEscapeForBack(event, services.covers.isCovered())) return;
+      event.preventDefault();
+      back(false);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    const unsubscribe = services.platform.systemBack.subscribe(() => back(true));
+    return () => {
+      unsubscribe();
+      window.removeEventListener('keydown', onKeyDown);
+    };
+  }, [services, navigator]);
+  useRootTextSize(services.systemTextSize);
   return (
     <ConfigurationContext.Provider value={configuration}>
       <ServicesContext.Provider value={services}>
         <ThemeProvider theme={configuration.appTheme}>
           <CssBaseline />
-          <ErrorBoundary onError={root.onRenderError}>
-            <NavigatorView navigator={navigator} />
-          </ErrorBoundary>
+          <RenderErrorContext.Provider value={root.onRenderError}>
+            {/* The last resort: every page has its own boundary inside the navigator. */}
+            <ErrorBoundary onError={root.onRenderError}>
+              <NavigatorView navigator={navigator} />
+            </ErrorBoundary>
+          </RenderErrorContext.Provider>
         </ThemeProvider>
       </ServicesContext.Provider>
     </ConfigurationContext.Provider>

@@ -95,6 +95,14 @@ describe('Navigator', () => {
     expect(exits()).toBe(1);
   });
 
+  it('stays at the root when told not to leave the app', async () => {
+    const { navigator, exits } = setUp();
+    navigator.pushNamed('/a');
+    await navigator.back({ exitAtRoot: false });
+    expect(navigator.pages).toHaveLength(1);
+    expect(exits()).toBe(0);
+  });
+
   it('holds a pushed page as entering until its entrance has run, and a popped one no longer', () => {
     const due: (() => void)[] = [];
     const navigator = new Navigator(new Map([['/a', () => 'a']]), [], undefined, (run) => due.push(run));

@@ -160,9 +160,10 @@ export class Navigator {
 
   /**
    * One back chain for the system back, the browser's back and the app bar's back button: the top
-   * page's local history first, then its handlers newest first, then the pop.
+   * page's local history first, then its handlers newest first, then the pop. At the root it leaves the
+   * app, unless `exitAtRoot` is false (a key press is no reason to close the app).
    */
-  async back(): Promise<void> {
+  async back({ exitAtRoot = true }: { readonly exitAtRoot?: boolean } = {}): Promise<void> {
     const top = this.top;
     if (!top) return;
     if (this.localHistory.some((entry) => entry.pageKey === top.key)) {
@@ -177,7 +178,7 @@ export class Navigator {
     }
     if (this.top !== top) return;
     if (this.canPop()) this.pop();
-    else this.onExitRoot();
+    else if (exitAtRoot) this.onExitRoot();
   }
 
   private settled(key: string): void {

@@ -1,5 +1,9 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { FailedPage } from './FailedPage';
 import type { BackHandler, Navigator, Page } from './Navigator';
+import { useRenderErrorHandler } from './renderErrors';
+import { usePageFocus } from './usePageFocus';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -98,6 +102,8 @@ function PageLayer({
   exiting = false,
   initial = false,
 }: LayerProps) {
+  const navigator = useNavigator();
+  const onError = useRenderErrorHandler();
   const className = [
     'pelmora-page',
     isTop ? 'is-top' : 'is-covered',
@@ -106,15 +112,26 @@ function PageLayer({
   ]
     .filter(Boolean)
     .join(' ');
+  const sectionRef = useRef<HTMLElement>(null);
+  usePageFocus(sectionRef, isTop, initial);
   return (
     <PageContext.Provider value={{ key: page.key, isTop, hasPageBelow, isSettled }}>
       <section
+        ref={sectionRef}
         className={className}
         data-route={page.name ?? ''}
         aria-hidden={isTop ? undefined : true}
         inert={!isTop}
       >
-        {page.build()}
+        {/* A screen that throws while drawing fails its own page only; back leaves it as any page. */}
+        <ErrorBoundary
+          onError={onError}
+          fallback={(retry) => (
+            <FailedPage canGoBack={hasPageBelow} onBack={() => void navigator.back()} onRetry={retry} />
+          )}
+        >
+          {page.build()}
+        </ErrorBoundary>
       </section>
     </PageContext.Provider>
   );

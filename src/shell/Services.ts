@@ -8,8 +8,10 @@ import { createContext, useContext } from 'react';
 import type { AppConfiguration } from '../model/AppConfiguration';
 import type { PlatformFacilities } from '../platform/facilities';
 import type { NavigationHub } from './NavigationHub';
+import type { ScreenAwake } from './ScreenAwake';
 import type { ScreenCovers } from './ScreenCovers';
 import type { StoreListingHolder } from './StoreListingHolder';
+import type { SystemTextSize } from './SystemTextSize';
 
 export interface Services {
   /** The configuration the container was built from. */
@@ -17,6 +19,10 @@ export interface Services {
   readonly platform: PlatformFacilities;
   readonly hub: NavigationHub;
   readonly storeListingHolder: StoreListingHolder;
+  /** Keeps the screen on while a screen read at length is on top. */
+  readonly screenAwake: ScreenAwake;
+  /** The system text size, applied to the root font size of the app and of its web views. */
+  readonly systemTextSize: SystemTextSize;
   /** What lies over the screen for now (drawer, menu, dialog, full-screen ad). */
   readonly covers: ScreenCovers;
   /** Hands an error to error reporting; never throws, never shows anything. */

@@ -1,16 +1,33 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { StoreProductSettings } from '../model/ActivitySettings';
 import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
 import type { ProductOpener } from '../screens/search/openResult';
 import type { Navigator } from '../shell/Navigator';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { type ChunkLoadError, isChunkLoadError, lazyComponent } from '../ui/lazyComponent';
+import { LoadErrorPanel } from './productScreen/LoadErrorPanel';
+import {
+  isNetworkFailure,
+  LOAD_FAILURE_TITLE,
+  NETWORK_FAILURE_TITLE,
+  ProductLoadFailure,
+} from './storefront/ProductLoadFailure';
 import { storeProductSettings } from './storeProductSettings';
 
 // Loaded with the first product page, so apps that never reach the store do not load its gallery,
-// carousel and HTML sanitiser at start.
-const ProductScreen = lazy(async () => ({
-  default: (await import('./productScreen/ProductScreenWithLoaders')).ProductScreenWithLoaders,
-}));
+// carousel and HTML sanitiser at start. A load that failed is tried again on "Try again".
+const ProductScreen = lazyComponent(
+  async () => (await import('./productScreen/ProductScreenWithLoaders')).ProductScreenWithLoaders,
+);
+
+/** The screen's code could not be loaded: shown as a load failure, with the network title when offline. */
+function chunkFailure(error: ChunkLoadError): ProductLoadFailure {
+  return new ProductLoadFailure(
+    isNetworkFailure(error.cause) ? NETWORK_FAILURE_TITLE : LOAD_FAILURE_TITLE,
+    null,
+  );
+}
 
 /** The page of a product: the scaffold of the settings with the Product screen as its body. */
 export function ProductPage({
@@ -24,19 +41,26 @@ export function ProductPage({
 }) {
   return (
     <ActivityScaffold settings={settings}>
-      <Suspense
-        fallback={
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Loading product" />
-          </div>
-        }
+      <ErrorBoundary
+        catches={isChunkLoadError}
+        fallback={(retry, error) => (
+          <LoadErrorPanel error={chunkFailure(error as ChunkLoadError)} onTryAgain={retry} />
+        )}
       >
-        <ProductScreen
-          productId={productId}
-          // A recommended product opens with these settings unchanged, so the app bar keeps its title.
-          onOpenProduct={(id) => openProduct(navigator, settings, id)}
-        />
-      </Suspense>
+        <Suspense
+          fallback={
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress aria-label="Loading product" />
+            </div>
+          }
+        >
+          <ProductScreen
+            productId={productId}
+            // A recommended product opens with these settings unchanged, so the app bar keeps its title.
+            onOpenProduct={(id) => openProduct(navigator, settings, id)}
+          />
+        </Suspense>
+      </ErrorBoundary>
     </ActivityScaffold>
   );
 }

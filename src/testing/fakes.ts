@@ -19,6 +19,7 @@ import type { Clock, Timers } from '../platform/clock/types';
 import type { DeviceFacility, DevicePlatform } from '../platform/device/types';
 import type { ErrorReportingFacility } from '../platform/errorReporting/types';
 import type { PlatformFacilities } from '../platform/facilities';
+import type { KeepAwakeFacility } from '../platform/keepAwake/types';
 import type { AppLifecycleState, LifecycleFacility, LifecycleListener } from '../platform/lifecycle/types';
 import type { OfflineCopyFacility } from '../platform/offline/types';
 import type { OrientationFacility } from '../platform/orientation/types';
@@ -27,6 +28,7 @@ import type { PreferencesFacility } from '../platform/preferences';
 import type { SplashScreenFacility } from '../platform/splashScreen/types';
 import type { StatusBarAppearance, StatusBarFacility } from '../platform/statusBar/types';
 import type { SystemBackFacility } from '../platform/systemBack/types';
+import type { TextZoomFacility } from '../platform/textZoom/types';
 import type { TrackingFacility, TrackingStatus } from '../platform/tracking/types';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
 
@@ -187,6 +189,31 @@ export class FakeAds implements AdsFacility {
   }
 }
 
+/** The screen's keep-awake switch: records what the app asked, in order, and whether the screen is kept on. */
+export class FakeKeepAwake implements KeepAwakeFacility {
+  readonly calls: ('keepAwake' | 'allowSleep')[] = [];
+  awake = false;
+
+  async keepAwake(): Promise<void> {
+    this.calls.push('keepAwake');
+    this.awake = true;
+  }
+
+  async allowSleep(): Promise<void> {
+    this.calls.push('allowSleep');
+    this.awake = false;
+  }
+}
+
+/** The system text size the test sets; 1 is the normal size. */
+export class FakeTextZoom implements TextZoomFacility {
+  constructor(public zoom = 1) {}
+
+  async preferredZoom(): Promise<number> {
+    return this.zoom;
+  }
+}
+
 /** The URL launcher: records what would have left the app; `canLaunch` answers from a scheme list. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
@@ -319,6 +346,7 @@ export function fakePlatform(overrides: Partial<PlatformFacilities> = {}): Platf
     device: fakeDevice(),
     errorReporting: new FakeErrorReporting(),
     fetch: offlineFetch,
+    keepAwake: new FakeKeepAwake(),
     lifecycle: new FakeLifecycle(),
     offlineCopy: new FakeOfflineCopy(),
     orientation: silentOrientation,
@@ -327,6 +355,7 @@ export function fakePlatform(overrides: Partial<PlatformFacilities> = {}): Platf
     splashScreen: new FakeSplashScreen(),
     statusBar: new FakeStatusBar(),
     systemBack: new FakeSystemBack(),
+    textZoom: new FakeTextZoom(),
     timers: new FakeTimers(),
     tracking: fakeTracking(),
     urlLauncher: new FakeUrlLauncher(),

@@ -10,6 +10,9 @@ import { RECIPES } from './recipeList';
 const PUBLIC = fileURLToPath(new URL('../../../public/', import.meta.url));
 const ARCHIVES = join(PUBLIC, 'downloaded_assets');
 const ERROR_PAGE = join(PUBLIC, 'assets', 'pelmora_error_page.html');
+const APP_SHELL = fileURLToPath(new URL('../../../index.html', import.meta.url));
+// Every archive folder carries a copy of this sheet as style.css.
+const STYLE_TEMPLATE = fileURLToPath(new URL('../../../scripts/recipe-style.css', import.meta.url));
 const MAX_PICTURE_BYTES = 60 * 1024;
 const FOLDERS = new Set(RECIPES.map(([folder]) => folder));
 const INTERNAL_PREFIXES = ['pelmoraV3://', 'pelmorav3://'];
@@ -281,6 +284,66 @@ function inspectPage(html: string, self: string, ctx: PageContext): PageReport {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Text that grows with the reader's text size, and pages that can be pinched to zoom
+
+const LENGTH = /^(-?[\d.]+)([a-z]+|%)$/i;
+// Units that follow the root font size (em and % through their ancestors, which start at the root).
+const RELATIVE_UNITS = new Set(['rem', 'em', '%']);
+
+/** A length that stays put when the root font size grows; '' for a relative length, a number or a keyword. */
+function fixedLength(value: string): string {
+  const m = LENGTH.exec(value.trim());
+  if (!m || Number(m[1]) === 0) return '';
+  return RELATIVE_UNITS.has((m[2] ?? '').toLowerCase()) ? '' : value.trim();
+}
+
+/**
+ * Font sizes and line heights of a style sheet (or a style attribute) that would not grow with the root
+ * font size: 17px, 30px line heights and the like.
+ */
+function fixedTextSizes(css: string): string[] {
+  const found: string[] = [];
+  const source = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  for (const m of source.matchAll(/(?:^|[\s;{])(font-size|line-height|font)\s*:\s*([^;}]+)/gi)) {
+    const property = (m[1] ?? '').toLowerCase();
+    const value = (m[2] ?? '').trim();
+    const sizes: string[] = [];
+    if (property === 'font') {
+      // The size is the first length of the shorthand, with the line height after a slash.
+      const size = value.split(/\s+/).find((token) => LENGTH.test(token.split('/')[0] ?? ''));
+      if (size) sizes.push(...size.split('/'));
+    } else {
+      sizes.push(value);
+    }
+    for (const size of sizes) {
+      const fixed = fixedLength(size);
+      if (fixed) found.push(`${property}: ${fixed}`);
+    }
+  }
+  return found;
+}
+
+/** What in a page's viewport meta keeps the reader from zooming, or that it has none. */
+function zoomBlockers(html: string): string[] {
+  const metas = tokenize(html).tags.filter((t) => t.name === 'meta' && t.attrs.get('name') === 'viewport');
+  if (metas.length !== 1) return [`${metas.length} viewport meta elements`];
+  const content = metas[0]?.attrs.get('content') ?? '';
+  const values = new Map(
+    content.split(',').map((part) => {
+      const [key = '', value = ''] = part.split('=').map((v) => v.trim().toLowerCase());
+      return [key, value] as const;
+    }),
+  );
+  const blockers: string[] = [];
+  if (values.get('width') !== 'device-width') blockers.push('width is not device-width');
+  const scalable = values.get('user-scalable');
+  if (scalable === 'no' || scalable === '0') blockers.push(`user-scalable=${scalable}`);
+  const maximum = values.get('maximum-scale');
+  if (maximum !== undefined && !(Number(maximum) >= 5)) blockers.push(`maximum-scale=${maximum}`);
+  return blockers;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Files on disk
 
 function isFile(path: string): boolean {
@@ -463,6 +526,39 @@ describe('page inspection', () => {
   });
 });
 
+describe('text sizes and zoom', () => {
+  it.each([
+    ['font: 17px/1.6 Georgia, serif', ['font: 17px']],
+    ['font: 700 .9rem/30px system-ui', ['font: 30px']],
+    ['font: 600 .85rem/1 system-ui, sans-serif', []],
+    ['h1 { font-size: 1.6rem; line-height: 1.25 }', []],
+    ['p { font-size: 14pt } q { line-height: 20px }', ['font-size: 14pt', 'line-height: 20px']],
+    ['b { font-size: 120%; } i { font: italic 1.1em/1.5 serif; } u { font: inherit }', []],
+    ['/* font-size: 12px */ s { font-size: 0 }', []],
+  ] as const)('finds the sizes of %j that do not follow the root font size', (css, expected) => {
+    expect(fixedTextSizes(css)).toEqual(expected);
+  });
+
+  it.each([
+    ['<meta name="viewport" content="width=device-width, initial-scale=1">', []],
+    ['<meta name="viewport" content="width=device-width, maximum-scale=10">', []],
+    ['<meta name="viewport" content="width=device-width, user-scalable=no">', ['user-scalable=no']],
+    ['<meta name="viewport" content="width=device-width,maximum-scale=1">', ['maximum-scale=1']],
+    ['<meta name="viewport" content="initial-scale=1">', ['width is not device-width']],
+    ['<title>x</title>', ['0 viewport meta elements']],
+  ] as const)('finds what in %s keeps the reader from zooming', (html, expected) => {
+    expect(zoomBlockers(html)).toEqual(expected);
+  });
+
+  it('the shared recipe style sheet sizes all its text in units that follow the root font size', () => {
+    expect(fixedTextSizes(readFileSync(STYLE_TEMPLATE, 'utf8'))).toEqual([]);
+  });
+
+  it('the app shell can be pinched to zoom', () => {
+    expect(zoomBlockers(readFileSync(APP_SHELL, 'utf8'))).toEqual([]);
+  });
+});
+
 describe('recipe archives', () => {
   it('holds exactly the configured recipe folders', () => {
     expect(archiveFolders()).toEqual([...FOLDERS].sort());
@@ -488,8 +584,21 @@ describe('recipe archives', () => {
     expect(links).toEqual([]);
   });
 
-  it.each(styles)('%s loads nothing remote', (sheet) => {
-    expect(cssLoads(readFileSync(join(ARCHIVES, sheet), 'utf8'), sheet)).toEqual([]);
+  it.each(styles)('%s loads nothing remote and is the shared recipe style sheet', (sheet) => {
+    const css = readFileSync(join(ARCHIVES, sheet), 'utf8');
+    expect(cssLoads(css, sheet)).toEqual([]);
+    expect(css, `${sheet} differs from scripts/recipe-style.css`).toBe(readFileSync(STYLE_TEMPLATE, 'utf8'));
+  });
+
+  it.each(pages)('%s can be pinched to zoom and sizes its own text by the root font size', (page) => {
+    const html = readFileSync(join(ARCHIVES, page), 'utf8');
+    expect(zoomBlockers(html)).toEqual([]);
+    const { tags, rawText } = tokenize(html);
+    const ownStyles = [
+      ...tags.flatMap((t) => t.attrs.get('style') ?? []),
+      ...rawText.filter((block) => block.name === 'style').map((block) => block.text),
+    ];
+    expect(ownStyles.flatMap(fixedTextSizes)).toEqual([]);
   });
 
   it('keeps the one deliberate link to a page that is not bundled', () => {
@@ -503,7 +612,7 @@ describe('recipe archives', () => {
 });
 
 describe('error page', () => {
-  it('exists, is well-formed, runs no script and loads nothing remote', () => {
+  it('exists, is well-formed, runs no script, loads nothing remote and lets its text grow', () => {
     expect(isFile(ERROR_PAGE)).toBe(true);
     const html = readFileSync(ERROR_PAGE, 'utf8');
     const report = inspectPage(html, 'assets/pelmora_error_page.html', {
@@ -514,6 +623,8 @@ describe('error page', () => {
     expect(report.balance).toEqual([]);
     expect(report.loads).toEqual([]);
     expect(report.links).toEqual([]);
+    expect(zoomBlockers(html)).toEqual([]);
+    expect(tokenize(html).rawText.flatMap((block) => fixedTextSizes(block.text))).toEqual([]);
     expect(
       tokenize(html).tags.filter(
         (t) => t.name === 'script' || [...t.attrs.keys()].some((a) => a.startsWith('on')),

@@ -3,6 +3,7 @@ import type { DashboardSettings } from '../../model/ActivitySettings';
 import { findActivityByRoute } from '../../model/AppConfiguration';
 import { resolveTiles } from '../../screens/dashboard/resolveTiles';
 import { SearchEngine } from '../../screens/search/SearchEngine';
+import { FAULTY_PAGE_KEYWORD, FAULTY_PAGE_ROUTE, FAULTY_PAGE_TITLE } from './faultyPageFixture';
 import { buildFixtureConfiguration, SEARCH_ACTION } from './fixtureContent';
 import { buildConfiguration, DASHBOARD_ROUTE } from './generatedContent';
 
@@ -13,7 +14,9 @@ describe('buildFixtureConfiguration', () => {
   it('keeps the generated routes and puts the search action on the dashboard and every recipe', () => {
     const shipped = buildConfiguration();
     // The store's products come after the generated activities (their own checks are in storeFixture.test).
-    const generated = configuration.activities.filter((activity) => activity.kind !== 'storeProduct');
+    const generated = configuration.activities.filter(
+      (activity) => activity.kind !== 'storeProduct' && activity.settings().route !== FAULTY_PAGE_ROUTE,
+    );
     const routes = (activities: typeof configuration.activities) =>
       activities.map((activity) => activity.settings().route);
     expect(routes(generated)).toEqual(routes(shipped.activities));
@@ -40,5 +43,24 @@ describe('buildFixtureConfiguration', () => {
     const titles = (await engine.search('madras')).map((result) => result.settings.title);
     expect(titles).toEqual(['Chicken madras', 'Easy coronation chicken']);
     expect(await engine.search('bacon')).toHaveLength(1);
+  });
+
+  it('finds the faulty page by its keyword alone, and no query of the other tests finds it', async () => {
+    const engine = new SearchEngine(() => configuration);
+    const titles = async (query: string) =>
+      (await engine.search(query)).map((result) => result.settings.title);
+    expect(await titles(FAULTY_PAGE_KEYWORD)).toEqual([FAULTY_PAGE_TITLE]);
+    for (const query of [
+      'madras',
+      'chicken curry',
+      'bacon ',
+      'curry',
+      'shirt',
+      'mug',
+      'scarf',
+      'tote',
+      'zzqx',
+    ])
+      expect(await titles(query)).not.toContain(FAULTY_PAGE_TITLE);
   });
 });

@@ -17,6 +17,7 @@ import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import { materialIcon } from '../../model/IconReference';
 import { once } from '../../model/once';
 import { StoreProductScreen } from '../../store/productScreen/StoreProductScreen';
+import { faultyPageActivity } from './faultyPageFixture';
 import {
   aboutActivity,
   buildConfiguration,
@@ -118,14 +119,14 @@ export const fixtureActivities = once((): readonly Activity[] =>
 export const fixtureStoreActivities = once(() => storeFixtureActivities(StoreProductScreen));
 
 /**
- * The generated configuration with the fixture's activities, a drawer that links to them, and a
- * store: its settings and the products the search finds.
+ * The generated configuration with the fixture's activities, a drawer that links to them, a store
+ * (its settings and the products the search finds), and a page whose screen throws.
  */
 export function buildFixtureConfiguration(theme?: Theme): AppConfiguration {
   const activities = fixtureActivities();
   return Object.freeze({
     ...buildConfiguration(theme),
-    activities: Object.freeze([...activities, ...fixtureStoreActivities()] as Activity[]),
+    activities: Object.freeze([...activities, ...fixtureStoreActivities(), faultyPageActivity] as Activity[]),
     drawer: drawerFor(activities),
     storeSettings: FIXTURE_STORE_SETTINGS,
   });

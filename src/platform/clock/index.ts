@@ -1,6 +1,7 @@
 import type { Clock, Timers } from './types';
 
 export type * from './types';
+export { TimeoutError, withTimeout } from './withTimeout';
 
 export const systemClock: Clock = { now: () => Date.now() };
 

@@ -662,6 +662,62 @@ describe('FrameSession pull to refresh', () => {
   });
 });
 
+describe('FrameSession text zoom', () => {
+  it('sizes the root of the shown and of later documents, and gives a document its own size back at 1', async () => {
+    const t = await open();
+    t.session.setTextZoom(1.3);
+    t.session.loadFile(`${FOLDER}index.html`);
+    await t.arrive();
+    const root = () => t.frame.document.documentElement;
+    expect(root().style.fontSize).toBe('130%');
+    t.session.setTextZoom(2);
+    expect(root().style.fontSize).toBe('200%');
+    t.session.setTextZoom(1);
+    expect(root().style.fontSize).toBe('');
+  });
+
+  it("leaves a document's own root size alone at the normal size", async () => {
+    const t = await opened('index.html');
+    t.frame.document.documentElement.style.fontSize = '18px';
+    t.session.setTextZoom(1);
+    expect(t.frame.document.documentElement.style.fontSize).toBe('18px');
+  });
+});
+
+describe('FrameSession keys', () => {
+  /** Presses a key in the shown page; answers what reached the app's window as a press on the frame. */
+  function press(t: Rig, key: string, handledByPage = false): string[] {
+    const seen: string[] = [];
+    const listener = (event: KeyboardEvent) => {
+      if (event.target === t.frame.element) seen.push(event.key);
+    };
+    window.addEventListener('keydown', listener);
+    const heading = t.frame.document.querySelector('h1');
+    if (handledByPage)
+      heading?.addEventListener('keydown', (event) => event.preventDefault(), { once: true });
+    heading?.dispatchEvent(
+      new t.frame.window.KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+    );
+    window.removeEventListener('keydown', listener);
+    return seen;
+  }
+
+  it.each([
+    { what: 'Escape', key: 'Escape', handledByPage: false, reaches: ['Escape'] },
+    { what: 'an Escape the page takes for itself', key: 'Escape', handledByPage: true, reaches: [] },
+    { what: 'another key', key: 'Enter', handledByPage: false, reaches: [] },
+  ])('hands $what on to the app: $reaches', async ({ key, handledByPage, reaches }) => {
+    const t = await opened('index.html');
+    expect(press(t, key, handledByPage)).toEqual(reaches);
+  });
+
+  it('hands nothing on once disposed', async () => {
+    const t = await opened('index.html');
+    t.session.dispose();
+    expect(press(t, 'Escape')).toEqual([]);
+  });
+});
+
 describe('FrameSession dispose', () => {
   it('ignores a probe answer and a policy decision that come after it', async () => {
     const t = await opened('index.html');

@@ -1,4 +1,5 @@
 import { APP_SHELL_MARKER, assets, probeDocument } from '../assets';
+import { rootFontSize } from '../textZoom/rootFontSize';
 import { PullGesture } from './PullGesture';
 import type { NavigationDecision, WebViewController, WebViewProps } from './types';
 import { WebViewHistory } from './WebViewHistory';
@@ -76,6 +77,8 @@ export class FrameSession implements WebViewController {
   private attached: Attachment | undefined;
   /** Documents made by showHtml, released with the session. */
   private readonly documentUrls: string[] = [];
+  private textZoom = 1;
+  private readonly zoomedRoots = new WeakSet<HTMLElement>();
   private readonly pullGesture = new PullGesture(
     () => this.host().pullToRefresh,
     () => this.attached?.doc.scrollingElement?.scrollTop ?? 0,
@@ -128,6 +131,22 @@ export class FrameSession implements WebViewController {
     const entry = this.history.current;
     if (this.disposed || !entry) return;
     this.load(entry.url, 'reload');
+  }
+
+  /** The root font size of this and every later document, as a factor of the document's own. */
+  setTextZoom(zoom: number): void {
+    this.textZoom = zoom;
+    this.applyTextZoom();
+  }
+
+  private applyTextZoom(): void {
+    const root = this.attached?.doc.documentElement ?? this.shownDocument()?.documentElement;
+    if (this.disposed || !root) return;
+    const size = rootFontSize(this.textZoom);
+    // At the normal size a document keeps whatever root size it gave itself.
+    if (size === '' && !this.zoomedRoots.has(root)) return;
+    root.style.fontSize = size;
+    this.zoomedRoots.add(root);
   }
 
   /** Releases the frame's document, its listeners and every pending load; the session is dead after. */
@@ -269,6 +288,8 @@ export class FrameSession implements WebViewController {
       }
     }
     if (doc) this.attach(doc);
+    // The root may not have existed yet when the incoming document was first seen.
+    this.applyTextZoom();
     const url = this.history.current?.url ?? doc?.URL ?? '';
     if (doc && isFailedDocument(doc)) {
       this.history.updateCurrent({ failed: true });
@@ -287,6 +308,8 @@ export class FrameSession implements WebViewController {
       [doc, 'click', this.onClick as EventListener, { capture: true }],
       // Bubble phase on the window: a page that handles its own form (and cancels it) keeps it.
       [win, 'submit', this.onSubmit as EventListener, {}],
+      // Likewise a key the page does not take for itself goes on to the host.
+      [win, 'keydown', this.onKeyDown as EventListener, {}],
     ];
     if ('navigation' in win && win.navigation) {
       listeners.push([win.navigation, 'navigate', this.onNavigate as EventListener, {}]);
@@ -314,6 +337,7 @@ export class FrameSession implements WebViewController {
         detachPull();
       },
     };
+    this.applyTextZoom();
   }
 
   private release(): void {
@@ -351,6 +375,31 @@ export class FrameSession implements WebViewController {
     if (url === undefined || isScriptUrl(url)) return;
     event.preventDefault();
     void this.attempt(url);
+  };
+
+  /**
+   * Escape that the page leaves alone reaches the host as if pressed on the frame element, so the app's
+   * own keys (Escape as back) work while focus is inside the page.
+   */
+  private onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented || this.disposed) return;
+    const view = this.frame.ownerDocument.defaultView;
+    if (!view) return;
+    const { key, code, altKey, ctrlKey, metaKey, shiftKey, repeat, isComposing } = event;
+    const forwarded = new view.KeyboardEvent('keydown', {
+      key,
+      code,
+      altKey,
+      ctrlKey,
+      metaKey,
+      shiftKey,
+      repeat,
+      isComposing,
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+    });
+    if (!this.frame.dispatchEvent(forwarded)) event.preventDefault();
   };
 
   private onSubmit = (event: SubmitEvent): void => {

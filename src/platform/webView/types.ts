@@ -56,5 +56,10 @@ export interface WebViewProps {
    */
   readonly shouldOverrideNavigation?: (url: string) => NavigationDecision | Promise<NavigationDecision>;
   readonly pullToRefresh?: PullToRefreshHandle;
+  /**
+   * The root font size of the shown documents as a factor of their own (the system text size, where the
+   * app applies it itself); 1 by default. Pages that size their text in rem follow it.
+   */
+  readonly textZoom?: number;
   readonly style?: CSSProperties;
 }

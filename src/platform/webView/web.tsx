@@ -16,16 +16,25 @@ const INDICATOR_TRAVEL = 72;
  */
 export function WebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const sessionRef = useRef<FrameSession | null>(null);
   const latest = useRef(props);
   latest.current = props;
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     const session = new FrameSession(frame, () => latest.current);
+    sessionRef.current = session;
     latest.current.onCreated?.(session);
     session.loadFile(latest.current.initialFile);
-    return () => session.dispose();
+    return () => {
+      sessionRef.current = null;
+      session.dispose();
+    };
   }, []);
+  const { textZoom = 1 } = props;
+  useEffect(() => {
+    sessionRef.current?.setTextZoom(textZoom);
+  }, [textZoom]);
   return (
     <div className="pelmora-web-view" style={{ position: 'relative', flex: 1, minHeight: 0, ...props.style }}>
       <iframe

@@ -1,19 +1,27 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import { whenIdle } from '../../platform/idle';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 import { useScreenCover } from '../../shell/useScreenCover';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { LoadRetry } from '../../ui/LoadRetry';
+import { isChunkLoadError, lazyComponent, retryingImport } from '../../ui/lazyComponent';
+import { claimEdgeSwipes } from './edgeSwipe';
+
+export const DRAWER_UNAVAILABLE = 'The menu could not be loaded';
 
 // The panel is drawn only when the drawer opens; its code loads when the browser is idle after
-// start-up (or on the first open), so the first paint does not wait for it.
-const loadPanel = () => import('./NavigationDrawer');
-const NavigationDrawer = lazy(async () => ({ default: (await loadPanel()).NavigationDrawer }));
+// start-up (or on the first open), so the first paint does not wait for it. A failed load is tried
+// again at the next opening or on "Try again".
+const loadPanel = retryingImport(() => import('./NavigationDrawer'));
+const NavigationDrawer = lazyComponent(async () => (await loadPanel()).NavigationDrawer);
 let preloaded = false;
 function preloadPanel(): void {
   if (preloaded) return;
   preloaded = true;
-  whenIdle(() => void loadPanel());
+  // A preload that fails costs nothing: the opening loads again.
+  whenIdle(() => void loadPanel().catch(() => {}));
 }
 
 /**
@@ -45,6 +53,10 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   }, []);
 
   useEffect(() => () => dropEntry.current?.(), []);
+  const swipeAreaRef = useCallback(
+    (area: HTMLDivElement | null) => (area ? claimEdgeSwipes(area) : undefined),
+    [],
+  );
   useEffect(() => {
     if (drawer) preloadPanel();
   }, [drawer]);
@@ -63,12 +75,23 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
       ModalProps={{ keepMounted: false }}
       slotProps={{
         paper: { 'aria-label': 'Navigation drawer panel' } as object,
+        swipeArea: { ref: swipeAreaRef },
         transition: { onEnter: () => setOnScreen(true), onExited: () => setOnScreen(false) },
       }}
     >
-      <Suspense fallback={<div className="pelmora-drawer" />}>
-        <NavigationDrawer drawer={drawer} navigator={navigator} />
-      </Suspense>
+      <ErrorBoundary
+        catches={isChunkLoadError}
+        resetKey={open}
+        fallback={(retry) => (
+          <div className="pelmora-drawer-unavailable">
+            <LoadRetry message={DRAWER_UNAVAILABLE} onRetry={retry} />
+          </div>
+        )}
+      >
+        <Suspense fallback={<div className="pelmora-drawer" />}>
+          <NavigationDrawer drawer={drawer} navigator={navigator} />
+        </Suspense>
+      </ErrorBoundary>
     </SwipeableDrawer>
   ) : null;
 

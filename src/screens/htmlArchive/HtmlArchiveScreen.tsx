@@ -7,6 +7,8 @@ import type { PageSpec } from '../../shell/Navigator';
 import { useBackHandler, useNavigator } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
 import { useActivitySettings } from '../../shell/useActivitySettings';
+import { useKeepScreenAwake } from '../../shell/useKeepScreenAwake';
+import { useSystemTextSize } from '../../shell/useSystemTextSize';
 import { externalLaunch } from '../common/externalLaunch';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { ERROR_PAGE_NAME, showErrorPage } from './errorPage';
@@ -77,6 +79,9 @@ export function HtmlArchivePage({ settings }: { readonly settings: HtmlArchiveSe
   );
 
   useBackHandler(() => webViewBack(controller.current), true, ARCHIVE_BACK_PRIORITY);
+  // A recipe is read for minutes with no hand free to touch the screen.
+  useKeepScreenAwake();
+  const textZoom = useSystemTextSize();
 
   const finishLoading = () => {
     refresh.endRefreshing();
@@ -90,6 +95,7 @@ export function HtmlArchivePage({ settings }: { readonly settings: HtmlArchiveSe
           key={settings.pagePath}
           initialFile={settings.pagePath}
           title={settings.title}
+          textZoom={textZoom}
           onCreated={(created) => {
             controller.current = created;
           }}

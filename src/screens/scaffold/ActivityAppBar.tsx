@@ -3,12 +3,14 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 import { materialIcon } from '../../model/IconReference';
 import { useScreenCover } from '../../shell/useScreenCover';
 import { isOpaque } from '../../ui/color';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { IconGlyph } from '../../ui/IconGlyph';
+import { isChunkLoadError, lazyComponent } from '../../ui/lazyComponent';
 import { type LeadingControl, splitActions } from './aboutAction';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -17,8 +19,9 @@ const MENU_ICON = materialIcon(0xe3dc);
 const BACK_ICON = materialIcon(0xe092, true);
 const MORE_ICON = materialIcon(0xe402);
 
-// Most bars never overflow, so the menu's code loads only when one is opened.
-const OverflowMenu = lazy(() => import('./OverflowMenu'));
+// Most bars never overflow, so the menu's code loads only when one is opened; a load that failed is
+// tried again at the next opening.
+const OverflowMenu = lazyComponent(async () => (await import('./OverflowMenu')).default);
 
 interface Props {
   readonly title: string;
@@ -108,20 +111,26 @@ export function ActivityAppBar({
               <IconButton
                 aria-label="More actions"
                 aria-haspopup="menu"
+                aria-expanded={menuAnchor !== null}
                 onClick={(event) => setMenuAnchor(event.currentTarget)}
                 sx={{ p: '8px', mr: '4px' }}
               >
                 <IconGlyph icon={MORE_ICON} color={iconColor} />
               </IconButton>
               {menuAnchor !== null && (
-                <Suspense fallback={null}>
-                  <OverflowMenu
-                    anchor={menuAnchor}
-                    actions={overflow}
-                    actionContext={actionContext}
-                    onClose={() => setMenuAnchor(null)}
-                  />
-                </Suspense>
+                <ErrorBoundary
+                  catches={isChunkLoadError}
+                  fallback={() => <CloseMenu onClose={() => setMenuAnchor(null)} />}
+                >
+                  <Suspense fallback={null}>
+                    <OverflowMenu
+                      anchor={menuAnchor}
+                      actions={overflow}
+                      actionContext={actionContext}
+                      onClose={() => setMenuAnchor(null)}
+                    />
+                  </Suspense>
+                </ErrorBoundary>
               )}
             </>
           )}
@@ -130,4 +139,10 @@ export function ActivityAppBar({
       {overlay}
     </div>
   );
+}
+
+/** A menu whose code could not be loaded closes again; the next tap on its button loads it anew. */
+function CloseMenu({ onClose }: { readonly onClose: () => void }) {
+  useEffect(() => onClose(), [onClose]);
+  return null;
 }

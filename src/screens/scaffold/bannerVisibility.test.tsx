@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeActivity } from '../../model/Activity';
 import type { HtmlArchiveSettings } from '../../model/ActivitySettings';
 import { BannerUnit } from '../../model/AdUnit';
@@ -18,6 +18,12 @@ import { AboutScreen } from '../about/AboutScreen';
 import { HtmlArchiveScreen } from '../htmlArchive/HtmlArchiveScreen';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
+
+// The overflow menu's code loads on first use; loading it here keeps that out of the measured steps,
+// which a busy machine could otherwise stretch past any fixed wait.
+beforeAll(async () => {
+  await import('./OverflowMenu');
+});
 const ENTRANCE_MS = 250;
 const EXIT_MS = 200;
 
@@ -118,7 +124,7 @@ describe('a banner slot', () => {
     const [first] = live() as [FakeBanner];
     fireEvent.click(topBar().getByRole('button', { name: 'More actions' }));
     expect(first.visible).toBe(false);
-    // The menu's code loads on first use, which a busy machine can take seconds for.
+    // vi.waitFor moves the fake clock on, so React's reveal of the loaded menu can happen.
     const menu = await vi.waitFor(() => screen.getByRole('menu'), { timeout: 5000 });
     fireEvent.keyDown(menu, { key: 'Escape' });
     expect(first.visibility).toEqual([true, false, true]);

@@ -1,17 +1,29 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { materialIcon } from '../../model/IconReference';
 import { whenIdle } from '../../platform/idle';
+import { useBackHandler } from '../../shell/NavigatorView';
+import { cssColor } from '../../ui/color';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { IconGlyph } from '../../ui/IconGlyph';
+import { LoadRetry } from '../../ui/LoadRetry';
+import { isChunkLoadError, lazyComponent } from '../../ui/lazyComponent';
+import { PlainButton } from '../../ui/PlainButton';
 import type { SearchOverlayProps } from './SearchOverlay';
 import type { SearchResultsViewProps } from './SearchResultsView';
+import './lazySearch.css';
+
+export const SEARCH_UNAVAILABLE = 'Search could not be loaded';
+const BACK_ICON = materialIcon(0xe093, true);
 
 /*
  * The search field and the results list are not needed for the first paint: their code loads when
- * the browser is idle after start-up, or at once when the search is opened before that.
+ * the browser is idle after start-up, or at once when the search is opened before that. A load that
+ * failed is tried again at the next opening or on "Try again".
  */
-const loadOverlay = () => import('./SearchOverlay');
-const SearchOverlay = lazy(async () => ({ default: (await loadOverlay()).SearchOverlay }));
-const SearchResultsView = lazy(async () => ({
-  default: (await import('./SearchResultsView')).SearchResultsView,
-}));
+const SearchOverlay = lazyComponent(async () => (await import('./SearchOverlay')).SearchOverlay);
+const SearchResultsView = lazyComponent(async () => (await import('./SearchResultsView')).SearchResultsView);
 
 export function SearchOverlaySlot(props: SearchOverlayProps) {
   const { bar } = props.session;
@@ -20,16 +32,60 @@ export function SearchOverlaySlot(props: SearchOverlayProps) {
   useEffect(() => whenIdle(() => setIdle(true)), []);
   if (!open && !idle) return null;
   return (
-    <Suspense fallback={null}>
-      <SearchOverlay {...props} />
-    </Suspense>
+    // A load that failed while closed (the idle preload) shows nothing; opening tries again.
+    <ErrorBoundary
+      catches={isChunkLoadError}
+      resetKey={open}
+      fallback={(retry) => (open ? <SearchUnavailableStrip {...props} onRetry={retry} /> : null)}
+    >
+      <Suspense fallback={null}>
+        <SearchOverlay {...props} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
 export function SearchResultsSlot(props: SearchResultsViewProps) {
   return (
-    <Suspense fallback={null}>
-      <SearchResultsView {...props} />
-    </Suspense>
+    <ErrorBoundary
+      catches={isChunkLoadError}
+      fallback={(retry) => <LoadRetry message={SEARCH_UNAVAILABLE} onRetry={retry} />}
+    >
+      <Suspense fallback={null}>
+        <SearchResultsView {...props} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
+
+/** Over the app bar in place of the search field that could not be loaded; back closes the search. */
+function SearchUnavailableStrip({ session, height, onRetry }: SearchOverlayProps & { onRetry: () => void }) {
+  const { bar } = session;
+  const theme = useTheme();
+  useBackHandler(() => {
+    if (bar.getState() !== 'open') return false;
+    bar.close();
+    return true;
+  });
+  return (
+    <div
+      role="alert"
+      className="pelmora-search-unavailable"
+      style={{
+        top: 'env(safe-area-inset-top, 0px)',
+        height,
+        borderBottom: `0.3px solid ${cssColor(theme.pelmora.scheme.onBackground)}`,
+        zIndex: theme.zIndex.appBar + 1,
+        color: theme.palette.text.primary,
+      }}
+    >
+      <IconButton aria-label="Close search" onClick={() => bar.close()} sx={{ p: '8px', ml: '4px' }}>
+        <IconGlyph icon={BACK_ICON} color={theme.palette.primary.main} />
+      </IconButton>
+      <span className="pelmora-search-unavailable-text">{SEARCH_UNAVAILABLE}</span>
+      <span style={{ marginRight: 4, flex: 'none' }}>
+        <PlainButton onClick={onRetry}>Try again</PlainButton>
+      </span>
+    </div>
   );
 }

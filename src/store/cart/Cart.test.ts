@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeTimers } from '../../testing/fakes';
 import type { Product } from '../product';
 import { makeProduct } from '../productScreen/productFixture';
 import { ProductLoadFailure } from '../storefront/ProductLoadFailure';
@@ -127,6 +128,35 @@ describe('Cart.addToCart', () => {
     fail = false;
     await cart.addToCart(PRODUCT_ID, VARIANT);
     expect(cart.lines).toHaveLength(1);
+  });
+
+  it('fails an addition whose product fetch is never answered after 20 s, and the next one runs', async () => {
+    const timers = new FakeTimers();
+    let answer = false;
+    const cart = new Cart(async () => {
+      if (!answer) return new Promise<never>(() => {});
+      return [product(2)];
+    }, timers);
+    let failure: Error | undefined;
+    cart.addToCart(PRODUCT_ID, VARIANT).catch((error: Error) => {
+      failure = error;
+    });
+    const next = cart.addToCart(PRODUCT_ID, VARIANT);
+
+    await vi.waitFor(() => expect([...timers.pending.values()].map((timer) => timer.ms)).toEqual([20_000]));
+    answer = true;
+    timers.fireAll();
+
+    await vi.waitFor(() => expect(failure).toBeDefined());
+    expect(failure?.message).toBe(
+      JSON.stringify({
+        title: 'Network error. Failed to load product. Is the device online?',
+        message: null,
+      }),
+    );
+    await next;
+    expect(cart.lines).toEqual([{ quantity: 1, variantId: VARIANT, unitPrice: 12.5, availableQuantity: 2 }]);
+    expect(timers.pending.size).toBe(0);
   });
 
   it('notifies observers of every addition', async () => {

@@ -1,6 +1,11 @@
 import { createStore } from 'zustand/vanilla';
+import { systemTimers, TimeoutError, type Timers, withTimeout } from '../../platform/clock';
 import type { Product } from '../product';
+import { NETWORK_FAILURE_TITLE, ProductLoadFailure } from '../storefront/ProductLoadFailure';
 import type { StorefrontServiceProvider } from '../storefront/StorefrontServiceProvider';
+
+/** How long an addition waits for the product to be read again before it fails. */
+export const ADDITION_TIMEOUT_MS = 20_000;
 
 export interface CartLine {
   readonly quantity: number;
@@ -40,11 +45,32 @@ export class Cart {
   /** The addition running now; the next one starts only after it settles. */
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly fetchProducts: ProductFetch) {}
+  constructor(
+    private readonly fetchProducts: ProductFetch,
+    private readonly timers: Timers = systemTimers,
+  ) {}
 
   /** A cart that re-reads products through the application's Storefront service. */
-  static forStorefront(storefront: StorefrontServiceProvider): Cart {
-    return new Cart(async (ids) => (await storefront.get()).fetchProducts(ids));
+  static forStorefront(storefront: StorefrontServiceProvider, timers?: Timers): Cart {
+    return new Cart(async (ids) => (await storefront.get()).fetchProducts(ids), timers);
+  }
+
+  /**
+   * The product read again, or a failure once the time is up: a request that is never answered must
+   * not hold every later addition. Timing out counts as the shop being out of reach.
+   */
+  private async readProduct(productId: string): Promise<Product | undefined> {
+    try {
+      const [product] = await withTimeout(
+        this.fetchProducts([productId]),
+        ADDITION_TIMEOUT_MS,
+        this.timers,
+        `The product was not read again within ${ADDITION_TIMEOUT_MS / 1000} s`,
+      );
+      return product;
+    } catch (error) {
+      throw error instanceof TimeoutError ? new ProductLoadFailure(NETWORK_FAILURE_TITLE, null) : error;
+    }
   }
 
   readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
@@ -81,7 +107,7 @@ export class Cart {
     if (lineIndex < 0) lineIndex = undefined;
     else this.publish(state);
     try {
-      const [product] = await this.fetchProducts([productId]);
+      const product = await this.readProduct(productId);
       for (const variant of product?.variants ?? []) {
         if (variant.id !== variantId) continue;
         const max = variant.quantityAvailable ?? 0;

@@ -1,7 +1,10 @@
-import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import { type LoadFailureContent, ProductLoadFailure } from '../storefront/ProductLoadFailure';
-import { LOAD_FAILURE_TITLE } from '../storefront/StorefrontService';
+import { PlainButton } from '../../ui/PlainButton';
+import {
+  LOAD_FAILURE_TITLE,
+  type LoadFailureContent,
+  ProductLoadFailure,
+} from '../storefront/ProductLoadFailure';
 
 /** The heading and message an error's text carries, or the generic heading when it carries none. */
 export function loadFailureContent(error: unknown): LoadFailureContent {
@@ -45,7 +48,7 @@ export function LoadErrorPanel({ error, onTryAgain }: Props) {
           </p>
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>
-          <Button onClick={onTryAgain}>Try again</Button>
+          <PlainButton onClick={onTryAgain}>Try again</PlainButton>
         </div>
       </Paper>
     </div>

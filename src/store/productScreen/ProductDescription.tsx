@@ -4,11 +4,14 @@ import { type CSSProperties, type MouseEvent, useLayoutEffect, useMemo, useRef }
 
 /**
  * Shop HTML is outside input: it is sanitised before it reaches the page (no scripts, no event handler
- * attributes, no style sheets that could restyle the app, no forms).
+ * attributes, no style sheets that could restyle the app, no forms). Inline styles and classes go as
+ * well: a style can take an element out of the description (position: fixed over the whole app), and
+ * the only style sheets a class can match here are the app's own, since the shop's are not loaded.
  */
 export function sanitiseDescription(html: string): string {
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_ATTR: ['style', 'class'],
   });
 }
 

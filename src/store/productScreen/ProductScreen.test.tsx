@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeActivity } from '../../model/Activity';
 import type { StoreSettings } from '../../model/records';
 import { captureLogs } from '../../platform/logs';
+import type { FakeErrorReporting } from '../../testing/fakes';
 import { makeConfiguration } from '../../testing/makeConfiguration';
 import { makeTheme } from '../../testing/makeTheme';
-import { renderApp } from '../../testing/renderApp';
+import { type RenderAppOptions, renderApp } from '../../testing/renderApp';
 import { TestServices } from '../../testing/TestServices';
 import type { Product } from '../product';
 import { ProductLoadFailure } from '../storefront/ProductLoadFailure';
@@ -15,6 +16,9 @@ import { storeProductSettings } from '../storeProductSettings';
 import { makeProduct, type ProductShape } from './productFixture';
 import { createStoreQueryClient } from './productQueries';
 import { StoreProductScreen } from './StoreProductScreen';
+// The screen's own code is loaded lazily by the page; loading it with the test file keeps its first
+// compile out of the first test's time on a busy machine.
+import './ProductScreenWithLoaders';
 
 const SETTINGS: StoreSettings = {
   shopAddress: 'shop.example/',
@@ -48,15 +52,17 @@ const SHIRT_SHAPE: ProductShape = {
 interface Shop {
   readonly fetchProducts: ReturnType<typeof vi.fn>;
   readonly fetchRecommendations: ReturnType<typeof vi.fn>;
+  /** How the service is built from the shop; at once by default. */
+  readonly build: (service: StorefrontService) => Promise<StorefrontService>;
 }
 
-function renderProduct(product: Product, shop: Partial<Shop> = {}) {
+function renderProduct(product: Product, shop: Partial<Shop> = {}, options: Partial<RenderAppOptions> = {}) {
   const fetchProducts = shop.fetchProducts ?? vi.fn(async () => [product]);
   const fetchRecommendations = shop.fetchRecommendations ?? vi.fn(async () => []);
   const service = { fetchProducts, fetchRecommendations } as unknown as StorefrontService;
   const storefront = new StorefrontServiceProvider(
     () => SETTINGS,
-    () => service,
+    () => (shop.build ? shop.build(service) : service),
   );
   const settings = storeProductSettings('Shop', product.id);
   const configuration = makeConfiguration({
@@ -68,8 +74,8 @@ function renderProduct(product: Product, shop: Partial<Shop> = {}) {
   const services = new TestServices(configuration);
   services._storefront = storefront;
   services._storeQueryClient = createStoreQueryClient();
-  const { navigator } = renderApp(configuration, { services });
-  return { fetchProducts, fetchRecommendations, navigator };
+  const { navigator } = renderApp(configuration, { ...options, services });
+  return { fetchProducts, fetchRecommendations, navigator, services };
 }
 
 const top = () => within(document.querySelector('section.is-top') as HTMLElement);
@@ -186,6 +192,19 @@ describe('Product screen', () => {
     expect(description).toHaveTextContent('Wash cold');
   });
 
+  it('draws the description without the styles and classes that could lay it over the app', async () => {
+    const product = makeProduct({ id: 'gid://shopify/Product/6002' });
+    // Inline positioning, and a class of the app's own that is fixed to the whole screen.
+    const html =
+      '<div style="position: fixed; inset: 0; z-index: 2147483647; background: #fff">Sale!</div>' +
+      '<p style="position:absolute;top:-400px">Wash <span style="POSITION: FIXED">cold</span></p>' +
+      '<p class="pelmora-navigator">Last days</p>';
+    renderProduct({ ...product, descriptionHtml: html });
+    const description = await top().findByTestId('product-description');
+    expect(description).toHaveTextContent('Sale!Wash coldLast days');
+    expect(description.querySelectorAll('[style], [class]')).toHaveLength(0);
+  });
+
   it('shows the decoded load failure and loads again on "Try again"', async () => {
     const product = freshProduct();
     let answer: (products: Product[]) => void = () => {};
@@ -217,6 +236,23 @@ describe('Product screen', () => {
     expect(panel).toHaveTextContent(/^There was an error while trying to load productTry again$/);
   });
 
+  it('shows the network title while the shop client cannot be loaded, and the product on "Try again"', async () => {
+    let offline = true;
+    const build = async (service: StorefrontService) => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return service;
+    };
+    renderProduct(freshProduct(SHIRT_SHAPE), { build });
+    const panel = await top().findByRole('alertdialog');
+    expect(panel).toHaveTextContent(
+      /^Network error. Failed to load product. Is the device online\?Try again$/,
+    );
+
+    offline = false;
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(await top().findByRole('heading', { name: 'Oxford shirt', level: 2 })).toBeInTheDocument();
+  });
+
   it('keeps the screen usable when recommendations fail, showing the error in the strip', async () => {
     renderProduct(freshProduct(SHIRT_SHAPE), {
       fetchRecommendations: vi.fn().mockRejectedValue(new Error('recommendations down')),
@@ -224,6 +260,25 @@ describe('Product screen', () => {
     const strip = await top().findByTestId('recommended');
     expect(await within(strip).findByText('Error: recommendations down')).toBeInTheDocument();
     expect(top().getByRole('heading', { name: 'Oxford shirt', level: 2 })).toBeInTheDocument();
+  });
+
+  it('keeps the rest of the screen when one section throws while drawing, and reports it once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // A recommendation that is no product record: its card cannot be drawn.
+    const { services } = renderProduct(
+      freshProduct(SHIRT_SHAPE),
+      { fetchRecommendations: vi.fn(async () => [{ id: 'gid://shopify/Product/0' }]) },
+      { renderErrors: 'report' },
+    );
+    expect(await top().findByText('This part could not be shown')).toBeInTheDocument();
+    expect(top().queryByTestId('recommended')).toBeNull();
+    expect(top().getByRole('heading', { name: 'Oxford shirt', level: 2 })).toBeInTheDocument();
+    fireEvent.click(chip('Size', 'S'));
+    fireEvent.click(chip('Colour', 'Red'));
+    expect(stock()).toHaveTextContent('In Stock');
+    const reporting = services.platform.errorReporting as FakeErrorReporting;
+    expect(reporting.captured).toHaveLength(1);
+    expect(reporting.captured[0]).toBeInstanceOf(TypeError);
   });
 
   it('opens a recommended product on a new page with the same settings', async () => {

@@ -1,8 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
+import { useRenderErrorHandler } from '../../shell/renderErrors';
 import { useServices } from '../../shell/Services';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { AddToCartButton } from '../cart/AddToCartButton';
 import type { Product } from '../product';
 import { screenCurrencySymbol } from './currency';
@@ -44,6 +47,24 @@ export function ProductScreen({ productId, onOpenProduct }: Props) {
   );
 }
 
+export const SECTION_FAILED_TEXT = 'This part could not be shown';
+
+/** One section of the body: if it throws while drawing, it alone gives way to a short line. */
+function Section({ product, children }: { readonly product: Product; readonly children: ReactNode }) {
+  const onError = useRenderErrorHandler();
+  return (
+    <ErrorBoundary
+      onError={onError}
+      resetKey={product}
+      fallback={() => (
+        <p className="pelmora-product-section pelmora-product-failed-section">{SECTION_FAILED_TEXT}</p>
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 interface BodyProps {
   readonly productId: string;
   readonly product: Product;
@@ -67,44 +88,62 @@ function ProductBody({ productId, product, onOpenProduct }: BodyProps) {
 
   return (
     <div className="pelmora-product-body">
-      <ProductImageGallery
-        images={product.images}
-        selectedImageUrl={selectedImageUrl(product, derived.selectedTitle)}
-      />
-      <div className="pelmora-product-section">
-        {collection && (
-          <p className="pelmora-product-collection" style={{ color: theme.palette.primary.main }}>
-            {collection.title}
-          </p>
-        )}
-        <h2 className="pelmora-product-title" style={{ color: theme.palette.text.primary }}>
-          {product.title}
-        </h2>
-        <div className="pelmora-product-stock" role="status" style={{ color: stock.colour }}>
-          {stock.text}
+      <Section product={product}>
+        <ProductImageGallery
+          images={product.images}
+          selectedImageUrl={selectedImageUrl(product, derived.selectedTitle)}
+        />
+      </Section>
+      <Section product={product}>
+        <div className="pelmora-product-section">
+          {collection && (
+            <p className="pelmora-product-collection" style={{ color: theme.palette.primary.main }}>
+              {collection.title}
+            </p>
+          )}
+          <h2 className="pelmora-product-title" style={{ color: theme.palette.text.primary }}>
+            {product.title}
+          </h2>
+          <div className="pelmora-product-stock" role="status" style={{ color: stock.colour }}>
+            {stock.text}
+          </div>
         </div>
-      </div>
-      {!hasOnlyDefaultOption(product) && <ProductOptions product={product} holder={holder} />}
-      {derived.shownPrice !== undefined && currency !== undefined && (
-        <div className="pelmora-product-section" data-testid="product-price" style={{ marginTop: 20 }}>
-          <PriceRow
-            symbol={screenCurrencySymbol(currency)}
-            price={derived.shownPrice}
-            compareAt={derived.shownCompareAt}
-            style={{ fontSize: 26, fontWeight: 500, color: theme.palette.primary.main }}
-            wasStyle={{ fontSize: 18, fontWeight: 400, color: theme.palette.text.primary }}
-          />
-        </div>
+      </Section>
+      {!hasOnlyDefaultOption(product) && (
+        <Section product={product}>
+          <ProductOptions product={product} holder={holder} />
+        </Section>
       )}
-      <AddToCartButton
-        product={product}
-        hasMatch={derived.hasMatch}
-        inStock={derived.inStock}
-        chosenVariantId={derived.chosenVariantId}
-      />
-      <ProductDescription html={product.descriptionHtml} />
-      <ReviewsSection productId={productId} />
-      <RecommendedStrip productId={productId} onOpenProduct={onOpenProduct} />
+      {derived.shownPrice !== undefined && currency !== undefined && (
+        <Section product={product}>
+          <div className="pelmora-product-section" data-testid="product-price" style={{ marginTop: 20 }}>
+            <PriceRow
+              symbol={screenCurrencySymbol(currency)}
+              price={derived.shownPrice}
+              compareAt={derived.shownCompareAt}
+              style={{ fontSize: 26, fontWeight: 500, color: theme.palette.primary.main }}
+              wasStyle={{ fontSize: 18, fontWeight: 400, color: theme.palette.text.primary }}
+            />
+          </div>
+        </Section>
+      )}
+      <Section product={product}>
+        <AddToCartButton
+          product={product}
+          hasMatch={derived.hasMatch}
+          inStock={derived.inStock}
+          chosenVariantId={derived.chosenVariantId}
+        />
+      </Section>
+      <Section product={product}>
+        <ProductDescription html={product.descriptionHtml} />
+      </Section>
+      <Section product={product}>
+        <ReviewsSection productId={productId} />
+      </Section>
+      <Section product={product}>
+        <RecommendedStrip productId={productId} onOpenProduct={onOpenProduct} />
+      </Section>
     </div>
   );
 }

@@ -1,6 +1,12 @@
 import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { useServices } from '../../shell/Services';
 import type { Product } from '../product';
+import {
+  isNetworkFailure,
+  NETWORK_FAILURE_TITLE,
+  ProductLoadFailure,
+} from '../storefront/ProductLoadFailure';
+import type { StorefrontService } from '../storefront/StorefrontService';
 import type { StorefrontServiceProvider } from '../storefront/StorefrontServiceProvider';
 
 export const productKey = (productId: string) => ['product', productId] as const;
@@ -22,13 +28,25 @@ export function createStoreQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: LOADER_DEFAULTS } });
 }
 
+/**
+ * The service, read at each load so missing Store settings fail the load, not the render. Its client's
+ * code comes with the first read: when that cannot be fetched, the device is offline as far as the
+ * user can tell.
+ */
+async function serviceFor(storefront: StorefrontServiceProvider): Promise<StorefrontService> {
+  try {
+    return await storefront.get();
+  } catch (error) {
+    throw isNetworkFailure(error) ? new ProductLoadFailure(NETWORK_FAILURE_TITLE, null) : error;
+  }
+}
+
 export function productQuery(storefront: StorefrontServiceProvider, productId: string) {
   return queryOptions({
     ...LOADER_DEFAULTS,
     queryKey: productKey(productId),
     queryFn: async (): Promise<Product> => {
-      // The service is read here, so missing Store settings fail this load, not the render.
-      const [product] = await (await storefront.get()).fetchProducts([productId]);
+      const [product] = await (await serviceFor(storefront)).fetchProducts([productId]);
       if (product === undefined) throw new Error('The shop answered with no product');
       return product;
     },

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { parse, print } from 'graphql';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { StoreSettings } from '../../model/records';
+import { FakeTimers } from '../../testing/fakes';
 import { createMockShop, type MockShopFailure, type MockShopOptions } from '../fixtures/mockShop';
 import { productJson } from '../fixtures/productJson';
 import { loadStorefrontIntrospection } from '../fixtures/storefrontSchema';
@@ -16,13 +17,15 @@ const APRON = productJson({ number: 7480237326580 });
 const TOWEL = productJson({ number: 7480237326581, title: 'Tea towel' });
 const MITT = productJson({ number: 7480237326582, title: 'Oven mitt' });
 
+const SETTINGS: StoreSettings = {
+  shopAddress: 'pelmora-demo.example/',
+  storefrontAccessToken: 'public-token-123',
+  cacheEnabled: false,
+};
+
 function setup(options: MockShopOptions & { cacheEnabled?: boolean } = {}) {
   const shop = createMockShop(introspection, { products: [APRON, TOWEL, MITT], ...options });
-  const settings: StoreSettings = {
-    shopAddress: 'pelmora-demo.example/',
-    storefrontAccessToken: 'public-token-123',
-    cacheEnabled: options.cacheEnabled ?? false,
-  };
+  const settings: StoreSettings = { ...SETTINGS, cacheEnabled: options.cacheEnabled ?? false };
   return { shop, service: StorefrontService.fromSettings(settings, shop.fetch) };
 }
 
@@ -135,14 +138,32 @@ describe('StorefrontService product fetch failures', () => {
     message: 'Example: gid://shopify/Product/7480237326580',
   });
 
-  type Case = { name: string; failure: MockShopFailure | undefined; id: string; message: string };
+  type Case = {
+    name: string;
+    failure?: MockShopFailure;
+    /** What the transport does in place of the shop. */
+    transport?: typeof fetch;
+    id: string;
+    message: string;
+  };
+  const rejecting = (error: Error): typeof fetch => vi.fn(async () => Promise.reject(error));
+  const answering = (body: string, status = 200): typeof fetch =>
+    vi.fn(async () => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }));
   const cases: Case[] = [
+    // What a browser engine's fetch rejects with when there is no connection.
+    ...['Failed to fetch', 'Load failed', 'NetworkError when attempting to fetch resource.'].map(
+      (text): Case => ({
+        name: `a fetch that fails on the way ("${text}")`,
+        failure: { kind: 'transport', message: text },
+        id: APRON.id,
+        message: network,
+      }),
+    ),
     {
-      name: 'a transport cause that says "No address" in mixed case',
-      failure: {
-        kind: 'transport',
-        message: 'SocketException: Failed host lookup (OS Error: No Address associated with hostname)',
-      },
+      name: 'a native host lookup failure that says "No Address" in mixed case',
+      transport: rejecting(
+        new Error('Unable to resolve host "shop.example": No Address associated with hostname'),
+      ),
       id: APRON.id,
       message: network,
     },
@@ -154,7 +175,7 @@ describe('StorefrontService product fetch failures', () => {
     },
     {
       name: 'any other transport failure',
-      failure: { kind: 'transport', message: 'Failed to fetch' },
+      transport: rejecting(new Error('SSL handshake aborted')),
       id: APRON.id,
       message: generic(null),
     },
@@ -165,8 +186,13 @@ describe('StorefrontService product fetch failures', () => {
       message: generic(null),
     },
     {
+      name: 'an answer whose body is not JSON',
+      transport: answering('<html>Bad gateway</html>'),
+      id: APRON.id,
+      message: generic(null),
+    },
+    {
       name: 'the shop rejecting a malformed id',
-      failure: undefined,
       id: '7480237326580',
       message: generic('Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580'),
     },
@@ -185,14 +211,16 @@ describe('StorefrontService product fetch failures', () => {
       id: APRON.id,
       message: generic(null),
     },
-    { name: 'a product that is null', failure: undefined, id: 'gid://shopify/Product/1', message: notFound },
+    { name: 'a product that is null', id: 'gid://shopify/Product/1', message: notFound },
     { name: 'a response without data', failure: { kind: 'noData' }, id: APRON.id, message: notFound },
   ];
   // The whole name as the title: Vitest cuts a $name interpolation at 40 characters.
   it.each(cases.map((c) => [c.name, c] as const))(
     'throws the load failure for %s',
-    async (_name, { failure, id, message }) => {
-      const { service } = setup({ failure });
+    async (_name, { failure, transport, id, message }) => {
+      const service = transport
+        ? StorefrontService.fromSettings(SETTINGS, transport)
+        : setup({ failure }).service;
 
       const error = await failureOf(service.fetchProducts([id]));
 
@@ -264,5 +292,52 @@ describe('StorefrontService recommendations fetch', () => {
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ProductLoadFailure);
     expect((error as Error).message).toContain(message);
+  });
+});
+
+describe('StorefrontService time-out', () => {
+  /** A transport that never answers, and notes when a request is called off. */
+  function silentShop() {
+    const aborted: unknown[] = [];
+    const transport: typeof fetch = (_input, init) => {
+      init?.signal?.addEventListener('abort', () => aborted.push(init.signal?.reason));
+      return new Promise<Response>(() => {});
+    };
+    const timers = new FakeTimers();
+    return { service: StorefrontService.fromSettings(SETTINGS, transport, timers), timers, aborted };
+  }
+
+  it.each([
+    ['product fetch', (service: StorefrontService) => service.fetchProducts([APRON.id])],
+    ['recommendations fetch', (service: StorefrontService) => service.fetchRecommendations(APRON.id)],
+  ])('ends a %s that is never answered after 20 s and calls the request off', async (_name, call) => {
+    const { service, timers, aborted } = silentShop();
+    const failure = failureOf(call(service));
+    await vi.waitFor(() => expect([...timers.pending.values()].map((timer) => timer.ms)).toEqual([20_000]));
+
+    timers.fireAll();
+
+    expect(await failure).toBeInstanceOf(Error);
+    expect(aborted).toHaveLength(1);
+  });
+
+  it('gives a product fetch that is never answered the network title', async () => {
+    const { service, timers } = silentShop();
+    const failure = failureOf(service.fetchProducts([APRON.id]));
+    await vi.waitFor(() => expect(timers.pending.size).toBe(1));
+    timers.fireAll();
+    const error = await failure;
+    expect(error).toBeInstanceOf(ProductLoadFailure);
+    expect((error as ProductLoadFailure).title).toBe(
+      'Network error. Failed to load product. Is the device online?',
+    );
+  });
+
+  it('leaves no timer behind when the shop answers', async () => {
+    const shop = createMockShop(introspection, { products: [APRON] });
+    const timers = new FakeTimers();
+    const service = StorefrontService.fromSettings(SETTINGS, shop.fetch, timers);
+    await service.fetchProducts([APRON.id]);
+    expect(timers.pending.size).toBe(0);
   });
 });

@@ -1,21 +1,27 @@
 import type { ApolloClient } from '@apollo/client';
-import { CombinedGraphQLErrors } from '@apollo/client';
+import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client';
 import { parse } from 'graphql';
 import type { StoreSettings } from '../../model/records';
+import { systemTimers, type Timers, withTimeout } from '../../platform/clock';
 import { JsonFields } from '../product/JsonFields';
 import { type Product, readProduct } from '../product/Product';
 import { createStorefrontClient } from './createStorefrontClient';
-import { ProductLoadFailure } from './ProductLoadFailure';
+import {
+  isNetworkFailure,
+  LOAD_FAILURE_TITLE,
+  NETWORK_FAILURE_TITLE,
+  NOT_FOUND_TITLE,
+  PRODUCT_ID_EXAMPLE,
+  ProductLoadFailure,
+} from './ProductLoadFailure';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefrontDocuments';
 
-export const NETWORK_FAILURE_TITLE = 'Network error. Failed to load product. Is the device online?';
-export const LOAD_FAILURE_TITLE = 'There was an error while trying to load product';
-export const NOT_FOUND_TITLE = 'The product not found';
-export const PRODUCT_ID_EXAMPLE = 'Example: gid://shopify/Product/7480237326580';
 /** What the shop answers for a product id that is not a global id. */
 export const INVALID_PRODUCT_ID_ERROR = 'Variable $productId of type ID! was provided invalid value';
 export const INVALID_PRODUCT_ID_MESSAGE = `Shopify product ID wrong format.\n${PRODUCT_ID_EXAMPLE}`;
 export const RECOMMENDATIONS_NOT_RECEIVED = 'Error: recommended products not received';
+/** How long a request may go unanswered before it is called off and fails. */
+export const REQUEST_TIMEOUT_MS = 20_000;
 
 type QueryData = Readonly<Record<string, unknown>> | undefined;
 
@@ -24,34 +30,52 @@ function dataOf(result: { readonly data?: unknown }): QueryData {
   return typeof data === 'object' && data !== null ? (data as Readonly<Record<string, unknown>>) : undefined;
 }
 
-/** The text of a transport failure and of every cause behind it. */
-function causeText(error: unknown): string {
-  const parts: string[] = [];
-  let current = error;
-  for (let depth = 0; current !== undefined && current !== null && depth < 5; depth += 1) {
-    parts.push(String(current));
-    current = typeof current === 'object' ? (current as { cause?: unknown }).cause : undefined;
-  }
-  return parts.join('\n');
-}
-
+/**
+ * What the client rejects a query with: the shop's GraphQL errors; a ServerError for an HTTP error
+ * status; a ServerParseError for a body that is no JSON; and, for a request that got no answer at
+ * all, the transport's own failure as it is (the TypeError of a failed fetch).
+ */
 function loadFailureFor(error: unknown): ProductLoadFailure {
   if (CombinedGraphQLErrors.is(error)) {
     const invalidId = error.errors[0]?.message === INVALID_PRODUCT_ID_ERROR;
     return new ProductLoadFailure(LOAD_FAILURE_TITLE, invalidId ? INVALID_PRODUCT_ID_MESSAGE : null);
   }
-  // Everything else failed on the way: no connection, an HTTP error status, an unreadable body.
-  // A device without a connection reports a failed host lookup ("No address associated with hostname").
-  const offline = causeText(error).toUpperCase().includes('NO ADDRESS');
-  return new ProductLoadFailure(offline ? NETWORK_FAILURE_TITLE : LOAD_FAILURE_TITLE, null);
+  // The shop answered, just not with a usable result.
+  if (ServerError.is(error) || ServerParseError.is(error) || CombinedProtocolErrors.is(error)) {
+    return new ProductLoadFailure(LOAD_FAILURE_TITLE, null);
+  }
+  return new ProductLoadFailure(isNetworkFailure(error) ? NETWORK_FAILURE_TITLE : LOAD_FAILURE_TITLE, null);
 }
 
 /** The store's only way to the shop: product fetch and recommendations fetch, nothing else. */
 export class StorefrontService {
-  constructor(readonly client: ApolloClient) {}
+  constructor(
+    readonly client: ApolloClient,
+    private readonly timers: Timers = systemTimers,
+  ) {}
 
-  static fromSettings(settings: StoreSettings, fetchImpl?: typeof fetch): StorefrontService {
-    return new StorefrontService(createStorefrontClient(settings, fetchImpl));
+  static fromSettings(settings: StoreSettings, fetchImpl?: typeof fetch, timers?: Timers): StorefrontService {
+    return new StorefrontService(createStorefrontClient(settings, fetchImpl), timers);
+  }
+
+  /**
+   * One query of a document (parsed afresh at every call: the documents are kept as text only). A
+   * request that is not answered in time is called off and fails with a TimeoutError.
+   */
+  private query(document: string, productId: string) {
+    const request = new AbortController();
+    return withTimeout(
+      this.client.query({
+        query: parse(document),
+        variables: { productId },
+        // Only the signal, so that the time-out can call the request off.
+        context: { fetchOptions: { signal: request.signal } },
+      }),
+      REQUEST_TIMEOUT_MS,
+      this.timers,
+      `The shop did not answer within ${REQUEST_TIMEOUT_MS / 1000} s`,
+      (timeout) => request.abort(timeout),
+    );
   }
 
   /**
@@ -63,13 +87,7 @@ export class StorefrontService {
     if (productId === undefined) throw new RangeError('fetchProducts needs at least one product id');
     let data: QueryData;
     try {
-      // Parsed afresh at every call: the documents are kept as text only.
-      const result = await this.client.query({
-        query: parse(READ_PRODUCT_BY_ID),
-        variables: { productId },
-        context: {},
-      });
-      data = dataOf(result);
+      data = dataOf(await this.query(READ_PRODUCT_BY_ID, productId));
     } catch (error) {
       throw loadFailureFor(error);
     }
@@ -80,12 +98,7 @@ export class StorefrontService {
 
   /** The shop's recommendations for a product, in its order; failures pass on the client's own error. */
   async fetchRecommendations(productId: string): Promise<Product[]> {
-    const result = await this.client.query({
-      query: parse(READ_PRODUCT_RECOMMENDATIONS),
-      variables: { productId },
-      context: {},
-    });
-    const data = dataOf(result);
+    const data = dataOf(await this.query(READ_PRODUCT_RECOMMENDATIONS, productId));
     if (data === undefined) throw new Error(RECOMMENDATIONS_NOT_RECEIVED);
     return [...JsonFields.list(data.productRecommendations, 'productRecommendations', readProduct)];
   }

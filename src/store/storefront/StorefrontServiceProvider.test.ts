@@ -44,4 +44,22 @@ describe('StorefrontServiceProvider', () => {
     }
     expect(build).not.toHaveBeenCalled();
   });
+
+  it('builds again at the next read after a build that failed', async () => {
+    const build = vi
+      .fn<(settings: StoreSettings) => StorefrontService | Promise<StorefrontService>>((settings) =>
+        StorefrontService.fromSettings(settings),
+      )
+      .mockImplementationOnce(() =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      );
+    const provider = new StorefrontServiceProvider(() => SETTINGS, build);
+
+    await expect(provider.get()).rejects.toThrow(TypeError);
+    const service = await provider.get();
+
+    expect(service).toBeInstanceOf(StorefrontService);
+    expect(await provider.get()).toBe(service);
+    expect(build).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,4 +1,6 @@
 import type { StoreSettings } from '../../model/records';
+import type { Timers } from '../../platform/clock';
+import { retryingImport } from '../../ui/lazyComponent';
 import type { StorefrontService } from './StorefrontService';
 
 export type StoreSettingsSource = () => StoreSettings | undefined;
@@ -6,14 +8,20 @@ export type StoreSettingsSource = () => StoreSettings | undefined;
 export const NO_STORE_SETTINGS = 'No store settings are configured';
 
 /** The GraphQL client is loaded with the first store read, so apps without a shop never load it. */
-async function buildFromSettings(settings: StoreSettings): Promise<StorefrontService> {
-  const { StorefrontService } = await import('./StorefrontService');
-  return StorefrontService.fromSettings(settings);
+const loadClientCode = retryingImport(() => import('./StorefrontService'));
+
+/** Builds the service from the settings, with its requests timed on these timers. */
+export function storefrontBuilder(timers?: Timers) {
+  return async (settings: StoreSettings): Promise<StorefrontService> => {
+    const { StorefrontService } = await loadClientCode();
+    return StorefrontService.fromSettings(settings, undefined, timers);
+  };
 }
 
 /**
  * Builds the Storefront service on its first read and keeps it (and with it the client's cache)
- * until the app ends. Without Store settings nothing is built, and every read fails again.
+ * until the app ends. Without Store settings nothing is built, and every read fails again; a build
+ * that failed (its code could not be loaded) is tried again at the next read.
  */
 export class StorefrontServiceProvider {
   private service: Promise<StorefrontService> | undefined;
@@ -22,14 +30,20 @@ export class StorefrontServiceProvider {
     private readonly settings: StoreSettingsSource,
     private readonly build: (
       settings: StoreSettings,
-    ) => StorefrontService | Promise<StorefrontService> = buildFromSettings,
+    ) => StorefrontService | Promise<StorefrontService> = storefrontBuilder(),
   ) {}
 
   get(): Promise<StorefrontService> {
     if (this.service !== undefined) return this.service;
     const settings = this.settings();
     if (settings === undefined) return Promise.reject(new Error(NO_STORE_SETTINGS));
-    this.service = Promise.resolve(this.build(settings));
-    return this.service;
+    const service = Promise.resolve()
+      .then(() => this.build(settings))
+      .catch((error: unknown) => {
+        if (this.service === service) this.service = undefined;
+        throw error;
+      });
+    this.service = service;
+    return service;
   }
 }
