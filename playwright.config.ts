@@ -21,6 +21,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 1,
+    // Routes do not see what a service worker answers: only the offline specs let the app install one.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       // An edge swipe must open the drawer, not navigate the browser back.

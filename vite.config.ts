@@ -1,10 +1,18 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
+import { offlineCopy } from './scripts/pwa/offlineCopy.ts';
+import { PUBLISHER_VARIABLE_PREFIX, resolvePublisher } from './src/app/publisherValues.ts';
 
 // The "fixture" mode compiles test configurations (search keywords, a store) into a separate
 // build for end-to-end tests; the shipped build only ever holds this app's generated content.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    bundledErrorPage(),
+    VitePWA(offlineCopy(resolvePublisher(loadEnv(mode, process.cwd(), PUBLISHER_VARIABLE_PREFIX)))),
+  ],
   base: './',
   // No fallback to the app's index page: a missing archive file must be a miss, not the app again.
   appType: 'mpa',

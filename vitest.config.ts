@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bundledErrorPage()],
   define: { __FIXTURE_BUILD__: 'false' },
   test: {
     environment: 'jsdom',

@@ -4,12 +4,27 @@ import type { ErrorReportingFacility, ReportingEvent } from './types';
 /** Key under which a text hint travels through Sentry's event hint to the before-send hook. */
 const HINT_KEY = 'data';
 
+/**
+ * The browser's transport: a report that cannot be sent (no network) is kept in IndexedDB and sent when
+ * the network is back (the `online` event) or at the next launch, instead of being dropped.
+ */
+export const browserOfflineTransport: Pick<Sentry.BrowserOptions, 'transport' | 'transportOptions'> = {
+  transport: Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport),
+  transportOptions: { flushAtStartup: true } as Sentry.BrowserOptions['transportOptions'],
+};
+
+/**
+ * `transport` replaces the SDK's own way of sending; the native SDK keeps its own (which stores reports
+ * on the device itself) when none is given.
+ */
 export function createSentryReporting(
   init: (options: Sentry.BrowserOptions) => unknown = Sentry.init,
+  transport: Pick<Sentry.BrowserOptions, 'transport' | 'transportOptions'> = {},
 ): ErrorReportingFacility {
   return {
     async init(options) {
       await init({
+        ...transport,
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,

@@ -6,6 +6,7 @@ import type { TextStyle } from '../../model/TextStyle';
 import { assets } from '../../platform/assets';
 import { cssColor } from '../../ui/color';
 import type { RoleStyle } from '../../ui/theme';
+import { useRetriedPicture } from './useRetriedPicture';
 
 interface Props {
   readonly tile: DashboardTile;
@@ -42,6 +43,7 @@ export const TileCard = memo(function TileCard({ tile, style, eager = false, onI
   const theme = useTheme();
   const onSurface = cssColor(theme.pelmora?.scheme.onSurface ?? 0xff000000);
   const { margin, shape } = tile;
+  const picture = useRetriedPicture();
   return (
     <div className="pelmora-tile" style={style}>
       <div
@@ -63,6 +65,7 @@ export const TileCard = memo(function TileCard({ tile, style, eager = false, onI
           sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'left' }}
         >
           <img
+            key={picture.key}
             className="pelmora-tile-image"
             src={assets.url(tile.image)}
             alt=""
@@ -70,6 +73,7 @@ export const TileCard = memo(function TileCard({ tile, style, eager = false, onI
             decoding="async"
             fetchPriority={eager ? 'high' : 'auto'}
             onLoad={onImageLoad}
+            onError={picture.onError}
             draggable={false}
           />
           <span className="pelmora-tile-panel" style={{ background: cssColor(tile.panelColor) }}>
