@@ -10,8 +10,10 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
+  // CI keeps one retry, and its run ends by naming every test that needed it (flakySummary): each is a
+  // race, in the app or in the test, to find and fix. Locally a failure is a failure.
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: process.env.CI ? [['list'], ['./e2e/reporters/flakySummary.ts']] : [['list']],
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
@@ -19,6 +21,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 1,
+    // Routes do not see what a service worker answers: only the offline specs let the app install one.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       // An edge swipe must open the drawer, not navigate the browser back.

@@ -1,9 +1,13 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
 import { iconFontPlugin } from './scripts/build/iconFont.ts';
 import { prerenderPlugin } from './scripts/build/prerender.ts';
+import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
+import { offlineCopy } from './scripts/pwa/offlineCopy.ts';
+import { PUBLISHER_VARIABLE_PREFIX, resolvePublisher } from './src/app/publisherValues.ts';
 
 // The "fixture" mode compiles test configurations (search keywords, a store) into a separate
 // build for end-to-end tests; the shipped build only ever holds this app's generated content.
@@ -15,6 +19,8 @@ export default defineConfig(({ mode }) => ({
     // The faces of the first screen: tile titles, the app bar's title and its icons.
     fontPreloadPlugin([/lato-latin-700-normal-/, /roboto-latin-300-normal-/, /material-icons-subset-/]),
     prerenderPlugin(),
+    bundledErrorPage(),
+    VitePWA(offlineCopy(resolvePublisher(loadEnv(mode, process.cwd(), PUBLISHER_VARIABLE_PREFIX)))),
   ],
   base: './',
   // No fallback to the app's index page: a missing archive file must be a miss, not the app again.

@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
+import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
 
 export default defineConfig({
-  plugins: [react(), archiveManifestPlugin()],
+  plugins: [react(), archiveManifestPlugin(), bundledErrorPage()],
   define: { __FIXTURE_BUILD__: 'false' },
   test: {
     environment: 'jsdom',

@@ -31,6 +31,12 @@ export const test = base.extend<AppOptions & AppFixtures>({
 
   app: async ({ page, pingAnswer, adFaults, wallClock }, use) => {
     const app = new AppPage(page, { awaitsPingAnswer: isApplied(pingAnswer), adFaults });
+    // Runs the app on a slower processor, as a busy machine or a cheap phone would: races show sooner.
+    const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+    if (slowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
     await answerOutsideHosts(page, pingAnswer, app);
     await app.listen();
     if (wallClock !== undefined) await page.clock.setFixedTime(wallClock);

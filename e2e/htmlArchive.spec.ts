@@ -176,7 +176,8 @@ test('pull to refresh from the top of the page reloads it', async ({ app }) => {
   const { webView } = app;
   await app.openRecipe(SALAD);
   const frame = await webView.frame();
-  // While the reload replaces the document an evaluation can land in neither: that reads as "not yet".
+  // The marker lives in the document: a reload replaces it. While the old document is being torn down
+  // the frame has nothing to ask, so there is no answer yet, rather than an error that ends the wait.
   const marked = () =>
     frame.evaluate(() => (window as { marker?: boolean }).marker === true).catch(() => undefined);
   await frame.evaluate(() => {

@@ -8,6 +8,8 @@ test.describe('dashboard', () => {
   test('shows the recipe tiles in two square columns, building only those near the view', async ({ app }) => {
     const { dashboard } = app;
     await app.open();
+    // The first page appears in place: no entrance moves the tiles while they are measured.
+    await expect(app.topPage).toHaveCSS('animation-name', 'none');
     await expect(dashboard.tiles.first()).toBeVisible();
     const count = await dashboard.tiles.count();
     // 412 wide: 206-high rows, about four in view; one row of margin either side.

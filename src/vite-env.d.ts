@@ -10,3 +10,9 @@ declare module 'virtual:pelmora-archive-manifest' {
   };
   export default manifest;
 }
+
+/** The error page's HTML, carried in the bundle (scripts/pwa/bundledErrorPage.ts). */
+declare module 'virtual:pelmora-error-page' {
+  const html: string;
+  export default html;
+}

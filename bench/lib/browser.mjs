@@ -32,9 +32,9 @@ export function launchBrowser() {
 }
 
 /**
- * A fresh phone-sized context (own cache, cookies and storage) whose pages never reach outside the machine:
- * the telemetry ping is answered with interstitials switched off, every other outside request with an
- * empty 200. Playwright turns the HTTP cache off while routes are active, so every load is a loopback fetch.
+ * A fresh phone-sized context (own cache, cookies, storage and service workers) whose pages never reach
+ * outside the machine: the telemetry ping is answered with interstitials switched off, every other outside
+ * request with an empty 200. Playwright turns the HTTP cache off while routes are active, so every load is a loopback fetch.
  */
 export async function newBenchContext(browser) {
   const context = await browser.newContext({
@@ -42,7 +42,8 @@ export async function newBenchContext(browser) {
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
-    serviceWorkers: 'block',
+    // The app registers its offline copy after the first screen, as it does for a person.
+    serviceWorkers: 'allow',
   });
   // Later routes win, so the catch-all goes first.
   await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, body: '' }));

@@ -36,4 +36,8 @@ export const PIGEON_SALAD = recipe(
   'Pigeon & hedgerow salad',
 );
 /** The last tile of the dashboard and the last recipe of the drawer. */
-export const LAST_RECIPE = recipe('htmlarchive_1666576699_2cb122eabe', 'Turkey _ clementine lunch bowl');
+export const LAST_RECIPE = recipe(
+  'htmlarchive_1666576699_2cb122eabe',
+  'Turkey _ clementine lunch bowl',
+  'Turkey & clementine lunch bowl',
+);

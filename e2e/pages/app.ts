@@ -91,6 +91,19 @@ export class AppPage implements TelemetryLog {
     await this.webView.expectRecipe(recipe);
   }
 
+  /**
+   * Resolves once the service worker has stored the whole app and answers this page: from now on the
+   * app is served from its offline copy.
+   */
+  async offlineCopyStored(): Promise<void> {
+    await this.page.evaluate(async () => {
+      const { serviceWorker } = navigator;
+      await serviceWorker.ready;
+      if (serviceWorker.controller) return;
+      await new Promise((controlled) => serviceWorker.addEventListener('controllerchange', controlled));
+    });
+  }
+
   /** Resolves once the app has applied a ping answer's Remote flags (it says so with an event). */
   async pingAnswerApplied(): Promise<void> {
     await this.page.waitForFunction(

@@ -16,6 +16,32 @@ export class Dashboard {
     return this.app.topPage.locator('.pelmora-tile');
   }
 
+  /**
+   * How the pictures of the tiles in view stand: loaded and drawn, or hidden after a failure (a tile then
+   * shows its card colour, never a broken-image icon). A picture still on its way counts as neither.
+   */
+  async picturesInView(): Promise<{
+    readonly inView: number;
+    readonly shown: number;
+    readonly hidden: number;
+    readonly broken: number;
+  }> {
+    return this.app.topPage.locator('.pelmora-tile-image').evaluateAll((images) => {
+      const inView = (images as HTMLImageElement[]).filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight;
+      });
+      const hidden = inView.filter((image) => getComputedStyle(image).visibility === 'hidden');
+      const drawn = inView.filter((image) => !hidden.includes(image) && image.complete);
+      return {
+        inView: inView.length,
+        shown: drawn.filter((image) => image.naturalWidth > 0).length,
+        hidden: hidden.length,
+        broken: drawn.filter((image) => image.naturalWidth === 0).length,
+      };
+    });
+  }
+
   tile(title: string): Locator {
     return this.app.topPage.getByRole('button', { name: title });
   }

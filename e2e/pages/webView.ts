@@ -62,6 +62,18 @@ export class WebView {
     return (await this.frame()).url();
   }
 
+  /** Whether the document's first picture has loaded and has a size, so it is drawn. */
+  async pictureShown(): Promise<boolean> {
+    const frame = await this.frame();
+    return frame
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0, undefined, {
+        timeout: 2_000,
+      })
+      .catch(() => false);
+  }
+
   async tapLink(name: string): Promise<void> {
     await (await this.frame()).getByRole('link', { name }).click();
   }

@@ -1,7 +1,12 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createSentryReporting, loadBrowserSdk } from '../platform/errorReporting/web';
+import {
+  browserOfflineTransport,
+  createSentryReporting,
+  loadBrowserSdk,
+} from '../platform/errorReporting/web';
 import { makeConfiguration } from '../testing/makeConfiguration';
 import { beforeSend, releaseText, reportingOptions, scopeValues } from './errorReportingSetup';
 
@@ -50,9 +55,15 @@ describe('Sentry, for real', () => {
   let server: Server;
   const envelopes: string[] = [];
   let dsn = '';
+  /** While set, the endpoint drops every connection, as when there is no network. */
+  let unreachable = false;
 
   beforeAll(async () => {
     server = createServer((request: IncomingMessage, response) => {
+      if (unreachable) {
+        request.socket.destroy();
+        return;
+      }
       let body = '';
       request.on('data', (chunk) => {
         body += chunk;
@@ -95,6 +106,7 @@ describe('Sentry, for real', () => {
         await gate;
         return loadBrowserSdk();
       },
+      undefined,
       (load) => scheduled.push(load),
     );
     // Start-up goes on at once: the facade is ready before its SDK.
@@ -159,5 +171,19 @@ describe('Sentry, for real', () => {
         activity: 'htmlarchive_1666574962_4887469054',
       },
     });
+  });
+
+  it('keeps a report made with no network and sends it when the network is back', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.01);
+    envelopes.length = 0;
+    unreachable = true;
+    const reporting = createSentryReporting(undefined, browserOfflineTransport);
+    await reporting.init({ ...reportingOptions(configuration), dsn });
+    await reporting.captureException(new Error('made offline'));
+    await reporting.flush(2000);
+    expect(envelopes).toEqual([]);
+    unreachable = false;
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(envelopes.join('\n')).toContain('made offline'), { timeout: 3000 });
   });
 });

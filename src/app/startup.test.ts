@@ -3,6 +3,7 @@ import type { AppConfiguration } from '../model/AppConfiguration';
 import { type AnalyticsFacility, createFirebaseAnalytics } from '../platform/analytics';
 import { captureLogs } from '../platform/logs';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
+import type { FakeOfflineCopy } from '../testing/fakes';
 import { FIREBASE_ENV, FIREBASE_OPTIONS, fakeFirebaseSdk } from '../testing/firebase';
 import { makeConfiguration, makeHtmlArchiveActivity } from '../testing/makeConfiguration';
 import { TestServices } from '../testing/TestServices';
@@ -53,7 +54,14 @@ function deps(overrides: Overrides = {}) {
     render: () => order.push('render'),
     target: target as unknown as Window,
   };
-  return { all, order, reporting, target, hub: () => services?.hub };
+  return {
+    all,
+    order,
+    reporting,
+    target,
+    hub: () => services?.hub,
+    platform: () => ({ offlineCopy: services?.platform.offlineCopy as FakeOfflineCopy }),
+  };
 }
 
 describe('startApp', () => {
@@ -78,6 +86,17 @@ describe('startApp', () => {
     const { all, order, reporting } = deps({ runServicesStartup: () => Promise.reject(failure) });
     await startApp(all);
     expect(order.at(-1)).toBe('render');
+    expect(reporting.captureException).toHaveBeenCalledWith(failure);
+  });
+
+  it('starts the offline copy once the root is shown, and reports its failure', async () => {
+    const { all, order, reporting, platform } = deps();
+    await startApp(all);
+    const { offlineCopy } = platform();
+    expect(order.at(-1)).toBe('render');
+    expect(offlineCopy.start).toHaveBeenCalledTimes(1);
+    const failure = new Error('QuotaExceededError');
+    offlineCopy.onFailure?.(failure);
     expect(reporting.captureException).toHaveBeenCalledWith(failure);
   });
 

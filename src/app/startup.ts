@@ -59,6 +59,8 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
 
     const root = createAppRoot(services);
     deps.render(root);
+    // The browser build's offline copy; it waits for the first screen to be painted before it starts.
+    services.platform.offlineCopy.start(capture);
     return root;
   } catch (error) {
     capture(error);

@@ -11,6 +11,7 @@ import type { DeviceFacility } from './device/types';
 import type { ErrorReportingFacility } from './errorReporting/types';
 import type { KeepAwakeFacility } from './keepAwake/types';
 import type { LifecycleFacility } from './lifecycle/types';
+import type { OfflineCopyFacility } from './offline/types';
 import type { OrientationFacility } from './orientation/types';
 import type { PermissionService } from './permissions/types';
 import type { PreferencesFacility } from './preferences';
@@ -32,6 +33,7 @@ export interface PlatformFacilities {
   readonly fetch: typeof fetch;
   readonly keepAwake: KeepAwakeFacility;
   readonly lifecycle: LifecycleFacility;
+  readonly offlineCopy: OfflineCopyFacility;
   readonly orientation: OrientationFacility;
   readonly permissions: PermissionService;
   readonly preferences: PreferencesFacility;

@@ -7,6 +7,7 @@ import { errorReporting } from './errorReporting';
 import type { PlatformFacilities } from './facilities';
 import { keepAwake } from './keepAwake';
 import { lifecycle } from './lifecycle';
+import { offlineCopy } from './offline';
 import { orientation } from './orientation';
 import { permissions } from './permissions';
 import { preferences } from './preferences';
@@ -36,6 +37,7 @@ export function platformFacilities(options: PlatformOptions = {}): PlatformFacil
     fetch: (input, init) => globalThis.fetch(input, init),
     keepAwake,
     lifecycle,
+    offlineCopy,
     orientation,
     permissions,
     preferences,

@@ -21,6 +21,7 @@ import type { ErrorReportingFacility } from '../platform/errorReporting/types';
 import type { PlatformFacilities } from '../platform/facilities';
 import type { KeepAwakeFacility } from '../platform/keepAwake/types';
 import type { AppLifecycleState, LifecycleFacility, LifecycleListener } from '../platform/lifecycle/types';
+import type { OfflineCopyFacility } from '../platform/offline/types';
 import type { OrientationFacility } from '../platform/orientation/types';
 import type { PermissionService, PermissionStatus, RuntimePermission } from '../platform/permissions/types';
 import type { PreferencesFacility } from '../platform/preferences';
@@ -318,6 +319,14 @@ export const emptyPreferences: PreferencesFacility = { readBool: async () => und
 
 export const silentOrientation: OrientationFacility = { setPreferredOrientations() {} };
 
+/** An offline copy that is never made; a test can fail it through the handler start-up gave. */
+export class FakeOfflineCopy implements OfflineCopyFacility {
+  onFailure: ((error: unknown) => void) | undefined;
+  readonly start = vi.fn((onFailure: (error: unknown) => void) => {
+    this.onFailure = onFailure;
+  });
+}
+
 /** Assets beside the test document; every file exists. */
 export const documentAssets: AssetBundle = {
   url: (path) => new URL(path, document.baseURI).href,
@@ -339,6 +348,7 @@ export function fakePlatform(overrides: Partial<PlatformFacilities> = {}): Platf
     fetch: offlineFetch,
     keepAwake: new FakeKeepAwake(),
     lifecycle: new FakeLifecycle(),
+    offlineCopy: new FakeOfflineCopy(),
     orientation: silentOrientation,
     permissions: grantingPermissions,
     preferences: emptyPreferences,

@@ -3,4 +3,12 @@
  * start path holds only these (importing the whole namespace would bring session replay, feedback and
  * every other integration with it).
  */
-export { addBreadcrumb, captureException, flush, getCurrentScope, init } from '@sentry/browser';
+export {
+  addBreadcrumb,
+  captureException,
+  flush,
+  getCurrentScope,
+  init,
+  makeBrowserOfflineTransport,
+  makeFetchTransport,
+} from '@sentry/browser';

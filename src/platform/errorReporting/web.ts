@@ -22,6 +22,23 @@ export async function loadBrowserSdk(): Promise<SentrySdk> {
 
 type Operation = (sentry: Sentry) => void;
 
+/** How the loaded SDK sends: `transport` replaces the SDK's own way when given. */
+export type TransportChoice = (
+  sentry: Sentry,
+) => Pick<SentryModule.BrowserOptions, 'transport' | 'transportOptions'>;
+
+/**
+ * The browser's transport: a report that cannot be sent (no network) is kept in IndexedDB and sent when
+ * the network is back (the `online` event) or at the next launch, instead of being dropped.
+ */
+export const browserOfflineTransport: TransportChoice = (sentry) => ({
+  transport: sentry.makeBrowserOfflineTransport(sentry.makeFetchTransport),
+  transportOptions: { flushAtStartup: true } as SentryModule.BrowserOptions['transportOptions'],
+});
+
+/** The native SDK keeps its own transport (which stores reports on the device itself). */
+const sdkTransport: TransportChoice = () => ({});
+
 /**
  * The error-reporting client as the runtime sees it from its first line on. The SDK itself (30 kB of the
  * start path's script, and tens of milliseconds of evaluation before the first paint) loads once the page
@@ -30,6 +47,7 @@ type Operation = (sentry: Sentry) => void;
  */
 export function createSentryReporting(
   loadSdk: () => Promise<SentrySdk> = loadBrowserSdk,
+  transport: TransportChoice = sdkTransport,
   scheduleLoad: (load: () => void) => void = (load) => void whenIdle(load),
 ): ErrorReportingFacility {
   let options: ErrorReportingOptions | undefined;
@@ -37,7 +55,8 @@ export function createSentryReporting(
   let loading: Promise<Sentry | undefined> | undefined;
   const queue: Operation[] = [];
 
-  const sdkOptions = (given: ErrorReportingOptions): SentryModule.BrowserOptions => ({
+  const sdkOptions = (sentry: Sentry, given: ErrorReportingOptions): SentryModule.BrowserOptions => ({
+    ...transport(sentry),
     dsn: given.dsn,
     release: given.release,
     sampleRate: given.sampleRate,
@@ -53,7 +72,7 @@ export function createSentryReporting(
     const given = options;
     loading ??= loadSdk().then(
       async (sdk) => {
-        await sdk.init(sdkOptions(given));
+        await sdk.init(sdkOptions(sdk.sentry, given));
         ready = sdk.sentry;
         for (const operation of queue.splice(0)) operation(sdk.sentry);
         return sdk.sentry;

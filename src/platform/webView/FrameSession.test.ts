@@ -580,6 +580,56 @@ describe('FrameSession history', () => {
   });
 });
 
+describe('FrameSession showHtml', () => {
+  /** jsdom makes no object URLs: these hand out numbered ones and note which were released. */
+  function objectUrls() {
+    const made: Blob[] = [];
+    const revoked: string[] = [];
+    vi.stubGlobal(
+      'URL',
+      Object.assign(class extends URL {}, {
+        createObjectURL: (blob: Blob) => `blob:${location.origin}/doc-${made.push(blob)}`,
+        revokeObjectURL: (url: string) => revoked.push(url),
+      }),
+    );
+    return { made, revoked };
+  }
+
+  it('shows markup in place of the failed entry, so back skips it, and releases it with the session', async () => {
+    const documents = objectUrls();
+    const t = await opened('index.html');
+    const error = at('error.html');
+    t.session.loadFile(`${FOLDER}missing.html`);
+    await t.probe.last.answer(false);
+    t.session.loadFile(`${FOLDER}error.html`);
+    await t.probe.last.answer(false);
+    expect(t.session.currentUrl()).toBe(error);
+
+    t.session.showHtml('<h1>Not here</h1>', 'error_bundled');
+    const shown = `blob:${location.origin}/doc-1#error_bundled`;
+    await t.arrive();
+    expect(await documents.made[0]?.text()).toBe('<h1>Not here</h1>');
+    expect(documents.made[0]?.type).toBe('text/html');
+    expect(t.frame.requests.at(-1)).toEqual({ how: 'replace', url: shown });
+    expect(t.session.currentUrl()).toBe(shown);
+    // Index, the failed file, the drawn page: the error page's own failed entry is gone.
+    expect([-3, -2, -1].map((steps) => t.session.canGoBackOrForward(steps))).toEqual([false, true, true]);
+    expect(t.host.onLoadStop).toHaveBeenLastCalledWith(shown);
+
+    t.session.dispose();
+    expect(documents.revoked).toEqual([`blob:${location.origin}/doc-1`]);
+  });
+
+  it('becomes the first entry of a view that has none', async () => {
+    objectUrls();
+    const t = await opened();
+    t.session.showHtml('<h1>Not here</h1>', 'error_bundled');
+    await t.arrive();
+    expect(t.session.currentUrl()).toMatch(/#error_bundled$/);
+    expect([-1, 0].map((steps) => t.session.canGoBackOrForward(steps))).toEqual([false, true]);
+  });
+});
+
 describe('FrameSession pull to refresh', () => {
   it.each([
     { pull: 'a pull past the distance', moves: [140, 100 + PULL_DISTANCE * 1.5], refreshes: true },

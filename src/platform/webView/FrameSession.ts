@@ -75,6 +75,8 @@ export class FrameSession implements WebViewController {
   private ownNavigation = false;
   private watchHandle = 0;
   private attached: Attachment | undefined;
+  /** Documents made by showHtml, released with the session. */
+  private readonly documentUrls: string[] = [];
   private textZoom = 1;
   private readonly zoomedRoots = new WeakSet<HTMLElement>();
   private readonly pullGesture = new PullGesture(
@@ -93,6 +95,18 @@ export class FrameSession implements WebViewController {
   loadFile(path: string): void {
     if (this.disposed) return;
     this.navigate(assets.url(path));
+  }
+
+  showHtml(html: string, name: string): void {
+    if (this.disposed) return;
+    // A blob document has the app's origin, so it is driven like any file; it lives as long as the session.
+    const documentUrl = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+    this.documentUrls.push(documentUrl);
+    const url = `${documentUrl}#${name}`;
+    this.load(url, 'replace', (failed) => {
+      if (this.history.current) this.history.updateCurrent({ url, failed });
+      else this.history.push(url, failed);
+    });
   }
 
   currentUrl(): string | undefined {
@@ -145,6 +159,7 @@ export class FrameSession implements WebViewController {
     cancelAnimationFrame(this.watchHandle);
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.release();
+    for (const url of this.documentUrls) URL.revokeObjectURL(url);
   }
 
   /** A navigation that makes a new history entry (a same URL or a fragment change replaces instead). */
@@ -276,7 +291,10 @@ export class FrameSession implements WebViewController {
     // The root may not have existed yet when the incoming document was first seen.
     this.applyTextZoom();
     const url = this.history.current?.url ?? doc?.URL ?? '';
-    if (doc && isFailedDocument(doc)) {
+    // A load of ours that ends on a document the app cannot read is the browser's own error page: the
+    // file was listed as shipped, but could not be fetched (no network, a broken offline copy).
+    const unreadable = committed !== undefined && doc === null;
+    if (unreadable || (doc && isFailedDocument(doc))) {
       this.history.updateCurrent({ failed: true });
       this.host().onLoadError?.(url);
       return;

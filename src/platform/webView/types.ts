@@ -7,6 +7,11 @@ export type NavigationDecision = 'allow' | 'cancel';
 export interface WebViewController {
   /** Loads an asset file of the app (a path relative to the app's base, e.g. "downloaded_assets/x/index.html"). */
   loadFile(path: string): void;
+  /**
+   * Shows a document made from `html`, fetching nothing, in place of the current history entry (or as
+   * the first one). The entry's URL ends in `#` + `name`, so it can be told apart from a loaded file.
+   */
+  showHtml(html: string, name: string): void;
   /** The URL of the current history entry, or undefined before anything was loaded. */
   currentUrl(): string | undefined;
   /** Whether the view's own history has an entry `steps` away (negative: back). */

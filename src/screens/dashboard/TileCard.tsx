@@ -5,6 +5,7 @@ import { useAppTheme } from '../../ui/AppThemeContext';
 import { cssColor } from '../../ui/color';
 import { InkSurface } from '../../ui/InkSurface';
 import type { RoleStyle } from '../../ui/theme';
+import { useRetriedPicture } from './useRetriedPicture';
 
 interface Props {
   readonly tile: DashboardTile;
@@ -67,6 +68,7 @@ export const TileCard = memo(function TileCard({
   const theme = useAppTheme();
   const onSurface = cssColor(theme.scheme.onSurface);
   const { margin, shape } = tile;
+  const picture = useRetriedPicture();
   return (
     <div className="pelmora-tile" style={style} data-first-row={firstRow || undefined}>
       <div
@@ -88,6 +90,8 @@ export const TileCard = memo(function TileCard({
           data-early-tap={`tile ${tile.targetActivity.route}`}
         >
           <img
+            key={picture.key}
+            ref={picture.ref}
             className="pelmora-tile-image"
             // Relative to the app's base, as the prerendered page writes it too.
             src={tile.image}
@@ -95,6 +99,7 @@ export const TileCard = memo(function TileCard({
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             fetchPriority={eager ? 'high' : 'auto'}
+            onError={picture.onError}
             draggable={false}
           />
           <span className="pelmora-tile-panel" style={{ background: cssColor(tile.panelColor) }}>

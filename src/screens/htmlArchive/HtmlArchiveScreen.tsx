@@ -11,7 +11,7 @@ import { useKeepScreenAwake } from '../../shell/useKeepScreenAwake';
 import { useSystemTextSize } from '../../shell/useSystemTextSize';
 import { externalLaunch } from '../common/externalLaunch';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
-import { ERROR_PAGE_ASSET, ERROR_PAGE_NAME } from './errorPage';
+import { ERROR_PAGE_NAME, showErrorPage } from './errorPage';
 import { openInternalLink } from './internalLink';
 import { createLinkHandler } from './linkPolicy';
 import { RefreshIndicator } from './RefreshIndicator';
@@ -106,8 +106,7 @@ export function HtmlArchivePage({ settings }: { readonly settings: HtmlArchiveSe
           }}
           onLoadStop={finishLoading}
           onLoadError={(url) => {
-            // The error page failing too must not start an endless cycle.
-            if (!url.includes(ERROR_PAGE_NAME)) controller.current?.loadFile(ERROR_PAGE_ASSET);
+            showErrorPage(url, controller.current);
             finishLoading();
           }}
           shouldOverrideNavigation={handleNavigation}

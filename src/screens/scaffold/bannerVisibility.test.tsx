@@ -19,11 +19,11 @@ import { HtmlArchiveScreen } from '../htmlArchive/HtmlArchiveScreen';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
-// The overflow menu's code loads on first use; loading it here keeps that out of the measured steps,
-// which a busy machine could otherwise stretch past any fixed wait.
+// The drawer's panel and the overflow menu load their code on first use; loading it here keeps that out
+// of the measured steps, which a busy machine could otherwise stretch past any fixed wait.
 beforeAll(async () => {
-  await import('./OverflowMenu');
-});
+  await Promise.all([import('../drawer/NavigationDrawer'), import('./OverflowMenu')]);
+}, 20_000);
 const ENTRANCE_MS = 250;
 const EXIT_MS = 200;
 

@@ -28,6 +28,16 @@ function setup() {
 
 const CURRY: SearchResult = { settings: makeHtmlArchiveSettings({ title: 'Curry' }) };
 const MADRAS: SearchResult = { settings: makeHtmlArchiveSettings({ title: 'Madras' }) };
+/** One result per query text, equal for equal texts, so a test can tell whose answer is shown. */
+const resultsByQuery = new Map<string, SearchResult>();
+function resultFor(query: string): SearchResult {
+  let result = resultsByQuery.get(query);
+  if (!result) {
+    result = { settings: makeHtmlArchiveSettings({ title: `Found for ${query}` }) };
+    resultsByQuery.set(query, result);
+  }
+  return result;
+}
 const loading = (...results: SearchResult[]): SearchState => ({ kind: 'results', results, loading: true });
 const finished = (...results: SearchResult[]): SearchState => ({ kind: 'results', results, loading: false });
 
@@ -74,16 +84,84 @@ describe('SearchController', () => {
     expect(controller.getState()).toEqual(loading());
   });
 
-  it('lets whichever search finishes last set the state', async () => {
+  // Typing "bacon" one key at a time: five searches in flight, finishing in the order given.
+  it.each<[string, number[]]>([
+    ['in reverse', [4, 3, 2, 1, 0]],
+    ['the latest first', [4, 0, 1, 2, 3]],
+    ['the latest last', [0, 1, 2, 3, 4]],
+    ['shuffled', [2, 4, 0, 3, 1]],
+  ])('answers only the latest query when the searches finish %s', async (_, order) => {
+    const { controller, search } = setup();
+    const shown: SearchState[] = [];
+    controller.subscribe(() => shown.push(controller.getState()));
+    const typed = ['b', 'ba', 'bac', 'baco', 'bacon'];
+    const done = typed.map((text) => controller.queryChanged(text));
+    for (const index of order) {
+      search(index).resolve([resultFor(typed[index] ?? '')]);
+      await done[index];
+    }
+    expect(controller.getState()).toEqual(finished(resultFor('bacon')));
+    // One spinner state per keystroke, then the latest answer; no earlier answer was ever on screen.
+    expect(shown).toEqual([...typed.map(() => loading()), finished(resultFor('bacon'))]);
+  });
+
+  it('keeps the results of the word before a space, not those of a shorter query that finishes later', async () => {
+    const { engine, controller, search } = setup();
+    const done = ['b', 'ba', 'bac', 'baco', 'bacon', 'bacon '].map((text) => controller.queryChanged(text));
+    expect(engine.search).toHaveBeenCalledTimes(5);
+    search(4).resolve([resultFor('bacon')]);
+    await done[4];
+    for (const index of [3, 2, 1, 0]) {
+      search(index).resolve([resultFor(`older #${index}`)]);
+      await done[index];
+    }
+    expect(controller.getState()).toEqual(finished(resultFor('bacon')));
+    // The next query starts from the answer shown, not from a dropped one.
+    void controller.queryChanged('bacon s');
+    expect(controller.getState()).toEqual(loading(resultFor('bacon')));
+  });
+
+  it('drops an earlier failure and shows a failure of the latest query', async () => {
     const { controller, search } = setup();
     const first = controller.queryChanged('c');
     const second = controller.queryChanged('cu');
+    search(0).reject(new Error('late'));
+    await first;
+    expect(controller.getState()).toEqual(loading());
     search(1).resolve([CURRY]);
     await second;
     expect(controller.getState()).toEqual(finished(CURRY));
-    search(0).resolve([MADRAS, CURRY]);
+
+    const third = controller.queryChanged('cur');
+    const fourth = controller.queryChanged('curr');
+    search(3).reject(new Error('matcher failed'));
+    await fourth;
+    search(2).resolve([MADRAS]);
+    await third;
+    expect(controller.getState()).toEqual({ kind: 'error' });
+  });
+
+  it('answers the last query when only the first search has to wait for the engine to load', async () => {
+    // An engine that loads its matcher with the first search: later searches may find it loaded and
+    // finish at once, before the first.
+    let finishLoading = () => {};
+    const loaded = new Promise<void>((resolve) => {
+      finishLoading = resolve;
+    });
+    let searches = 0;
+    const controller = new SearchController({
+      async search(query) {
+        searches += 1;
+        if (searches === 1) await loaded;
+        return [resultFor(query)];
+      },
+    });
+    const first = controller.queryChanged('m');
+    await Promise.all([controller.queryChanged('ma'), controller.queryChanged('mad')]);
+    expect(controller.getState()).toEqual(finished(resultFor('mad')));
+    finishLoading();
     await first;
-    expect(controller.getState()).toEqual(finished(MADRAS, CURRY));
+    expect(controller.getState()).toEqual(finished(resultFor('mad')));
   });
 
   it('shows the error state on failure and starts again on the next edit', async () => {

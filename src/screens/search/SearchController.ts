@@ -19,15 +19,18 @@ export function hasResultsView(state: SearchState): boolean {
 }
 
 /**
- * Turns each edit of the search field into a result state. Every edit starts its own search and nothing is
- * cancelled, so whichever search finishes last sets the state; only a search started before the field was
- * last emptied is ignored, so that the screen's own content stays once the search is cleared or closed.
+ * Turns each edit of the search field into a result state. Every edit that is a query starts its own
+ * search and nothing is cancelled, but only the latest query accepted is answered: each search carries
+ * its ticket, and a search that finishes after a newer query was typed (or after the field was emptied)
+ * is dropped, results and failure alike, whatever order the searches finish in. A word followed by a
+ * space is not a new query, so the word's own search still answers.
  * `subscribe` and `getState` are bound, for React's useSyncExternalStore.
  */
 export class SearchController {
   private readonly store = createStore<SearchState>(() => IDLE);
   private lastFinished: readonly SearchResult[] = Object.freeze([]);
-  private clearings = 0;
+  /** Ticket of the latest query accepted; emptying the field takes one too, so that nothing answers. */
+  private latest = 0;
 
   constructor(private readonly engine: SearchSource) {}
 
@@ -35,28 +38,29 @@ export class SearchController {
 
   readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
 
-  /** Settles, never rejecting, once the state this edit leads to has been set. */
+  /** Settles, never rejecting, once this edit's search has finished: answered, or dropped as overtaken. */
   queryChanged(text: string): Promise<void> {
     if (text === '') {
-      this.clearings += 1;
+      this.latest += 1;
       this.set(IDLE);
       return Promise.resolve();
     }
     // Typing the space between two words searches nothing new; a lone space is still a query.
     if (text.length > 1 && text.endsWith(' ')) return Promise.resolve();
+    this.latest += 1;
     this.set({ kind: 'results', results: this.lastFinished, loading: true });
-    return this.run(text, this.clearings);
+    return this.run(text, this.latest);
   }
 
-  private async run(text: string, clearings: number): Promise<void> {
+  private async run(text: string, ticket: number): Promise<void> {
     let results: readonly SearchResult[];
     try {
       results = Object.freeze([...(await this.engine.search(text))]);
     } catch {
-      if (clearings === this.clearings) this.set(ERROR);
+      if (ticket === this.latest) this.set(ERROR);
       return;
     }
-    if (clearings !== this.clearings) return;
+    if (ticket !== this.latest) return;
     this.lastFinished = results;
     this.set({ kind: 'results', results, loading: false });
   }

@@ -1,0 +1,93 @@
+/**
+ * The browser build's offline copy and web app manifest (vite-plugin-pwa): which files the service worker
+ * stores at install, and the installable app's name, colours and icons. The service worker itself is
+ * src/serviceWorker.ts; the app registers it (src/platform/offline), so the plugin injects no script.
+ */
+import { dirname, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+import type { PublisherValues } from '../../src/app/publisherValues';
+
+/** The app bar's colour and the page background of the generated theme, as index.html has them. */
+export const THEME_COLOR = '#206150';
+export const BACKGROUND_COLOR = '#F1F7F5';
+
+/** The picture the native icons are made from; the web icons are drawn from it at build time. */
+export const ICON_SOURCE = 'native/assets/logo.png';
+
+/**
+ * Everything the app can show: its page, every chunk and style sheet, the fonts (WOFF2: every browser
+ * with service workers reads it, so the older formats beside it are never asked for), the error page,
+ * every file of every recipe archive, and the manifest's icons.
+ */
+export const PRECACHED = [
+  'index.html',
+  'assets/*.{js,css,woff2}',
+  'assets/pelmora_error_page.html',
+  'downloaded_assets/**/*',
+  '*.{png,ico}',
+];
+
+/** Vite's content-hashed file names: a new content gets a new name, so these need no revision. */
+export const HASHED_NAME = /^assets\/.+-[\w-]{8}\.(js|css|woff2)$/;
+
+/**
+ * The plugin builds the worker as one file with Rollup's `inlineDynamicImports`, which Vite's bundler
+ * reads as its `codeSplitting: false` but warns about on every build; this says it the new way.
+ */
+const oneFileWorker: Plugin = {
+  name: 'pelmora:one-file-worker',
+  config(config) {
+    // Vite keeps the options under both names; each may be its own object.
+    for (const options of [config.build?.rolldownOptions, config.build?.rollupOptions]) {
+      const output = options?.output as
+        | { inlineDynamicImports?: boolean; codeSplitting?: boolean }
+        | undefined;
+      if (!output || Array.isArray(output) || !('inlineDynamicImports' in output)) continue;
+      output.codeSplitting = !output.inlineDynamicImports;
+      delete output.inlineDynamicImports;
+    }
+  },
+};
+
+export function offlineCopy(publisher: PublisherValues): Partial<VitePWAOptions> {
+  return {
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'serviceWorker.ts',
+    injectRegister: false,
+    manifest: {
+      id: './',
+      name: publisher.displayName,
+      short_name: publisher.displayName,
+      lang: 'en-US',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      theme_color: THEME_COLOR,
+      background_color: BACKGROUND_COLOR,
+    },
+    pwaAssets: {
+      image: ICON_SOURCE,
+      // The generator names its output after the picture's place in this folder: with the picture's own
+      // folder here, the icons land at the top of the build.
+      integration: { publicDir: resolve(dirname(ICON_SOURCE)) },
+      // The picture keeps its motif in the middle with room around it, as Android's adaptive icon
+      // wants: no padding is added, and the opaque icons get the app's background behind it.
+      preset: {
+        transparent: { sizes: [64, 192, 512], padding: 0, favicons: [[48, 'favicon.ico']] },
+        maskable: { sizes: [512], padding: 0, resizeOptions: { background: BACKGROUND_COLOR } },
+        apple: { sizes: [180], padding: 0, resizeOptions: { background: BACKGROUND_COLOR } },
+      },
+      overrideManifestIcons: true,
+      injectThemeColor: false,
+    },
+    injectManifest: {
+      globPatterns: PRECACHED,
+      dontCacheBustURLsMatching: HASHED_NAME,
+      // The largest file is the start chunk; the recipe pictures are far below this.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      buildPlugins: { vite: [oneFileWorker] },
+    },
+  };
+}
