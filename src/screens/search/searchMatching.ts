@@ -1,0 +1,173 @@
+/**
+ * The matching behind the search engine, loaded with the matcher at the first search (not with the first
+ * screen): the key map and its prefilter per configuration, and the matcher run over them in short slices.
+ */
+import type { IFuseOptions } from 'fuse.js';
+import { type ActivitySettings, settingsEqual } from '../../model/ActivitySettings';
+import type { AppConfiguration } from '../../model/AppConfiguration';
+import { KeyIndex } from './KeyIndex';
+
+/**
+ * Approximate substring matching (Bitap) of the whole query against each key text. Scores run from 0 (exact)
+ * to 1; a key matches at 0.3 or below. Patterns longer than 32 characters are matched in 32-character
+ * chunks instead of throwing. The field-length norm is ignored so that results are ordered by the Bitap
+ * score alone.
+ */
+const MATCH_OPTIONS: IFuseOptions<string> = {
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  ignoreLocation: false,
+  useExtendedSearch: false,
+  useTokenSearch: false,
+  includeScore: true,
+  shouldSort: true,
+  ignoreFieldNorm: true,
+};
+
+/** The activities whose joined keywords match the query, best match first, each once. */
+export async function matchActivities(
+  configuration: AppConfiguration,
+  query: string,
+): Promise<ActivitySettings[]> {
+  const { byKey, index } = await prepared(configuration);
+  if (byKey.size === 0) return [];
+  // Settings compare by value, so an activity listed twice is one result, at its first place.
+  const found: ActivitySettings[] = [];
+  // Equal settings share their route, so each candidate is compared only with those of its route.
+  const seenByRoute = new Map<string, ActivitySettings[]>();
+  for (const key of await matchingKeys(index, query)) {
+    // A matcher may report a key other than the one given (e.g. trimmed); such a key finds nothing.
+    for (const settings of byKey.get(key) ?? []) {
+      const seen = seenByRoute.get(settings.route) ?? [];
+      if (seen.some((other) => settingsEqual(other, settings))) continue;
+      seen.push(settings);
+      seenByRoute.set(settings.route, seen);
+      found.push(settings);
+    }
+  }
+  return found;
+}
+
+interface Prepared {
+  readonly byKey: ReadonlyMap<string, readonly ActivitySettings[]>;
+  readonly index: KeyIndex;
+}
+
+/**
+ * The key map and its prefilter, made once per configuration (an immutable record) on its first search, so
+ * a keystroke pays only for matching.
+ */
+const preparedByConfiguration = new WeakMap<AppConfiguration, Promise<Prepared>>();
+
+function prepared(configuration: AppConfiguration): Promise<Prepared> {
+  let entry = preparedByConfiguration.get(configuration);
+  if (!entry) {
+    entry = (async () => {
+      const budget = new TaskBudget();
+      const byKey = await keywordMap(configuration, budget);
+      const index = await KeyIndex.create([...byKey.keys()], THRESHOLD, SLICE, () => budget.check());
+      return { byKey, index };
+    })();
+    // A failure is not kept: the next search prepares again.
+    entry.catch(() => preparedByConfiguration.delete(configuration));
+    preparedByConfiguration.set(configuration, entry);
+  }
+  return entry;
+}
+
+/**
+ * Work is done in slices of this many keys (or activities). Between slices the task gives the browser its
+ * turn once it has run for a few milliseconds, so a search in flight never holds the main thread for long:
+ * keystrokes are handled and frames drawn meanwhile.
+ */
+const SLICE = 200;
+const TASK_MS = 4;
+const THRESHOLD = MATCH_OPTIONS.threshold ?? 0.3;
+
+class TaskBudget {
+  private started = performance.now();
+
+  /** A pause when this task has run its share, else nothing (and the work goes straight on). */
+  check(): Promise<void> | undefined {
+    if (performance.now() - this.started < TASK_MS) return undefined;
+    return pause().then(() => {
+      this.started = performance.now();
+    });
+  }
+}
+
+/** Lets the browser handle input and draw (a message, not a clamped timer). */
+function pause(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Key text (the keywords joined with one space) → the activities sharing it, both in configuration order. */
+async function keywordMap(
+  configuration: AppConfiguration,
+  budget: TaskBudget,
+): Promise<Map<string, ActivitySettings[]>> {
+  const byKey = new Map<string, ActivitySettings[]>();
+  let seen = 0;
+  for (const activity of configuration.activities) {
+    seen += 1;
+    if (seen % SLICE === 0) await budget.check();
+    const settings = activity.settings();
+    if (settings.searchKeywords.length === 0) continue;
+    const key = settings.searchKeywords.join(' ');
+    const shared = byKey.get(key);
+    if (shared) shared.push(settings);
+    else byKey.set(key, [settings]);
+  }
+  return byKey;
+}
+
+// The matcher itself is a chunk of its own. One promise for every search: the browser may settle separate
+// import() calls for a module still loading in any order, which would let the first keystroke's search
+// finish after the last one's.
+let matcher: Promise<typeof import('fuse.js')> | undefined;
+
+/** The matching key texts, best score first; equal scores keep the keys' order. */
+async function matchingKeys(index: KeyIndex, query: string): Promise<string[]> {
+  // A load that failed (offline, say) is tried again by the next search.
+  matcher ??= import('fuse.js').catch((error: unknown) => {
+    matcher = undefined;
+    throw error;
+  });
+  const { default: Fuse } = await matcher;
+  if (query.trim() !== '') {
+    // Only keys that can match are scored; their scores and order are the same as over all keys.
+    const candidates = index.candidates(query);
+    if (candidates.length <= SLICE) {
+      return new Fuse(candidates, MATCH_OPTIONS).search(query).map((match) => match.item);
+    }
+    // Scores depend on the key and the query alone, so slices scored apart and merged by (score, place)
+    // give the matcher's own order over the whole list.
+    const scored: { key: string; score: number; place: number }[] = [];
+    const budget = new TaskBudget();
+    for (let start = 0; start < candidates.length; start += SLICE) {
+      if (start > 0) await budget.check();
+      const slice = candidates.slice(start, start + SLICE);
+      for (const match of new Fuse(slice, MATCH_OPTIONS).search(query)) {
+        scored.push({ key: match.item, score: match.score ?? 1, place: start + match.refIndex });
+      }
+    }
+    return scored.sort((a, b) => a.score - b.score || a.place - b.place).map(({ key }) => key);
+  }
+  const { keys } = index;
+  // Fuse answers a blank query with every item unscored; a blank query is still a pattern to match
+  // (a single space finds keys with a space near the start), so score each key directly.
+  return keys
+    .map((key, index) => ({ key, index, result: Fuse.match(query, key, MATCH_OPTIONS) }))
+    .filter(({ result }) => result.isMatch)
+    .sort((a, b) => a.result.score - b.result.score || a.index - b.index)
+    .map(({ key }) => key);
+}
