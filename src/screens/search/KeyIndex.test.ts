@@ -113,6 +113,8 @@ describe('key prefilter', () => {
     const index = new KeyIndex(['chicken curry', 'beef stew', 'duck', 'pork pie'], 0.3);
     expect(index.candidates('chicken')).toEqual(['chicken curry']);
     expect(index.candidates('stwe')).toEqual(['beef stew']);
-    expect(index.candidates('a')).toHaveLength(4);
+    // Too short for any edit: only keys holding it.
+    expect(index.candidates('e')).toEqual(['chicken curry', 'beef stew', 'pork pie']);
+    expect(index.candidates('a')).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * A prefilter for the Bitap matcher over many key texts. A key can only match a pattern of m characters
  * with at most k edits (k is bounded by the match threshold: a score of errors / m at most 0.3) if it holds
- * at least m − k of the pattern's characters, counted with repeats: every edit loses at most one of them.
+ * at least m − k of the pattern's characters, counted with repeats: every edit loses at most one of them;
+ * with no edit allowed (short patterns), only if it holds the pattern itself.
  * Counting those takes a few additions per key, so the matcher itself only runs over the keys that can
  * match, and its scores (which depend on the key and the pattern alone) and order are unchanged.
  */
@@ -12,6 +13,8 @@ const CHUNK = 32;
 export class KeyIndex {
   /** Character → its count in each key (capped at 255), keys in order. */
   private readonly counts = new Map<string, Uint8Array>();
+  /** The keys as the matcher compares them. */
+  private readonly folded: string[] = [];
 
   /** The index over `keys`, counted `slice` keys at a time; `between` may pause, so no task runs long. */
   static async create(
@@ -41,6 +44,7 @@ export class KeyIndex {
   private count(from: number, to: number): void {
     for (let index = from; index < to; index += 1) {
       const folded = this.fold(this.keys[index] ?? '');
+      this.folded[index] = folded;
       // By UTF-16 unit, as the matcher reads both texts.
       for (let at = 0; at < folded.length; at += 1) {
         const char = folded.charAt(at);
@@ -65,12 +69,18 @@ export class KeyIndex {
 
   private mark(chunk: string, keep: Uint8Array): void {
     const { length } = chunk;
-    // One edit more than the threshold allows, so rounding in the matcher's score can never drop a key here.
-    const needed = length - (Math.floor(this.threshold * length) + 1);
-    if (needed <= 0) {
-      keep.fill(1);
+    // The most edits the matcher accepts: its score is at least errors / length, compared with the
+    // threshold in the same arithmetic.
+    let edits = 0;
+    while (edits < length && (edits + 1) / length <= this.threshold) edits += 1;
+    if (edits === 0) {
+      // No edit allowed: only keys holding the chunk itself can match.
+      this.folded.forEach((key, index) => {
+        if (key.includes(chunk)) keep[index] = 1;
+      });
       return;
     }
+    const needed = length - edits;
     const wanted = new Map<string, number>();
     for (let at = 0; at < chunk.length; at += 1) {
       const char = chunk.charAt(at);
