@@ -1,11 +1,16 @@
 import './index.css';
 import { AppServices } from './app/AppServices';
 import { buildConfiguration as shippedBuildConfiguration } from './app/content/generatedContent';
-import { mountApp } from './app/mountApp';
+import { openEarlyTiles } from './app/earlyInput';
 import { publisher } from './app/publisher';
 import { startApp } from './app/startup';
 import { platformFacilities } from './platform/platformFacilities';
 import { AppRoot } from './shell/AppRoot';
+
+// The renderer (react-dom) is the largest part of the start: it is fetched beside this script (the page
+// preloads it) and evaluated in a task of its own, so the first screen can paint, and the start-up run,
+// in between.
+const renderer = import('./app/mountApp');
 
 // Decided at build time: only the end-to-end test build carries the test configuration.
 const buildConfiguration =
@@ -17,9 +22,13 @@ void startApp({
   buildConfiguration,
   createServices: (configuration) =>
     new AppServices(configuration, platformFacilities({ firebaseOptions: publisher.firebaseWebOptions })),
-  render: (root) => {
+  render: async (root) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
+    // The hub and the navigator exist: a tile tapped on the prerendered screen opens from here on,
+    // while the renderer may still be on its way.
+    openEarlyTiles(window.__pelmoraEarly, root);
+    const { mountApp } = await renderer;
     mountApp(container, <AppRoot root={root} />);
   },
 });

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type EarlyInput, INTERACTIVE_MARK, MISMATCH_MARK, mountApp, replayEarlyInput } from './mountApp';
+import { type EarlyInput, replayEarlyInput } from './earlyInput';
+import { INTERACTIVE_MARK, MISMATCH_MARK, mountApp } from './mountApp';
 
 function Screen({ title, onTap }: { readonly title: string; readonly onTap?: () => void }) {
   return (

@@ -51,7 +51,9 @@ function deps(overrides: Overrides = {}) {
       });
       return services;
     },
-    render: () => order.push('render'),
+    render: () => {
+      order.push('render');
+    },
     target: target as unknown as Window,
   };
   return {

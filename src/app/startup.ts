@@ -14,7 +14,8 @@ export interface StartupDependencies {
   readonly buildConfiguration: () => AppConfiguration;
   /** The services container on this platform's facilities. */
   readonly createServices: (configuration: AppConfiguration) => AppServices;
-  readonly render: (root: AppRootState) => void;
+  /** Shows the root; may wait for the renderer's code to arrive. */
+  readonly render: (root: AppRootState) => void | Promise<void>;
   readonly target?: Pick<Window, 'addEventListener'>;
 }
 
@@ -58,7 +59,7 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
     );
 
     const root = createAppRoot(services);
-    deps.render(root);
+    await deps.render(root);
     // The browser build's offline copy; it waits for the first screen to be painted before it starts.
     services.platform.offlineCopy.start(capture);
     return root;

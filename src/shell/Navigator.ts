@@ -59,6 +59,7 @@ export class Navigator {
   private readonly localHistory: LocalHistoryEntry[] = [];
   private readonly backHandlers = new Map<string, { handler: BackHandler; priority: number }[]>();
   private nextKey = 0;
+  private firstState: NavigatorState | undefined;
 
   constructor(
     private readonly routes: RouteTable,
@@ -70,6 +71,13 @@ export class Navigator {
   readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(() => listener());
 
   readonly getState = (): NavigatorState => this.store.getState();
+
+  /**
+   * The stack as it was with its first page alone: what a screen drawn ahead of time (at build time)
+   * shows, and so what the app's first render must draw to take that drawing over, even when a page was
+   * pushed since (a tile tapped before the app was live).
+   */
+  readonly getFirstState = (): NavigatorState => this.firstState ?? this.store.getState();
 
   private get state(): NavigatorState {
     return this.store.getState();
@@ -98,6 +106,7 @@ export class Navigator {
       pages: [...this.state.pages, page],
       entering: [...this.state.entering, page.key],
     });
+    this.firstState ??= this.state;
     this.schedule(() => this.settled(page.key), ENTER_MS);
     for (const observer of this.observers)
       observer.didPush?.(routeInfo(page), previous && routeInfo(previous));

@@ -56,7 +56,7 @@ interface Props {
  * shows its first screen without an entrance.
  */
 export function NavigatorView({ navigator }: Props) {
-  const state = useSyncExternalStore(navigator.subscribe, navigator.getState, navigator.getState);
+  const state = useSyncExternalStore(navigator.subscribe, navigator.getState, navigator.getFirstState);
   const { pages, exiting, entering } = state;
   const [initialPages] = useState(() => new Set(pages.map((page) => page.key)));
   // The initial pages draw without an entrance, so they have nothing to wait for.
