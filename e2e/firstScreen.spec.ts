@@ -3,13 +3,16 @@ import { BOLOGNESE, SALAD } from './data/recipes';
 import { ABOUT, DASHBOARD } from './data/routes';
 import { expect, test } from './fixtures';
 
-/** Holds the app's script back until `release` is called: the page shows only what came with it. */
-async function holdScripts(page: Page): Promise<() => void> {
+/**
+ * Holds the app's script back until `release` is called: the page shows only what came with it. `chunk`
+ * names another of the start's scripts to hold instead (the renderer: the app runs, but cannot draw).
+ */
+async function holdScripts(page: Page, chunk = 'index'): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route: Route) => {
+  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), async (route: Route) => {
     await released;
     await route.continue();
   });
@@ -56,6 +59,26 @@ test.describe('the first screen', () => {
     expect(await app.pageCount()).toBe(2);
   });
 
+  test('a tile tapped while the renderer is still loading starts opening at once, and the recipe shows', async ({
+    app,
+    page,
+  }) => {
+    const release = await holdScripts(page, 'mountApp');
+    await page.goto('./', { waitUntil: 'commit' });
+    // The services have started and the navigation exists; the app cannot draw yet.
+    await page.waitForFunction(() => performance.getEntriesByName('pelmora:services-ready').length > 0);
+    await app.dashboard.tile(BOLOGNESE.title).tap();
+    await expect.poll(() => app.openings).toEqual([BOLOGNESE.route]);
+    expect(await page.evaluate(() => performance.getEntriesByName('pelmora:interactive').length)).toBe(0);
+    release();
+    await live(page);
+    await app.ads.closeInterstitialIfShown();
+    await app.webView.expectRecipe(BOLOGNESE);
+    expect(await app.pageCount()).toBe(2);
+    expect(app.openings).toEqual([BOLOGNESE.route]);
+    expect(await page.evaluate(() => performance.getEntriesByName('pelmora:takeover-mismatch').length)).toBe(0);
+  });
+
   test('the About button tapped before the app has taken over opens About once it has', async ({
     app,
     page,
@@ -94,6 +117,9 @@ test.describe('the first screen', () => {
       await page.setViewportSize(viewport);
       await holdScripts(page);
       await page.goto('./', { waitUntil: 'commit' });
+      // What a person sees is a painted frame, which comes only once the style sheet has applied: the
+      // boxes are read in the first one, not from the document while its style sheet may still be loading.
+      await page.evaluate(() => new Promise((painted) => requestAnimationFrame(painted)));
       const boxes = await app.dashboard.tiles.evaluateAll((tiles) =>
         tiles.slice(0, 4).map((tile) => {
           const box = tile.getBoundingClientRect();
