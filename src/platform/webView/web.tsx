@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { FrameSession } from './FrameSession';
 import type { WebViewProps } from './types';
 
@@ -11,7 +11,9 @@ export function WebView(props: WebViewProps) {
   const sessionRef = useRef<FrameSession | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  useEffect(() => {
+  // In the commit itself, not after the paint: the frame starts loading in the same frame as the page
+  // that holds it appears (whether the file exists is known from the build's file list, without a fetch).
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     const session = new FrameSession(frame, () => latest.current);
