@@ -4,7 +4,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
 import { iconFontPlugin } from './scripts/build/iconFont.ts';
+import { iconSpritePlugin } from './scripts/build/iconSprite.ts';
 import { prerenderPlugin } from './scripts/build/prerender.ts';
+import { startPreloadPlugin } from './scripts/build/startPreload.ts';
 import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
 import { offlineCopy } from './scripts/pwa/offlineCopy.ts';
 import { PUBLISHER_VARIABLE_PREFIX, resolvePublisher } from './src/app/publisherValues.ts';
@@ -16,9 +18,13 @@ export default defineConfig(({ mode }) => ({
     react(),
     archiveManifestPlugin(),
     iconFontPlugin(),
-    // The faces of the first screen: tile titles, the app bar's title and its icons.
-    fontPreloadPlugin([/lato-latin-700-normal-/, /roboto-latin-300-normal-/, /material-icons-subset-/]),
+    // The app bar's icons, drawn from symbols in the page: no icon font on the start path.
+    iconSpritePlugin(),
+    // The faces of the first screen: tile titles and the app bar's title.
+    fontPreloadPlugin([/lato-latin-700-normal-/, /roboto-latin-300-normal-/]),
     prerenderPlugin(),
+    // The renderer, loaded by the entry with import() so that it is evaluated in a task of its own.
+    startPreloadPlugin(['/src/app/mountApp.tsx']),
     bundledErrorPage(),
     VitePWA(offlineCopy(resolvePublisher(loadEnv(mode, process.cwd(), PUBLISHER_VARIABLE_PREFIX)))),
   ],

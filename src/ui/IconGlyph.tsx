@@ -19,16 +19,22 @@ function requestFontAwesome(): void {
   void import('../platform/fonts/fontAwesome');
 }
 
-/** Draws an icon reference by code point in its family; mirrored in right-to-left text when the flag says so. */
+/**
+ * Draws an icon reference by code point in its family; mirrored in right-to-left text when the flag says so.
+ * A listed Material Icons glyph is drawn from the page's own sprite (cut from the icon font when the app is
+ * built, scripts/build/iconSprite.ts), so it needs no font and shows with the first paint; any other glyph
+ * is text in its icon font.
+ */
 export function IconGlyph({ icon, size = 24, color, style }: Props) {
   if (icon.fontFamily === 'FontAwesome5_Solid') requestFontAwesome();
+  const symbol = materialSymbol(icon);
   return (
     <span
       aria-hidden="true"
       className="pelmora-glyph"
       data-icon={glyphName(icon)}
       style={{
-        fontFamily: resolveFontFamily(icon.fontFamily),
+        fontFamily: symbol === undefined ? resolveFontFamily(icon.fontFamily) : undefined,
         fontWeight: iconFontWeight(icon.fontFamily),
         fontSize: size,
         lineHeight: 1,
@@ -47,7 +53,13 @@ export function IconGlyph({ icon, size = 24, color, style }: Props) {
         ...style,
       }}
     >
-      {glyphText(icon)}
+      {symbol === undefined ? (
+        glyphText(icon)
+      ) : (
+        <svg width={size} height={size} fill="currentColor" aria-hidden="true" focusable="false">
+          <use href={`#${symbol}`} />
+        </svg>
+      )}
     </span>
   );
 }
@@ -56,6 +68,13 @@ export function IconGlyph({ icon, size = 24, color, style }: Props) {
 function glyphName(icon: IconReference): string {
   const name = icon.fontFamily === 'MaterialIcons' ? MATERIAL_ICON_NAMES.get(icon.codePoint) : undefined;
   return name ?? icon.codePoint.toString(16);
+}
+
+/** The sprite symbol of a listed Material Icons glyph (the build writes one per listed glyph). */
+function materialSymbol(icon: IconReference): string | undefined {
+  if (icon.fontFamily !== 'MaterialIcons') return undefined;
+  const codePoint = MATERIAL_ICON_CODE_POINTS.get(icon.codePoint);
+  return codePoint === undefined ? undefined : `pelmora-icon-${codePoint.toString(16)}`;
 }
 
 function glyphText(icon: IconReference): string {
