@@ -76,7 +76,10 @@ test.describe('the first screen', () => {
     await app.webView.expectRecipe(BOLOGNESE);
     expect(await app.pageCount()).toBe(2);
     expect(app.openings).toEqual([BOLOGNESE.route]);
-    expect(await page.evaluate(() => performance.getEntriesByName('pelmora:takeover-mismatch').length)).toBe(0);
+    const mismatches = await page.evaluate(
+      () => performance.getEntriesByName('pelmora:takeover-mismatch').length,
+    );
+    expect(mismatches).toBe(0);
   });
 
   test('the About button tapped before the app has taken over opens About once it has', async ({

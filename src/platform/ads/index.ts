@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { createNativeAds } from './native';
+import { lazyAds } from './lazyAds';
 import type { AdsFacility } from './types';
 import { webAds } from './web';
 
@@ -8,8 +8,15 @@ export { BANNER_HEIGHT, BANNER_WIDTH } from './types';
 
 const platform = Capacitor.getPlatform();
 
-/** The browser draws its own test ads; Android and iOS use AdMob. */
+/**
+ * The browser draws its own test ads; Android and iOS use AdMob, whose adapter is loaded when first used
+ * (the services start-up starts the SDK), so the browser build never loads it.
+ */
 export const ads: AdsFacility =
   platform === 'web'
     ? webAds
-    : createNativeAds(undefined, { platform: platform === 'ios' ? 'ios' : 'android' });
+    : lazyAds(() =>
+        import('./native').then(({ createNativeAds }) =>
+          createNativeAds(undefined, { platform: platform === 'ios' ? 'ios' : 'android' }),
+        ),
+      );
