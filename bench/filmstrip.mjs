@@ -2,13 +2,19 @@
  * `node bench/filmstrip.mjs [dist]`: a cold start of the built app (default bench/out/dist, as `npm run bench`
  * leaves it) at the bench's phone size and CPU factor, filmed by the browser's own trace screenshots (frames
  * as they were painted, without slowing the page), and laid out at 100 ms intervals on one contact sheet:
- * bench/out/filmstrip/sheet.png, with each frame also as its own JPEG. For looking at the start: no unstyled
+ * bench/out/filmstrip/sheet.png, with each frame also as its own PNG. For looking at the start: no unstyled
  * or misplaced content, no tile moving when the app takes the page over.
  */
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CPU_THROTTLING, launchBrowser, newBenchContext, newThrottledPage, VIEWPORT } from './lib/browser.mjs';
+import {
+  CPU_THROTTLING,
+  launchBrowser,
+  newBenchContext,
+  newThrottledPage,
+  VIEWPORT,
+} from './lib/browser.mjs';
 import { startServer } from './lib/server.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,8 +57,15 @@ try {
     frames.push({ tick, shot: shown });
   }
   await mkdir(OUT, { recursive: true });
+  const sheet = await context.newPage();
+  // Each step as a PNG of its own, at the size it was painted.
+  await sheet.setViewportSize(VIEWPORT);
   for (const { tick, shot } of frames) {
-    if (shot) await writeFile(join(OUT, `${String(tick).padStart(4, '0')}ms.jpg`), Buffer.from(shot.data, 'base64'));
+    if (!shot) continue;
+    await sheet.setContent(
+      `<style>body{margin:0}img{display:block;width:${VIEWPORT.width}px}</style><img src="data:image/jpeg;base64,${shot.data}">`,
+    );
+    await sheet.locator('img').screenshot({ path: join(OUT, `${String(tick).padStart(4, '0')}ms.png`) });
   }
   const cells = frames
     .map(
@@ -60,7 +73,6 @@ try {
         `<figure><div class="shot">${shot ? `<img src="data:image/jpeg;base64,${shot.data}">` : ''}</div><figcaption>${tick} ms${shot ? ` (painted ${Math.round(shot.at)})` : ''}</figcaption></figure>`,
     )
     .join('');
-  const sheet = await context.newPage();
   await sheet.setViewportSize({ width: 1400, height: 900 });
   await sheet.setContent(`<style>body{margin:8px;font:12px sans-serif;display:flex;flex-wrap:wrap;gap:6px}
 figure{margin:0;width:${Math.round(VIEWPORT.width / 2.4)}px}.shot{height:${Math.round(VIEWPORT.height / 2.4)}px;border:1px solid #999;background:#fff}
