@@ -8,7 +8,6 @@ import { iconFontPlugin } from './scripts/build/iconFont.ts';
 import { iconSpritePlugin } from './scripts/build/iconSprite.ts';
 import { prerenderPlugin } from './scripts/build/prerender.ts';
 import { tileRenditionsPlugin } from './scripts/build/renditions.ts';
-import { startPreloadPlugin } from './scripts/build/startPreload.ts';
 import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
 import { offlineCopy } from './scripts/pwa/offlineCopy.ts';
 import { DASHBOARD_COLUMNS, RECIPE_TILE_BOX, recipeTilePicture } from './src/app/content/recipeTiles.ts';
@@ -40,8 +39,6 @@ export default defineConfig(({ mode }) => ({
     // The faces of the first screen: tile titles and the app bar's title.
     fontPreloadPlugin([/lato-latin-700-normal-/, /roboto-latin-300-normal-/]),
     prerenderPlugin(),
-    // The renderer, loaded by the entry with import() so that it is evaluated in a task of its own.
-    startPreloadPlugin(['/src/app/mountApp.tsx']),
     bundledErrorPage(),
     VitePWA(offlineCopy(resolvePublisher(loadEnv(mode, process.cwd(), PUBLISHER_VARIABLE_PREFIX)))),
   ],

@@ -7,9 +7,9 @@ import { startApp } from './app/startup';
 import { platformFacilities } from './platform/platformFacilities';
 import { AppRoot } from './shell/AppRoot';
 
-// The renderer (react-dom) is the largest part of the start: it is fetched beside this script (the page
-// preloads it) and evaluated in a task of its own, so the first screen can paint, and the start-up run,
-// in between.
+// The renderer (react-dom) is the largest part of the start: it is asked for once this script runs, so
+// the first screen's pictures are not queued behind it, and evaluated in a task of its own, so the
+// start-up runs (and a tile tapped early opens) before it.
 const renderer = import('./app/mountApp');
 
 // Decided at build time: only the end-to-end test build carries the test configuration.
