@@ -4,7 +4,7 @@
  * bench/out/results.json. See the Benchmarks section of the README for what each figure means.
  *
  * Knobs for a quicker look (the defaults are the real thing): BENCH_RUNS, BENCH_MEMORY_RUNS,
- * BENCH_CYCLES, BENCH_PARALLEL, BENCH_ONLY=cold,open,memory,search.
+ * BENCH_CYCLES, BENCH_PARALLEL, BENCH_ONLY=cold,open,drawer,memory,search.
  */
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { CPU_THROTTLING, chromiumPath, launchBrowser, VIEWPORT } from './lib/browser.mjs';
 import { coldStart } from './lib/coldStart.mjs';
+import { drawerOpening } from './lib/drawer.mjs';
 import { judge } from './lib/goals.mjs';
 import { memory } from './lib/memory.mjs';
 import { openRecipe } from './lib/openRecipe.mjs';
@@ -43,7 +44,7 @@ const PARALLEL = intSetting(
   Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
 );
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? 'cold,open,memory,search').split(',').map((part) => part.trim()),
+  (process.env.BENCH_ONLY ?? 'cold,open,drawer,memory,search').split(',').map((part) => part.trim()),
 );
 const SEARCH_SIZES = [50, 500, 5000];
 /** The faces the first screen's titles are set in: Lato (tiles) and Roboto (the app bar). */
@@ -221,6 +222,29 @@ function openFigures(result) {
   return { figures, details: { title: result.title, recipeUrl: result.recipeUrl } };
 }
 
+function drawerFigures(result) {
+  const figures = [];
+  for (const [moment, label] of [
+    ['live', 'tapped as soon as the app is live'],
+    ['settled', 'tapped once the start is over'],
+  ]) {
+    const runs = result[moment];
+    figures.push(
+      figure(
+        `drawer: tap → list drawn, ${label}`,
+        'ms',
+        runs.map((r) => r.drawn),
+      ),
+      figure(
+        `drawer: frames with the panel empty, ${label}`,
+        'count',
+        runs.map((r) => r.emptyFrames),
+      ),
+    );
+  }
+  return { figures };
+}
+
 function memoryFigures(results, cycles) {
   const figures = [];
   const rows = [
@@ -315,6 +339,7 @@ async function main() {
       figures.push(...open.figures);
       details.openRecipe = open.details;
     }
+    if (ONLY.has('drawer')) figures.push(...drawerFigures(await drawerOpening(browser, options)).figures);
     if (ONLY.has('memory')) {
       const results = await memory(browser, {
         ...options,
