@@ -18,6 +18,16 @@ export class Drawer {
     return this.list.locator(':scope > [role=button]');
   }
 
+  /** The first line of the coloured header. */
+  get headerTitle(): Locator {
+    return this.root.locator('.pelmora-drawer-header > :first-child');
+  }
+
+  /** The text of each entry of the list. */
+  get entryTexts(): Locator {
+    return this.entries.locator('.MuiListItemText-primary');
+  }
+
   get dividers(): Locator {
     return this.list.locator(':scope > [role=separator]');
   }

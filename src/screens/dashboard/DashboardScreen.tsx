@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Activity } from '../../model/Activity';
 import type { DashboardSettings, DashboardTile } from '../../model/ActivitySettings';
 import { useConfiguration } from '../../shell/ConfigurationContext';
@@ -10,8 +10,8 @@ import { SearchCrossFade } from '../scaffold/ActivityScaffold';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { useActivityChrome } from '../scaffold/useActivityChrome';
 import { resolveTiles } from './resolveTiles';
-import { placeTiles } from './staggeredLayout';
-import { TileCard } from './TileCard';
+import { type Placement, placeTiles } from './staggeredLayout';
+import { TileCard, TilePanel } from './TileCard';
 import './dashboard.css';
 
 const listKeys = new WeakMap<object, string>();
@@ -54,7 +54,7 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
             viewport.measured
               ? // The results cover the visible part of the body, not the whole grid.
                 {
-                  ['--pelmora-results-height' as string]: `${Math.max(0, viewport.height - TOOLBAR_HEIGHT)}px`,
+                  ['--pelmora-results-height' as string]: `${Math.max(0, viewport.height - viewport.gridTop)}px`,
                 }
               : undefined
           }
@@ -84,9 +84,17 @@ interface Viewport {
   readonly scrollTop: number;
   readonly width: number;
   readonly height: number;
+  /** Where the grid starts in the scroll view: under the header, taller when its title wraps. */
+  readonly gridTop: number;
 }
 
-const UNMEASURED: Viewport = Object.freeze({ measured: false, scrollTop: 0, width: 0, height: 0 });
+const UNMEASURED: Viewport = Object.freeze({
+  measured: false,
+  scrollTop: 0,
+  width: 0,
+  height: 0,
+  gridTop: TOOLBAR_HEIGHT,
+});
 
 /**
  * Rows drawn before the scroll view has been measured: as many as the tallest phone shows under the
@@ -101,6 +109,7 @@ function useScrollViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
     const element = ref.current;
     if (!element) return;
     let frame = 0;
+    const header = element.firstElementChild;
     const measure = () => {
       frame = 0;
       setViewport((previous) => {
@@ -109,11 +118,13 @@ function useScrollViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
           scrollTop: element.scrollTop,
           width: element.clientWidth,
           height: element.clientHeight,
+          gridTop: header instanceof HTMLElement ? header.offsetHeight : TOOLBAR_HEIGHT,
         };
         return previous.measured &&
           previous.scrollTop === next.scrollTop &&
           previous.width === next.width &&
-          previous.height === next.height
+          previous.height === next.height &&
+          previous.gridTop === next.gridTop
           ? previous
           : next;
       });
@@ -125,6 +136,8 @@ function useScrollViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
     element.addEventListener('scroll', onScroll, { passive: true });
     const observer = new ResizeObserver(() => measure());
     observer.observe(element);
+    // The header grows when a larger text size wraps its title.
+    if (header) observer.observe(header);
     return () => {
       element.removeEventListener('scroll', onScroll);
       observer.disconnect();
@@ -157,29 +170,66 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
   );
   const gridRef = useRef<HTMLDivElement>(null);
   const cell = viewport.width / columns;
-  const gridTop = TOOLBAR_HEIGHT;
   const measured = viewport.measured && cell > 0;
-  const firstRow = measured ? Math.floor((viewport.scrollTop - gridTop) / cell) - OVERSCAN_ROWS : 0;
+  const rowUnit = useRowUnit(ownTiles, layout.placements, cell, measured);
+  const { gridTop } = viewport;
+  const firstRow = measured ? Math.floor((viewport.scrollTop - gridTop) / rowUnit.height) - OVERSCAN_ROWS : 0;
   // Rows are counted from the grid's top; the last visible row is the one holding the bottom edge.
   const lastRow = measured
-    ? Math.floor((viewport.scrollTop + viewport.height - gridTop) / cell) + OVERSCAN_ROWS
+    ? Math.floor((viewport.scrollTop + viewport.height - gridTop) / rowUnit.height) + OVERSCAN_ROWS
     : UNMEASURED_ROWS - 1;
+  // The tile that has the keyboard focus stays built with a row either side, so Tab and Shift+Tab always
+  // find the next tile even before a scroll has drawn its row.
+  const [focused, setFocused] = useState<number | null>(null);
+  const focusedPlacement = focused === null ? undefined : layout.placements[focused];
+  const built = (placement: Placement) =>
+    (placement.row + placement.rowSpan > firstRow && placement.row <= lastRow) ||
+    (focusedPlacement !== undefined &&
+      placement.row + placement.rowSpan > focusedPlacement.row - 1 &&
+      placement.row <= focusedPlacement.row + focusedPlacement.rowSpan);
 
   useEffect(() => markFirstRowPictures(gridRef.current, ownTiles.length), [ownTiles.length]);
+  useEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const index = Number(target?.closest<HTMLElement>('[data-tile-index]')?.dataset.tileIndex);
+      setFocused(Number.isInteger(index) ? index : null);
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (!(event.relatedTarget instanceof Node && grid.contains(event.relatedTarget))) setFocused(null);
+    };
+    grid.addEventListener('focusin', onFocusIn);
+    grid.addEventListener('focusout', onFocusOut);
+    return () => {
+      grid.removeEventListener('focusin', onFocusIn);
+      grid.removeEventListener('focusout', onFocusOut);
+    };
+  }, []);
 
   return (
     <div
       ref={gridRef}
       className="pelmora-grid"
-      style={{ paddingBottom: layout.rows > 0 ? `${(layout.rows / columns) * 100}%` : 0 }}
+      style={{
+        // In percentages of the width while every row is a square cell, so it holds at any width unmeasured.
+        paddingBottom:
+          layout.rows === 0
+            ? 0
+            : rowUnit.grown
+              ? `${layout.rows * rowUnit.height}px`
+              : `${(layout.rows / columns) * 100}%`,
+      }}
     >
+      {rowUnit.measurer}
       {drawn.map((tile, index) => {
         const placement = layout.placements[index];
-        if (!placement || placement.row + placement.rowSpan <= firstRow || placement.row > lastRow)
-          return null;
+        if (!placement || !built(placement)) return null;
         return (
           <TileCard
             key={tile.key}
+            index={index}
             tile={tile}
             eager={placement.row < 2}
             firstRow={placement.row === 0}
@@ -195,6 +245,85 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
       })}
     </div>
   );
+}
+
+interface RowUnit {
+  /** Height of one grid row, in pixels: the cell's width, or more when a title needs it. */
+  readonly height: number;
+  /** True when rows are taller than the cells are wide. */
+  readonly grown: boolean;
+  /** Drawn in the grid while the panels are being measured (and a probe of the root font size). */
+  readonly measurer: ReactNode;
+}
+
+/**
+ * How tall the grid's rows are: square cells, unless a larger text size makes a tile's text panel taller
+ * than its card, in which case every row grows to the tallest panel's need (in proportion to its row span),
+ * so no title is cut and the grid stays even. The panels of every tile, built or not, are laid out once out
+ * of sight for each cell width and root font size and then dropped; a probe sized in rem tells when the
+ * root font size changes.
+ */
+function useRowUnit(
+  tiles: readonly DashboardTile[],
+  placements: readonly Placement[],
+  cell: number,
+  measured: boolean,
+): RowUnit {
+  const probeRef = useRef<HTMLSpanElement>(null);
+  const measureRef = useRef<HTMLDivElement>(null);
+  const [remPx, setRemPx] = useState(0);
+  const [result, setResult] = useState<{ readonly key: string; readonly height: number } | null>(null);
+  useLayoutEffect(() => {
+    const probe = probeRef.current;
+    if (!probe) return;
+    const read = () => setRemPx(probe.getBoundingClientRect().width);
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(probe);
+    return () => observer.disconnect();
+  }, []);
+  const key = `${cell}:${remPx}`;
+  const measuring = measured && remPx > 0 && result?.key !== key;
+  useLayoutEffect(() => {
+    const container = measureRef.current;
+    if (!measuring || !container) return;
+    let height = cell;
+    tiles.forEach((tile, index) => {
+      const box = container.children[index];
+      if (!(box instanceof HTMLElement)) return;
+      const needed = box.offsetHeight + tile.margin.top + tile.margin.bottom;
+      const rowSpan = placements[index]?.rowSpan ?? 1;
+      if (rowSpan > 0) height = Math.max(height, needed / rowSpan);
+    });
+    setResult({ key, height });
+  }, [measuring, key, cell, tiles, placements]);
+  const height = result?.key === key ? result.height : cell;
+  return {
+    height: Math.max(height, Number.EPSILON),
+    grown: height > cell + 0.5,
+    measurer: (
+      <>
+        <span ref={probeRef} className="pelmora-rem-probe" aria-hidden />
+        {measuring && (
+          <div ref={measureRef} className="pelmora-tile-measure" aria-hidden>
+            {tiles.map((tile, index) => (
+              <div
+                key={tile.key}
+                style={{
+                  width: Math.max(
+                    0,
+                    cell * (placements[index]?.columnSpan ?? 1) - tile.margin.left - tile.margin.right,
+                  ),
+                }}
+              >
+                <TilePanel tile={tile} measured />
+              </div>
+            ))}
+          </div>
+        )}
+      </>
+    ),
+  };
 }
 
 /**

@@ -4,11 +4,13 @@ import type { TextStyle } from '../../model/TextStyle';
 import { useAppTheme } from '../../ui/AppThemeContext';
 import { cssColor } from '../../ui/color';
 import { InkSurface } from '../../ui/InkSurface';
-import type { RoleStyle } from '../../ui/theme';
+import { type RoleStyle, remSize } from '../../ui/theme';
 import { useRetriedPicture } from './useRetriedPicture';
 
 interface Props {
   readonly tile: DashboardTile;
+  /** Its place in the grid's tile list. */
+  readonly index: number;
   /** Where the card sits, in grid cells (columns across the width, rows of the grid's height). */
   readonly column: number;
   readonly row: number;
@@ -29,7 +31,7 @@ function fromTextStyle(
   if (style) {
     return {
       fontFamily: style.fontFamily,
-      fontSize: style.fontSize,
+      fontSize: remSize(style.fontSize),
       fontWeight: style.fontWeight,
       color: cssColor(style.color),
     };
@@ -37,11 +39,46 @@ function fromTextStyle(
   return fallback
     ? {
         fontFamily: fallback.fontFamily,
-        fontSize: fallback.fontSize,
+        fontSize: remSize(fallback.fontSize),
         fontWeight: fallback.fontWeight,
         color: fallbackColor,
       }
     : { color: fallbackColor };
+}
+
+/**
+ * The text panel along a tile's bottom edge: its title and description. The grid also draws it out of
+ * sight (`measured`) to learn how tall a tile must be to show its whole title.
+ */
+export function TilePanel({
+  tile,
+  measured = false,
+}: {
+  readonly tile: DashboardTile;
+  readonly measured?: boolean;
+}) {
+  const theme = useAppTheme();
+  const onSurface = cssColor(theme.scheme.onSurface);
+  return (
+    <span
+      className={`pelmora-tile-panel${measured ? ' is-measured' : ''}`}
+      style={{ background: cssColor(tile.panelColor) }}
+    >
+      <span
+        className="pelmora-tile-title"
+        style={fromTextStyle(tile.titleStyle, theme.textTheme.titleLarge, onSurface)}
+      >
+        {tile.title}
+      </span>
+      <span style={{ height: 2.5, flex: 'none' }} />
+      <span
+        className="pelmora-tile-description"
+        style={fromTextStyle(tile.descriptionStyle, theme.textTheme.titleSmall, onSurface)}
+      >
+        {tile.description}
+      </span>
+    </span>
+  );
 }
 
 /** One dashboard tile: the picture covering the card, the text panel along its bottom edge. */
@@ -49,6 +86,7 @@ const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
 
 export const TileCard = memo(function TileCard({
   tile,
+  index,
   column,
   row,
   columnSpan,
@@ -65,12 +103,15 @@ export const TileCard = memo(function TileCard({
     width: percent(columnSpan, columns),
     height: percent(rowSpan, rows),
   };
-  const theme = useAppTheme();
-  const onSurface = cssColor(theme.scheme.onSurface);
   const { margin, shape } = tile;
   const picture = useRetriedPicture();
   return (
-    <div className="pelmora-tile" style={style} data-first-row={firstRow || undefined}>
+    <div
+      className="pelmora-tile"
+      style={style}
+      data-tile-index={index}
+      data-first-row={firstRow || undefined}
+    >
       <div
         className="pelmora-tile-card"
         style={{
@@ -102,21 +143,7 @@ export const TileCard = memo(function TileCard({
             onError={picture.onError}
             draggable={false}
           />
-          <span className="pelmora-tile-panel" style={{ background: cssColor(tile.panelColor) }}>
-            <span
-              className="pelmora-tile-title"
-              style={fromTextStyle(tile.titleStyle, theme.textTheme.titleLarge, onSurface)}
-            >
-              {tile.title}
-            </span>
-            <span style={{ height: 2.5, flex: 'none' }} />
-            <span
-              className="pelmora-tile-description"
-              style={fromTextStyle(tile.descriptionStyle, theme.textTheme.titleSmall, onSurface)}
-            >
-              {tile.description}
-            </span>
-          </span>
+          <TilePanel tile={tile} />
         </InkSurface>
       </div>
     </div>
