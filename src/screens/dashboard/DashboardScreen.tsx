@@ -247,6 +247,9 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
   );
 }
 
+/** How much of a grown tile's picture stays in view above its text panel, as a share of the cell. */
+const PICTURE_GLIMPSE = 0.25;
+
 interface RowUnit {
   /** Height of one grid row, in pixels: the cell's width, or more when a title needs it. */
   readonly height: number;
@@ -291,7 +294,8 @@ function useRowUnit(
     tiles.forEach((tile, index) => {
       const box = container.children[index];
       if (!(box instanceof HTMLElement)) return;
-      const needed = box.offsetHeight + tile.margin.top + tile.margin.bottom;
+      // A grown tile still shows a strip of its picture above the panel.
+      const needed = box.offsetHeight + tile.margin.top + tile.margin.bottom + PICTURE_GLIMPSE * cell;
       const rowSpan = placements[index]?.rowSpan ?? 1;
       if (rowSpan > 0) height = Math.max(height, needed / rowSpan);
     });
