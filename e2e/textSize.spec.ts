@@ -56,6 +56,8 @@ test.describe('at twice the text size', () => {
     const { dashboard } = app;
     await app.open();
     await expect(dashboard.tiles.first()).toBeVisible();
+    // The rows grow once the grid has measured the panels, shortly after the first screen is painted.
+    await expect.poll(async () => (await dashboard.tileLayout()).flatMap((tile) => tile.cut)).toEqual([]);
     await app.settled();
     await shot(app.page, 'dashboard-200');
     // Lato bold 15 at the normal size; the app bar title, the large title style, 20.

@@ -1,17 +1,19 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Activity } from '../../model/Activity';
 import type { DashboardSettings, DashboardTile } from '../../model/ActivitySettings';
+import { afterNextPaint } from '../../platform/idle';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
 import { useActivitySettings } from '../../shell/useActivitySettings';
+import { useAppTheme } from '../../ui/AppThemeContext';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '../scaffold/ActivityAppBar';
 import { SearchCrossFade } from '../scaffold/ActivityScaffold';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { useActivityChrome } from '../scaffold/useActivityChrome';
 import { resolveTiles } from './resolveTiles';
 import { type Placement, placeTiles } from './staggeredLayout';
-import { TileCard, TilePanel } from './TileCard';
+import { TileCard } from './TileCard';
 import './dashboard.css';
 
 const listKeys = new WeakMap<object, string>();
@@ -155,8 +157,9 @@ interface GridProps {
 }
 
 /**
- * A staggered grid of square cells; only the tiles in view (and a row around them) are built. Cells are
- * placed in percentages of the grid's width, so the layout holds at any width without a measurement.
+ * A staggered grid of square cells (rows grow taller when a large text size needs it); only the tiles in
+ * view (and a row around them) are built. Cells are placed in percentages of the grid, so the layout holds
+ * at any width without a measurement.
  */
 function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
   // The grid keeps its own copy of the tiles and their geometry while it lives.
@@ -171,15 +174,16 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   const cell = viewport.width / columns;
   const measured = viewport.measured && cell > 0;
-  const rowUnit = useRowUnit(ownTiles, layout.placements, cell, measured);
+  const rowHeight = useRowHeight(gridRef, ownTiles, layout.placements, cell, measured);
+  const grown = rowHeight > cell + 0.5;
   const { gridTop } = viewport;
-  const firstRow = measured ? Math.floor((viewport.scrollTop - gridTop) / rowUnit.height) - OVERSCAN_ROWS : 0;
+  const firstRow = measured ? Math.floor((viewport.scrollTop - gridTop) / rowHeight) - OVERSCAN_ROWS : 0;
   // Rows are counted from the grid's top; the last visible row is the one holding the bottom edge.
   const lastRow = measured
-    ? Math.floor((viewport.scrollTop + viewport.height - gridTop) / rowUnit.height) + OVERSCAN_ROWS
+    ? Math.floor((viewport.scrollTop + viewport.height - gridTop) / rowHeight) + OVERSCAN_ROWS
     : UNMEASURED_ROWS - 1;
-  // The tile that has the keyboard focus stays built with a row either side, so Tab and Shift+Tab always
-  // find the next tile even before a scroll has drawn its row.
+  // The tile that last had the keyboard focus stays built with a row either side, so Tab and Shift+Tab
+  // always find the next tile even before a scroll has drawn its row.
   const [focused, setFocused] = useState<number | null>(null);
   const focusedPlacement = focused === null ? undefined : layout.placements[focused];
   const built = (placement: Placement) =>
@@ -189,24 +193,6 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
       placement.row <= focusedPlacement.row + focusedPlacement.rowSpan);
 
   useEffect(() => markFirstRowPictures(gridRef.current, ownTiles.length), [ownTiles.length]);
-  useEffect(() => {
-    const grid = gridRef.current;
-    if (!grid) return;
-    const onFocusIn = (event: FocusEvent) => {
-      const target = event.target instanceof Element ? event.target : null;
-      const index = Number(target?.closest<HTMLElement>('[data-tile-index]')?.dataset.tileIndex);
-      setFocused(Number.isInteger(index) ? index : null);
-    };
-    const onFocusOut = (event: FocusEvent) => {
-      if (!(event.relatedTarget instanceof Node && grid.contains(event.relatedTarget))) setFocused(null);
-    };
-    grid.addEventListener('focusin', onFocusIn);
-    grid.addEventListener('focusout', onFocusOut);
-    return () => {
-      grid.removeEventListener('focusin', onFocusIn);
-      grid.removeEventListener('focusout', onFocusOut);
-    };
-  }, []);
 
   return (
     <div
@@ -217,12 +203,13 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
         paddingBottom:
           layout.rows === 0
             ? 0
-            : rowUnit.grown
-              ? `${layout.rows * rowUnit.height}px`
+            : grown
+              ? `${layout.rows * rowHeight}px`
               : `${(layout.rows / columns) * 100}%`,
       }}
     >
-      {rowUnit.measurer}
+      {/* Follows the root font size: the row height is measured again when it changes. */}
+      <span className="pelmora-rem-probe" aria-hidden />
       {drawn.map((tile, index) => {
         const placement = layout.placements[index];
         if (!placement || !built(placement)) return null;
@@ -230,6 +217,7 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
           <TileCard
             key={tile.key}
             index={index}
+            onFocusTile={setFocused}
             tile={tile}
             eager={placement.row < 2}
             firstRow={placement.row === 0}
@@ -247,87 +235,45 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
   );
 }
 
-/** How much of a grown tile's picture stays in view above its text panel, as a share of the cell. */
-const PICTURE_GLIMPSE = 0.25;
-
-interface RowUnit {
-  /** Height of one grid row, in pixels: the cell's width, or more when a title needs it. */
-  readonly height: number;
-  /** True when rows are taller than the cells are wide. */
-  readonly grown: boolean;
-  /** Drawn in the grid while the panels are being measured (and a probe of the root font size). */
-  readonly measurer: ReactNode;
-}
-
 /**
- * How tall the grid's rows are: square cells, unless a larger text size makes a tile's text panel taller
- * than its card, in which case every row grows to the tallest panel's need (in proportion to its row span),
- * so no title is cut and the grid stays even. The panels of every tile, built or not, are laid out once out
- * of sight for each cell width and root font size and then dropped; a probe sized in rem tells when the
- * root font size changes.
+ * How tall the grid's rows are: square cells, until a larger text size makes a tile's text panel need
+ * more, and then as tall as the tallest panel needs, so that no title is cut and the grid stays even. The
+ * measuring code loads once the first screen is painted (it is not needed at the normal size) and
+ * measures again when the cell width or the root font size changes.
  */
-function useRowUnit(
+function useRowHeight(
+  grid: RefObject<HTMLDivElement | null>,
   tiles: readonly DashboardTile[],
   placements: readonly Placement[],
   cell: number,
   measured: boolean,
-): RowUnit {
-  const probeRef = useRef<HTMLSpanElement>(null);
-  const measureRef = useRef<HTMLDivElement>(null);
-  const [remPx, setRemPx] = useState(0);
-  const [result, setResult] = useState<{ readonly key: string; readonly height: number } | null>(null);
-  useLayoutEffect(() => {
-    const probe = probeRef.current;
-    if (!probe) return;
-    const read = () => setRemPx(probe.getBoundingClientRect().width);
-    read();
-    const observer = new ResizeObserver(read);
-    observer.observe(probe);
-    return () => observer.disconnect();
-  }, []);
-  const key = `${cell}:${remPx}`;
-  const measuring = measured && remPx > 0 && result?.key !== key;
-  useLayoutEffect(() => {
-    const container = measureRef.current;
-    if (!measuring || !container) return;
-    let height = cell;
-    tiles.forEach((tile, index) => {
-      const box = container.children[index];
-      if (!(box instanceof HTMLElement)) return;
-      // A grown tile still shows a strip of its picture above the panel.
-      const needed = box.offsetHeight + tile.margin.top + tile.margin.bottom + PICTURE_GLIMPSE * cell;
-      const rowSpan = placements[index]?.rowSpan ?? 1;
-      if (rowSpan > 0) height = Math.max(height, needed / rowSpan);
+): number {
+  const theme = useAppTheme();
+  const [rows, setRows] = useState<{ readonly cell: number; readonly height: number } | null>(null);
+  useEffect(() => {
+    const host = grid.current;
+    if (!measured || !host) return;
+    let live = true;
+    let stop: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      import('./tileRowHeight').then(
+        ({ watchRowHeight }) => {
+          if (live)
+            stop = watchRowHeight({ grid: host, theme, tiles, placements, cell }, (height) =>
+              setRows({ cell, height }),
+            );
+        },
+        // Without it the rows stay square: titles may be cut at large text sizes, nothing else is lost.
+        () => {},
+      );
     });
-    setResult({ key, height });
-  }, [measuring, key, cell, tiles, placements]);
-  const height = result?.key === key ? result.height : cell;
-  return {
-    height: Math.max(height, Number.EPSILON),
-    grown: height > cell + 0.5,
-    measurer: (
-      <>
-        <span ref={probeRef} className="pelmora-rem-probe" aria-hidden />
-        {measuring && (
-          <div ref={measureRef} className="pelmora-tile-measure" aria-hidden>
-            {tiles.map((tile, index) => (
-              <div
-                key={tile.key}
-                style={{
-                  width: Math.max(
-                    0,
-                    cell * (placements[index]?.columnSpan ?? 1) - tile.margin.left - tile.margin.right,
-                  ),
-                }}
-              >
-                <TilePanel tile={tile} measured />
-              </div>
-            ))}
-          </div>
-        )}
-      </>
-    ),
-  };
+    return () => {
+      live = false;
+      cancel();
+      stop?.();
+    };
+  }, [grid, theme, tiles, placements, cell, measured]);
+  return rows?.cell === cell ? Math.max(rows.height, cell) : cell;
 }
 
 /**

@@ -9,8 +9,9 @@ import { useRetriedPicture } from './useRetriedPicture';
 
 interface Props {
   readonly tile: DashboardTile;
-  /** Its place in the grid's tile list. */
+  /** Its place in the grid's tile list, told to `onFocusTile` when the tile takes the focus. */
   readonly index: number;
+  readonly onFocusTile?: (index: number) => void;
   /** Where the card sits, in grid cells (columns across the width, rows of the grid's height). */
   readonly column: number;
   readonly row: number;
@@ -87,6 +88,7 @@ const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
 export const TileCard = memo(function TileCard({
   tile,
   index,
+  onFocusTile,
   column,
   row,
   columnSpan,
@@ -106,12 +108,7 @@ export const TileCard = memo(function TileCard({
   const { margin, shape } = tile;
   const picture = useRetriedPicture();
   return (
-    <div
-      className="pelmora-tile"
-      style={style}
-      data-tile-index={index}
-      data-first-row={firstRow || undefined}
-    >
+    <div className="pelmora-tile" style={style} data-first-row={firstRow || undefined}>
       <div
         className="pelmora-tile-card"
         style={{
@@ -127,6 +124,7 @@ export const TileCard = memo(function TileCard({
         <InkSurface
           className="pelmora-tile-button"
           onClick={tile.onTap}
+          onFocus={onFocusTile && (() => onFocusTile(index))}
           aria-label={tile.title}
           data-early-tap={`tile ${tile.targetActivity.route}`}
         >
