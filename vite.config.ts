@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -5,9 +6,23 @@ import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
 import { iconFontPlugin } from './scripts/build/iconFont.ts';
 import { prerenderPlugin } from './scripts/build/prerender.ts';
+import { tileRenditionsPlugin } from './scripts/build/renditions.ts';
 import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
 import { offlineCopy } from './scripts/pwa/offlineCopy.ts';
+import { DASHBOARD_COLUMNS, RECIPE_TILE_BOX, recipeTilePicture } from './src/app/content/recipeTiles.ts';
 import { PUBLISHER_VARIABLE_PREFIX, resolvePublisher } from './src/app/publisherValues.ts';
+
+/** Every recipe tile's picture, with the layout of the tiles that show it. */
+function recipeTilePictures() {
+  const rows: { folder: string; tileImage: string }[] = JSON.parse(
+    readFileSync(new URL('./src/app/content/recipes.json', import.meta.url), 'utf8'),
+  );
+  return rows.map(({ folder, tileImage }) => ({
+    path: recipeTilePicture(folder, tileImage),
+    box: RECIPE_TILE_BOX,
+    columns: DASHBOARD_COLUMNS,
+  }));
+}
 
 // The "fixture" mode compiles test configurations (search keywords, a store) into a separate
 // build for end-to-end tests; the shipped build only ever holds this app's generated content.
@@ -16,6 +31,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     archiveManifestPlugin(),
     iconFontPlugin(),
+    // Before the prerender step, which draws the tiles with the copies' srcset.
+    tileRenditionsPlugin(recipeTilePictures),
     // The faces of the first screen: tile titles, the app bar's title and its icons.
     fontPreloadPlugin([/lato-latin-700-normal-/, /roboto-latin-300-normal-/, /material-icons-subset-/]),
     prerenderPlugin(),

@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
+import { tileRenditionsPlugin } from './scripts/build/renditions.ts';
 import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
 
 export default defineConfig({
-  plugins: [react(), archiveManifestPlugin(), bundledErrorPage()],
+  // Unit tests draw the shipped pictures; a test that needs copies gives its own list.
+  plugins: [react(), archiveManifestPlugin(), tileRenditionsPlugin(() => []), bundledErrorPage()],
   define: { __FIXTURE_BUILD__: 'false' },
   test: {
     environment: 'jsdom',

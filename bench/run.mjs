@@ -3,11 +3,15 @@
  * size with the CPU slowed four times; the search engine is measured in node. Prints one table and writes
  * bench/out/results.json. See the Benchmarks section of the README for what each figure means.
  *
+ * Lighthouse's mobile audit of the same build runs last in the browser part, in a Chromium of its own.
+ *
  * Knobs for a quicker look (the defaults are the real thing): BENCH_RUNS, BENCH_MEMORY_RUNS,
- * BENCH_CYCLES, BENCH_PARALLEL, BENCH_ONLY=cold,open,drawer,memory,search.
+ * BENCH_CYCLES, BENCH_PARALLEL, BENCH_LIGHTHOUSE_RUNS, BENCH_ONLY=cold,open,drawer,memory,search,lighthouse.
+ * BENCH_BEFORE=<git revision> also builds that revision (e.g. main) and measures its cold start and
+ * Lighthouse audit in the same run, as "before:" rows beside this tree's.
  */
 import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +20,7 @@ import { CPU_THROTTLING, chromiumPath, launchBrowser, VIEWPORT } from './lib/bro
 import { coldStart } from './lib/coldStart.mjs';
 import { drawerOpening } from './lib/drawer.mjs';
 import { judge } from './lib/goals.mjs';
+import { CATEGORIES, lighthouseRuns, METRICS } from './lib/lighthouse.mjs';
 import { memory } from './lib/memory.mjs';
 import { openRecipe } from './lib/openRecipe.mjs';
 import { buildSearchPage, searchInPage } from './lib/searchPage.mjs';
@@ -43,9 +48,14 @@ const PARALLEL = intSetting(
   'BENCH_PARALLEL',
   Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
 );
+const LIGHTHOUSE_RUNS = intSetting('BENCH_LIGHTHOUSE_RUNS', 3);
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? 'cold,open,drawer,memory,search').split(',').map((part) => part.trim()),
+  (process.env.BENCH_ONLY ?? 'cold,open,drawer,memory,search,lighthouse')
+    .split(',')
+    .map((part) => part.trim()),
 );
+const BEFORE = process.env.BENCH_BEFORE?.trim() || undefined;
+const BEFORE_DIST = join(OUT, 'before-dist');
 const SEARCH_SIZES = [50, 500, 5000];
 /** The faces the first screen's titles are set in: Lato (tiles) and Roboto (the app bar). */
 const TITLE_FONT = /\/(lato|roboto)-latin-\d+-normal[-.]/i;
@@ -54,9 +64,10 @@ const started = Date.now();
 const log = (message) =>
   process.stderr.write(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(4)}s] ${message}\n`);
 
-function run(command, args) {
+function run(command, args, { cwd = ROOT, input } = {}) {
   return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = spawn(command, args, { cwd, stdio: [input ? 'pipe' : 'ignore', 'inherit', 'inherit'] });
+    if (input) input.pipe(child.stdin);
     child.on('error', fail);
     child.on('exit', (code) =>
       code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
@@ -66,18 +77,46 @@ function run(command, args) {
 
 const gzipCache = new Map();
 /** Raw and gzip size of a served path, read back from the build (zlib's default level). */
-async function sizes(path) {
-  if (!gzipCache.has(path)) {
-    const file = fileFor(DIST, path);
+async function sizes(path, dist = DIST) {
+  const key = `${dist}\0${path}`;
+  if (!gzipCache.has(key)) {
+    const file = fileFor(dist, path);
     const bytes = file ? await readFile(file).catch(() => undefined) : undefined;
-    gzipCache.set(path, bytes ? { raw: bytes.length, gzip: gzipSync(bytes).length } : { raw: 0, gzip: 0 });
+    gzipCache.set(key, bytes ? { raw: bytes.length, gzip: gzipSync(bytes).length } : { raw: 0, gzip: 0 });
   }
-  return gzipCache.get(path);
+  return gzipCache.get(key);
 }
-async function total(paths, key) {
+async function total(paths, key, dist = DIST) {
   let sum = 0;
-  for (const path of new Set(paths)) sum += (await sizes(path))[key];
+  for (const path of new Set(paths)) sum += (await sizes(path, dist))[key];
   return sum;
+}
+
+/**
+ * Builds a git revision of this app (its own sources and build configuration, this tree's installed
+ * packages) into BEFORE_DIST, for measuring beside this tree.
+ */
+async function buildRevision(revision) {
+  const tree = await mkdtemp(join(tmpdir(), 'pelmora-bench-before-'));
+  try {
+    const archive = spawn('git', ['archive', '--format=tar', revision], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const archived = new Promise((done, fail) =>
+      archive.on('exit', (code) =>
+        code === 0 ? done() : fail(new Error(`git archive ${revision}: ${code}`)),
+      ),
+    );
+    await run('tar', ['-x', '-C', tree], { input: archive.stdout });
+    await archived;
+    await symlink(join(ROOT, 'node_modules'), join(tree, 'node_modules'), 'dir');
+    await run('npx', ['vite', 'build', '--outDir', BEFORE_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: tree,
+    });
+  } finally {
+    await rm(tree, { recursive: true, force: true });
+  }
 }
 const KiB = (bytes) => bytes / 1024;
 
@@ -104,7 +143,7 @@ async function buildFigures() {
   };
 }
 
-async function coldFigures(result) {
+async function coldFigures(result, dist = DIST) {
   const figures = [
     figure(
       'cold start: LCP',
@@ -156,10 +195,10 @@ async function coldFigures(result) {
   const jsRaw = [];
   const cssRaw = [];
   for (const r of result.app) {
-    jsBefore.push(KiB(await total(r.split.jsBefore, 'gzip')));
-    cssBefore.push(KiB(await total(r.split.cssBefore, 'gzip')));
-    jsRaw.push(KiB(await total(r.split.jsBefore, 'raw')));
-    cssRaw.push(KiB(await total(r.split.cssBefore, 'raw')));
+    jsBefore.push(KiB(await total(r.split.jsBefore, 'gzip', dist)));
+    cssBefore.push(KiB(await total(r.split.cssBefore, 'gzip', dist)));
+    jsRaw.push(KiB(await total(r.split.jsBefore, 'raw', dist)));
+    cssRaw.push(KiB(await total(r.split.cssBefore, 'raw', dist)));
     otherFonts.push(new Set(r.split.fontsBefore.filter((path) => !TITLE_FONT.test(path))).size);
   }
   const last = result.app[result.app.length - 1];
@@ -182,6 +221,9 @@ async function coldFigures(result) {
       result.app.map((r) => r.tiles.filter((tile) => tile.inView).length),
     ),
   );
+  const pictureBytes = [];
+  for (const r of result.app) pictureBytes.push(KiB(await total(r.split.picturesBefore, 'raw', dist)));
+  figures.push(figure('start: picture bytes requested before first row', 'KiB', pictureBytes));
   const details = {
     referenceUrl: result.referenceUrl,
     lcpElements: {
@@ -190,24 +232,103 @@ async function coldFigures(result) {
     },
     startFiles: {
       jsBeforeInteractive: await Promise.all(
-        [...new Set(last.split.jsBefore)].map(async (path) => ({ path, ...(await sizes(path)) })),
+        [...new Set(last.split.jsBefore)].map(async (path) => ({ path, ...(await sizes(path, dist)) })),
       ),
       cssBeforeInteractive: await Promise.all(
-        [...new Set(last.split.cssBefore)].map(async (path) => ({ path, ...(await sizes(path)) })),
+        [...new Set(last.split.cssBefore)].map(async (path) => ({ path, ...(await sizes(path, dist)) })),
       ),
       jsAfterInteractive: [...new Set(last.split.js)].filter((path) => !last.split.jsBefore.includes(path)),
       fontsBeforeFirstRow: [...new Set(last.split.fontsBefore)],
       fonts: await Promise.all(
-        [...new Set(last.split.fonts)].map(async (path) => ({ path, ...(await sizes(path)) })),
+        [...new Set(last.split.fonts)].map(async (path) => ({ path, ...(await sizes(path, dist)) })),
       ),
       pictures: await Promise.all(
-        [...new Set(last.split.pictures)].map(async (path) => ({ path, raw: (await sizes(path)).raw })),
+        [...new Set(last.split.pictures)].map(async (path) => ({ path, raw: (await sizes(path, dist)).raw })),
       ),
     },
     tilesDrawn: last.tiles.length,
     tilesInView: last.tiles.filter((tile) => tile.inView).map((tile) => tile.title),
   };
   return { figures, details };
+}
+
+/** The figures of another build, named "before: …" (their references too), so both sit in one table. */
+function before(figures) {
+  return figures.map((entry) => ({
+    ...entry,
+    name: `before: ${entry.name}`,
+    ...(entry.reference ? { reference: `before: ${entry.reference}` } : {}),
+  }));
+}
+
+const LIGHTHOUSE_LABELS = {
+  performance: 'performance',
+  accessibility: 'accessibility',
+  'best-practices': 'best practices',
+  seo: 'SEO',
+};
+
+/** Category scores and metrics, each the median over the runs; and what lost points, run by run. */
+function lighthouseFigures({ results, outsideRequests }) {
+  const figures = [
+    ...CATEGORIES.map((category) =>
+      figure(
+        `lighthouse: ${LIGHTHOUSE_LABELS[category] ?? category}`,
+        'score',
+        results.map((r) => r.scores[category]),
+      ),
+    ),
+    ...Object.entries(METRICS).map(([id, label]) =>
+      figure(
+        `lighthouse: ${label}`,
+        id === 'cumulative-layout-shift' ? 'CLS' : 'ms',
+        results.map((r) => r.metrics[id]),
+      ),
+    ),
+  ];
+  // Each finding once, with the runs it came up in.
+  const findings = {};
+  for (const category of CATEGORIES) {
+    const seen = new Map();
+    for (const r of results) {
+      for (const finding of r.findings[category]) {
+        const known = seen.get(finding.id);
+        if (known) known.runs += 1;
+        else seen.set(finding.id, { ...finding, runs: 1 });
+      }
+    }
+    findings[category] = [...seen.values()];
+  }
+  const first = results[0];
+  return {
+    figures,
+    findings,
+    details: {
+      findings,
+      notRun: first?.notRun,
+      warnings: [...new Set(results.flatMap((r) => r.warnings ?? []))],
+      lighthouseVersion: first?.lighthouseVersion,
+      chromium: first?.chromium,
+      emulation: first?.emulation,
+      throttling: first?.throttling,
+      outsideRequests,
+    },
+  };
+}
+
+/** What lost Lighthouse points, as lines under the table. */
+function findingsText(title, findings) {
+  const lines = [];
+  for (const [category, list] of Object.entries(findings)) {
+    for (const finding of list) {
+      const where = finding.where.length > 0 ? ` — ${finding.where.join(', ')}` : '';
+      const value = finding.value ? ` (${finding.value})` : '';
+      lines.push(
+        `  ${LIGHTHOUSE_LABELS[category] ?? category}: ${finding.id}${value}, ${finding.runs} run(s)${where}`,
+      );
+    }
+  }
+  return lines.length > 0 ? `${title}\n${lines.join('\n')}` : `${title}: none`;
 }
 
 function openFigures(result) {
@@ -301,13 +422,21 @@ async function main() {
   if (RUNS < 7 || MEMORY_RUNS < 7) log('fewer than 7 runs asked for: figures are for a quick look only');
   await mkdir(OUT, { recursive: true });
   const referenceDir = await mkdtemp(join(tmpdir(), 'pelmora-bench-'));
+  const beforeReferenceDir = BEFORE ? await mkdtemp(join(tmpdir(), 'pelmora-bench-')) : undefined;
   const figures = [];
   const details = {};
+  const findingTexts = [];
   let browser;
   let server;
+  let beforeServer;
   try {
     log('building the app');
     await run('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn']);
+    if (BEFORE) {
+      log(`building ${BEFORE} for the before figures`);
+      await buildRevision(BEFORE);
+      beforeServer = await startServer({ '/': BEFORE_DIST, [REFERENCE_PATH]: beforeReferenceDir });
+    }
     let searchModule;
     if (ONLY.has('search')) {
       log('building the search engine');
@@ -332,6 +461,20 @@ async function main() {
       );
       figures.push(...cold.figures);
       details.coldStart = cold.details;
+      if (beforeServer) {
+        log(`cold start of ${BEFORE}`);
+        const was = await coldFigures(
+          await coldStart(browser, {
+            ...options,
+            origin: beforeServer.origin,
+            referenceDir: beforeReferenceDir,
+            referencePath: REFERENCE_PATH,
+          }),
+          BEFORE_DIST,
+        );
+        figures.push(...before(was.figures));
+        details.before = { revision: BEFORE, coldStart: was.details };
+      }
     }
     figures.push(...built.figures);
     if (ONLY.has('open')) {
@@ -371,8 +514,26 @@ async function main() {
     }
     await browser.close();
     browser = undefined;
+
+    // Alone on the machine: its timings are simulated from what it observes, which load still shifts.
+    if (ONLY.has('lighthouse')) {
+      const audited = [[`${server.origin}/`, 'this tree', (list) => list, 'lighthouse.json']];
+      if (beforeServer) audited.push([`${beforeServer.origin}/`, BEFORE, before, 'lighthouse-before.json']);
+      for (const [url, title, name, report] of audited) {
+        log(`lighthouse (mobile) of ${title}`);
+        const audit = lighthouseFigures(
+          await lighthouseRuns(url, { runs: LIGHTHOUSE_RUNS, log, save: join(OUT, report) }),
+        );
+        figures.push(...name(audit.figures));
+        details.lighthouse ??= {};
+        details.lighthouse[title] = audit.details;
+        findingTexts.push(findingsText(`Lighthouse findings, ${title}`, audit.findings));
+      }
+    }
     await server.close();
     server = undefined;
+    await beforeServer?.close();
+    beforeServer = undefined;
 
     // In node, after the browser is gone, so nothing else competes for the CPU.
     if (searchModule) {
@@ -383,7 +544,9 @@ async function main() {
   } finally {
     await browser?.close();
     await server?.close();
+    await beforeServer?.close();
     await rm(referenceDir, { recursive: true, force: true });
+    if (beforeReferenceDir) await rm(beforeReferenceDir, { recursive: true, force: true });
   }
 
   const final = withRatios(figures).map((entry) => {
@@ -398,6 +561,8 @@ async function main() {
     viewport: VIEWPORT,
     cpuThrottling: CPU_THROTTLING,
     runs: RUNS,
+    lighthouseRuns: LIGHTHOUSE_RUNS,
+    before: BEFORE,
     memoryRuns: MEMORY_RUNS,
     cycles: CYCLES,
     seconds: Math.round((Date.now() - started) / 1000),
@@ -411,6 +576,7 @@ async function main() {
       `${meta.cores} cores, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ×${CPU_THROTTLING}, ${meta.seconds} s. ` +
       `Written to bench/out/results.json\n`,
   );
+  if (findingTexts.length > 0) process.stdout.write(`\n${findingTexts.join('\n\n')}\n`);
 }
 
 main().catch((error) => {

@@ -94,6 +94,10 @@ test.describe('the first screen', () => {
       await page.setViewportSize(viewport);
       await holdScripts(page);
       await page.goto('./', { waitUntil: 'commit' });
+      // Nothing is painted before the page's style sheet is in; measured sooner, the tiles are unstyled.
+      await expect
+        .poll(() => app.dashboard.tiles.first().evaluate((tile) => getComputedStyle(tile).position))
+        .toBe('absolute');
       const boxes = await app.dashboard.tiles.evaluateAll((tiles) =>
         tiles.slice(0, 4).map((tile) => {
           const box = tile.getBoundingClientRect();

@@ -192,7 +192,8 @@ test.describe('without the offline copy', () => {
     page,
     context,
   }) => {
-    const pictures = /\/downloaded_assets\/.*\.JPG$/;
+    // The shipped pictures and their smaller copies alike.
+    const pictures = /\/(downloaded_assets\/.*\.JPG|assets\/tiles\/.*\.webp)$/;
     await page.route(pictures, (route) => route.abort('internetdisconnected'));
     await app.open();
     await expect

@@ -16,3 +16,9 @@ declare module 'virtual:pelmora-error-page' {
   const html: string;
   export default html;
 }
+
+/** The tile pictures' smaller copies made by the build (scripts/build/renditions.ts); empty without. */
+declare module 'virtual:pelmora-tile-renditions' {
+  const manifest: import('./platform/assets/tileRenditions').RenditionManifest;
+  export default manifest;
+}

@@ -31,7 +31,10 @@ function observeStart() {
     (event) => {
       const target = event.target;
       if (target instanceof HTMLImageElement) {
-        bench.imageLoads.push({ src: new URL(target.src, document.baseURI).pathname, at: performance.now() });
+        bench.imageLoads.push({
+          src: new URL(target.currentSrc || target.src, document.baseURI).pathname,
+          at: performance.now(),
+        });
       }
     },
     true,
@@ -49,7 +52,8 @@ function firstRowLoadedAt() {
   const row = tiles.filter((tile) => Math.abs(tile.getBoundingClientRect().top - top) < 1);
   let latest = 0;
   for (const tile of row) {
-    const path = new URL(tile.querySelector('img').src, document.baseURI).pathname;
+    const image = tile.querySelector('img');
+    const path = new URL(image.currentSrc || image.src, document.baseURI).pathname;
     const load = bench.imageLoads.find((entry) => entry.src === path);
     if (!load) return undefined;
     latest = Math.max(latest, load.at);
@@ -202,6 +206,7 @@ function classify(resources, origin, interactiveAt, firstRowAt = interactiveAt) 
     css: all('css'),
     fonts: all('font'),
     pictures: all('picture'),
+    picturesBefore: before('picture', firstRowAt),
   };
 }
 

@@ -1,6 +1,6 @@
 /**
  * The targets the start path and the interactions are held to. A goal is either a bound on the figure's
- * median (`max`, in the figure's unit) or on its ratio to the reference figure (`ratioMax`).
+ * median (`max` or `min`, in the figure's unit) or on its ratio to the reference figure (`ratioMax`).
  */
 const KB = 1000 / 1024; // goals are in kB (1000 bytes); figures in KiB
 
@@ -18,6 +18,10 @@ export const GOALS = {
     label: '< 50 ms',
   },
   'memory: DOM nodes growth 1 → 50, of after 1': { max: 2, label: '≤ 2 %' },
+  'lighthouse: performance': { min: 95, label: '≥ 95' },
+  'lighthouse: accessibility': { min: 100, label: '100' },
+  'lighthouse: best practices': { min: 100, label: '100' },
+  'lighthouse: CLS': { max: 0, label: '0' },
 };
 
 /** The goal's text and whether the figure meets it; undefined when the figure has no goal. */
@@ -27,6 +31,12 @@ export function judge(entry) {
   if (goal.ratioMax !== undefined) {
     const met = entry.ratio !== undefined && entry.ratio <= goal.ratioMax;
     return { text: `≤ ${goal.ratioMax}×`, met };
+  }
+  if (goal.min !== undefined) {
+    return {
+      text: goal.label ?? `≥ ${goal.min}`,
+      met: Number.isFinite(entry.median) && entry.median >= goal.min,
+    };
   }
   return {
     text: goal.label ?? `≤ ${goal.max}`,

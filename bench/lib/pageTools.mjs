@@ -60,7 +60,10 @@ export function readTiles(page) {
           width: box.width,
           height: box.height,
           inView: view ? box.bottom > view.top && box.top < view.bottom : false,
-          image: image ? new URL(image.getAttribute('src') ?? '', document.baseURI).pathname : undefined,
+          // The picture the browser chose (a copy from the srcset, or the shipped one).
+          image: image
+            ? new URL(image.currentSrc || image.getAttribute('src') || '', document.baseURI).pathname
+            : undefined,
           loading: image?.getAttribute('loading') ?? 'auto',
           fetchPriority: image?.getAttribute('fetchpriority') ?? 'auto',
         };

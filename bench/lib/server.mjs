@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -9,11 +10,13 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.gif': 'image/gif',
   '.ico': 'image/x-icon',
   '.woff': 'font/woff',
@@ -22,6 +25,32 @@ const TYPES = {
   '.eot': 'application/vnd.ms-fontobject',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Text is sent gzip-compressed to a client that takes it, as any production host does. */
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.ico']);
+
+/** Compressed bodies, by file, size and time of change: each file is compressed once. */
+const gzipped = new Map();
+async function gzipOf(file, info) {
+  const key = `${file}:${info.size}:${info.mtimeMs}`;
+  if (!gzipped.has(key))
+    gzipped.set(
+      key,
+      readFile(file).then((bytes) => gzipSync(bytes)),
+    );
+  return gzipped.get(key);
+}
+
+/** Whether the request's Accept-Encoding takes gzip (named, or by `*`, with a weight above zero). */
+function takesGzip(request) {
+  return String(request.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(/\s*;\s*/))
+    .some(([coding, ...params]) => {
+      const weight = params.find((param) => param.startsWith('q='));
+      return (coding === 'gzip' || coding === '*') && (weight === undefined || Number(weight.slice(2)) > 0);
+    });
+}
 
 /**
  * The file under `root` that a URL path names, or undefined when the path leaves the root. Directory
@@ -43,7 +72,8 @@ export function fileFor(root, urlPath) {
 /**
  * A static file server on loopback, with no fallback page: a missing file is a 404, as the app expects of
  * its asset host. `mounts` maps URL prefixes (longest first wins) to folders. Answers carry an ETag and
- * `Cache-Control: no-cache`, so a browser with a cache revalidates instead of guessing.
+ * `Cache-Control: no-cache`, so a browser with a cache revalidates instead of guessing; text goes out
+ * gzip-compressed when the client accepts it.
  */
 export async function startServer(mounts) {
   const ordered = Object.entries(mounts).sort(([a], [b]) => b.length - a.length);
@@ -65,15 +95,25 @@ export async function startServer(mounts) {
         response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
       }
-      const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+      const extension = extname(file).toLowerCase();
+      const compressible = COMPRESSED.has(extension);
+      const gzip = compressible && takesGzip(request);
+      const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${gzip ? '-gz' : ''}"`;
       const headers = {
-        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Type': TYPES[extension] ?? 'application/octet-stream',
         'Cache-Control': 'no-cache',
         ETag: etag,
         'Last-Modified': info.mtime.toUTCString(),
+        ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
       };
       if (request.headers['if-none-match'] === etag) {
         response.writeHead(304, headers).end();
+        return;
+      }
+      if (gzip) {
+        const body = await gzipOf(file, info);
+        response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+        response.end(request.method === 'HEAD' ? undefined : body);
         return;
       }
       response.writeHead(200, { ...headers, 'Content-Length': info.size });

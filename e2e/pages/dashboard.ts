@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import { DASHBOARD } from '../data/routes';
 import { APP_NAME } from '../data/titles';
 import type { AppPage } from './app';
@@ -82,6 +82,71 @@ export class Dashboard {
           cut,
         };
       }),
+    );
+  }
+
+  /**
+   * The pictures of the tiles in view, once each is done loading (drawn or failed): the address the
+   * browser chose, the width of that file in pixels, the width the element reports (of a srcset
+   * candidate, in CSS px: the file's over its density), and the width of the card it is drawn in (CSS px).
+   */
+  async loadedPicturesInView(): Promise<
+    readonly {
+      readonly currentSrc: string;
+      readonly fileWidth: number;
+      readonly naturalWidth: number;
+      readonly boxWidth: number;
+      readonly devicePixelRatio: number;
+      readonly hidden: boolean;
+    }[]
+  > {
+    const pictures = this.app.topPage.locator('.pelmora-tile-image');
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((images) => {
+          const inView = (images as HTMLImageElement[]).filter((image) => {
+            const box = image.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight;
+          });
+          // Done: drawn, or given up on (hidden). A lazy picture not asked for yet counts as complete
+          // too, with no source chosen; a failed one may be about to be replaced by its fallback.
+          return (
+            inView.length > 0 &&
+            inView.every(
+              (image) =>
+                image.complete &&
+                image.currentSrc !== '' &&
+                (image.naturalWidth > 0 || getComputedStyle(image).visibility === 'hidden'),
+            )
+          );
+        }),
+      )
+      .toBe(true);
+    return pictures.evaluateAll((images) =>
+      Promise.all(
+        (images as HTMLImageElement[])
+          .filter((image) => {
+            const box = image.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight;
+          })
+          .map(async (image) => {
+            // The file alone, without a srcset's density: its own pixel width.
+            const file = new Image();
+            file.src = image.currentSrc;
+            const fileWidth = await file.decode().then(
+              () => file.naturalWidth,
+              () => 0,
+            );
+            return {
+              currentSrc: image.currentSrc,
+              fileWidth,
+              naturalWidth: image.naturalWidth,
+              boxWidth: image.getBoundingClientRect().width,
+              devicePixelRatio,
+              hidden: getComputedStyle(image).visibility === 'hidden',
+            };
+          }),
+      ),
     );
   }
 

@@ -18,18 +18,23 @@ export const ICON_SOURCE = 'native/assets/logo.png';
 /**
  * Everything the app can show: its page, every chunk and style sheet, the fonts (WOFF2: every browser
  * with service workers reads it, so the older formats beside it are never asked for), the error page,
- * every file of every recipe archive, and the manifest's icons.
+ * the tile pictures' smaller copies (the ones the tiles draw, offline as online), every file of every
+ * recipe archive, and the manifest's icons.
  */
 export const PRECACHED = [
   'index.html',
   'assets/*.{js,css,woff2}',
+  'assets/tiles/*.webp',
   'assets/pelmora_error_page.html',
   'downloaded_assets/**/*',
   '*.{png,ico}',
 ];
 
-/** Vite's content-hashed file names: a new content gets a new name, so these need no revision. */
-export const HASHED_NAME = /^assets\/.+-[\w-]{8}\.(js|css|woff2)$/;
+/**
+ * Content-hashed file names (Vite's, and the tile pictures' copies): a new content gets a new name, so
+ * these need no revision.
+ */
+export const HASHED_NAME = /^assets\/(.+-[\w-]{8}\.(js|css|woff2)|tiles\/.+-[\w-]{8}\.webp)$/;
 
 /**
  * The plugin builds the worker as one file with Rollup's `inlineDynamicImports`, which Vite's bundler

@@ -26,6 +26,7 @@ import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { HtmlArchiveScreen } from '../../screens/htmlArchive/HtmlArchiveScreen';
 import { publisher } from '../publisher';
 import { RECIPES } from './recipeList';
+import { DASHBOARD_COLUMNS, RECIPE_TILE_BOX, recipeTilePicture } from './recipeTiles';
 import { activityTheme, appTheme } from './theme';
 
 export const DASHBOARD_ROUTE = '/dashboard_1666574793_159bc812f8';
@@ -69,12 +70,10 @@ function recipe(index: number): Activity<HtmlArchiveSettings> {
   });
   const tile: DashboardTile = Object.freeze({
     key: freshTileKey(),
-    columnSpan: 1,
-    rowSpan: 1,
-    margin: { left: 10, top: 10, right: 10, bottom: 10 },
+    ...RECIPE_TILE_BOX,
     shape: { borderColor: 0xff15473a, borderWidth: 1, borderStyle: 'solid' as const, cornerRadius: 5 },
     cardColor: 0xffb5daea,
-    image: `downloaded_assets/${folder}/${tileImage}`,
+    image: recipeTilePicture(folder, tileImage),
     title,
     description: '',
     titleStyle: latoBold(15),
@@ -104,7 +103,7 @@ export const dashboardActivity = once((): Activity<DashboardSettings> => {
       return theme();
     },
     tileEntries: RECIPES.map(([folder]) => ({ targetRoute: `/${folder}`, parentRoute: DASHBOARD_ROUTE })),
-    columnCount: 2,
+    columnCount: DASHBOARD_COLUMNS,
     tileCache: {},
   });
   return makeActivity(settings, DashboardScreen);

@@ -1,10 +1,17 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardTile } from '../../model/ActivitySettings';
+import type { PictureRenditions } from '../../platform/assets/tileRenditions';
 import { makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
 import { makeTheme } from '../../testing/makeTheme';
 import { AppThemeContext } from '../../ui/AppThemeContext';
 import { TileCard } from './TileCard';
+
+const shipped = vi.hoisted(() => ({ picture: undefined as PictureRenditions | undefined }));
+vi.mock('../../platform/assets/tileRenditions', () => ({ tilePicture: () => shipped.picture }));
+afterEach(() => {
+  shipped.picture = undefined;
+});
 
 const tile: DashboardTile = {
   key: 'tile-salad',
@@ -56,5 +63,56 @@ describe('TileCard picture', () => {
     first.unmount();
     const again = render(card());
     expect(picture(again.container).style.visibility).toBe('');
+  });
+});
+
+describe('TileCard picture copies', () => {
+  const withCopies: PictureRenditions = {
+    width: 800,
+    height: 600,
+    renditions: [
+      { file: 'assets/tiles/file-214w-aaaaaaaa.webp', width: 214 },
+      { file: 'assets/tiles/file-507w-bbbbbbbb.webp', width: 507 },
+    ],
+  };
+
+  it('offers the copies for the width the card draws, with the shipped picture as src and widest', () => {
+    shipped.picture = withCopies;
+    const img = picture(render(card()).container);
+    expect(img.getAttribute('srcset')).toBe(
+      'assets/tiles/file-214w-aaaaaaaa.webp 214w, assets/tiles/file-507w-bbbbbbbb.webp 507w, downloaded_assets/salad/file.JPG 800w',
+    );
+    // Half the window less the margins, a third wider for a 4:3 picture covering a square card.
+    expect(img.getAttribute('sizes')).toBe('calc(66.6666vw - 10.67px)');
+    expect(img.getAttribute('src')).toBe(tile.image);
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(['800', '600']);
+  });
+
+  it('draws the shipped picture alone where the build made no copies', () => {
+    shipped.picture = { width: 800, height: 600, renditions: [] };
+    const img = picture(render(card()).container);
+    expect(img.hasAttribute('srcset')).toBe(false);
+    expect(img.hasAttribute('sizes')).toBe(false);
+    expect(img.getAttribute('width')).toBe('800');
+  });
+
+  it('gives way to the shipped picture when a copy fails, and hides it only when that fails too', () => {
+    shipped.picture = withCopies;
+    const { container } = render(card());
+    const copy = picture(container);
+    fireEvent.error(copy);
+    const original = picture(container);
+    expect(original).not.toBe(copy);
+    expect(original.hasAttribute('srcset')).toBe(false);
+    expect(original.getAttribute('src')).toBe(tile.image);
+    expect(original.style.visibility).toBe('');
+
+    fireEvent.error(original);
+    expect(original.style.visibility).toBe('hidden');
+    // With the network back the copies are tried again.
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(picture(container).getAttribute('srcset')).toContain('214w');
   });
 });

@@ -1,6 +1,8 @@
 import { type CSSProperties, memo } from 'react';
 import type { DashboardTile } from '../../model/ActivitySettings';
 import type { TextStyle } from '../../model/TextStyle';
+import { coverSizes, srcsetOf } from '../../model/tilePicture';
+import { tilePicture } from '../../platform/assets/tileRenditions';
 import { useAppTheme } from '../../ui/AppThemeContext';
 import { cssColor } from '../../ui/color';
 import { InkSurface } from '../../ui/InkSurface';
@@ -106,7 +108,10 @@ export const TileCard = memo(function TileCard({
     height: percent(rowSpan, rows),
   };
   const { margin, shape } = tile;
-  const picture = useRetriedPicture();
+  const shipped = tilePicture(tile.image);
+  const copies = shipped && shipped.renditions.length > 0 ? shipped : undefined;
+  const picture = useRetriedPicture(copies !== undefined);
+  const offered = copies && !picture.original ? copies : undefined;
   return (
     <div className="pelmora-tile" style={style} data-first-row={firstRow || undefined}>
       <div
@@ -132,12 +137,19 @@ export const TileCard = memo(function TileCard({
             key={picture.key}
             ref={picture.ref}
             className="pelmora-tile-image"
-            // Relative to the app's base, as the prerendered page writes it too.
+            // Relative to the app's base, as the prerendered page writes it too. The browser picks the
+            // copy made for the width the card draws the picture at; the shipped picture is the widest,
+            // and the fallback where a copy fails.
+            srcSet={offered && srcsetOf(tile.image, offered)}
+            sizes={offered && coverSizes(tile, columns, offered.width / offered.height)}
             src={tile.image}
+            width={shipped?.width}
+            height={shipped?.height}
             alt=""
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
-            fetchPriority={eager ? 'high' : 'auto'}
+            // The first row is what the screen waits for; the row below may load beside it, not before.
+            fetchPriority={firstRow ? 'high' : 'auto'}
             onError={picture.onError}
             draggable={false}
           />
