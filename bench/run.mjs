@@ -6,7 +6,7 @@
  * Lighthouse's mobile audit of the same build runs last in the browser part, in a Chromium of its own.
  *
  * Knobs for a quicker look (the defaults are the real thing): BENCH_RUNS, BENCH_MEMORY_RUNS,
- * BENCH_CYCLES, BENCH_PARALLEL, BENCH_LIGHTHOUSE_RUNS, BENCH_ONLY=cold,open,memory,search,lighthouse.
+ * BENCH_CYCLES, BENCH_PARALLEL, BENCH_LIGHTHOUSE_RUNS, BENCH_ONLY=cold,open,drawer,memory,search,lighthouse.
  * BENCH_BEFORE=<git revision> also builds that revision (e.g. main) and measures its cold start and
  * Lighthouse audit in the same run, as "before:" rows beside this tree's.
  */
@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { CPU_THROTTLING, chromiumPath, launchBrowser, VIEWPORT } from './lib/browser.mjs';
 import { coldStart } from './lib/coldStart.mjs';
+import { drawerOpening } from './lib/drawer.mjs';
 import { judge } from './lib/goals.mjs';
 import { CATEGORIES, lighthouseRuns, METRICS } from './lib/lighthouse.mjs';
 import { memory } from './lib/memory.mjs';
@@ -49,7 +50,9 @@ const PARALLEL = intSetting(
 );
 const LIGHTHOUSE_RUNS = intSetting('BENCH_LIGHTHOUSE_RUNS', 3);
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? 'cold,open,memory,search,lighthouse').split(',').map((part) => part.trim()),
+  (process.env.BENCH_ONLY ?? 'cold,open,drawer,memory,search,lighthouse')
+    .split(',')
+    .map((part) => part.trim()),
 );
 const BEFORE = process.env.BENCH_BEFORE?.trim() || undefined;
 const BEFORE_DIST = join(OUT, 'before-dist');
@@ -340,6 +343,29 @@ function openFigures(result) {
   return { figures, details: { title: result.title, recipeUrl: result.recipeUrl } };
 }
 
+function drawerFigures(result) {
+  const figures = [];
+  for (const [moment, label] of [
+    ['live', 'tapped as soon as the app is live'],
+    ['settled', 'tapped once the start is over'],
+  ]) {
+    const runs = result[moment];
+    figures.push(
+      figure(
+        `drawer: tap → list drawn, ${label}`,
+        'ms',
+        runs.map((r) => r.drawn),
+      ),
+      figure(
+        `drawer: frames with the panel empty, ${label}`,
+        'count',
+        runs.map((r) => r.emptyFrames),
+      ),
+    );
+  }
+  return { figures };
+}
+
 function memoryFigures(results, cycles) {
   const figures = [];
   const rows = [
@@ -456,6 +482,7 @@ async function main() {
       figures.push(...open.figures);
       details.openRecipe = open.details;
     }
+    if (ONLY.has('drawer')) figures.push(...drawerFigures(await drawerOpening(browser, options)).figures);
     if (ONLY.has('memory')) {
       const results = await memory(browser, {
         ...options,

@@ -113,7 +113,7 @@ test('a drawer whose code cannot be fetched says so, and "Try again" shows it on
   page,
 }) => {
   let reachable = false;
-  await page.route(/\/assets\/NavigationDrawer-[^/]*\.js$/, (route) =>
+  await page.route(/\/assets\/DrawerPanel-[^/]*\.js$/, (route) =>
     reachable ? route.fallback() : route.abort('internetdisconnected'),
   );
   await app.open();

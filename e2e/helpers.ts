@@ -95,3 +95,58 @@ export async function muteAnchorClicksOfTheApp(page: Page): Promise<void> {
     if (window === window.top) HTMLAnchorElement.prototype.click = () => {};
   });
 }
+
+/**
+ * Why the text of each element matched would not be read whole: it runs past its box (an ellipsis in
+ * effect counts even when the text fits, so a cut is seen before it happens); one entry per problem.
+ */
+export async function cutTexts(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((nodes) =>
+    nodes.flatMap((node) => {
+      const element = node as HTMLElement;
+      const name = (element.textContent ?? '').trim().slice(0, 40);
+      const style = getComputedStyle(element);
+      const cuts: string[] = [];
+      if (element.scrollWidth > element.clientWidth + 1) cuts.push(`"${name}" runs past its width`);
+      if (element.scrollHeight > element.clientHeight + 1) cuts.push(`"${name}" runs past its height`);
+      if (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible')
+        cuts.push(`"${name}" ends in an ellipsis when it is too long`);
+      return cuts;
+    }),
+  );
+}
+
+/** Whether two elements' boxes overlap. */
+export async function overlap(a: Locator, b: Locator): Promise<boolean> {
+  const [first, second] = await Promise.all([a.boundingBox(), b.boundingBox()]);
+  if (!first || !second) return false;
+  return (
+    first.x < second.x + second.width - 0.5 &&
+    second.x < first.x + first.width - 0.5 &&
+    first.y < second.y + second.height - 0.5 &&
+    second.y < first.y + first.height - 0.5
+  );
+}
+
+/**
+ * The focus ring drawn on the focused element: a computed outline or box shadow on it or on one of its
+ * pseudo-elements, or an empty text when there is none.
+ */
+export async function focusRing(page: Page): Promise<{ readonly label: string; readonly ring: string }> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element) return { label: '', ring: '' };
+    // Icon glyphs are private-use characters: not part of a name.
+    const label =
+      element.getAttribute('aria-label') ??
+      (element.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+    for (const pseudo of [null, '::after', '::before']) {
+      const style = getComputedStyle(element, pseudo);
+      if (pseudo && style.content === 'none') continue;
+      if (style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0)
+        return { label, ring: `outline ${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}` };
+      if (style.boxShadow !== 'none') return { label, ring: `box-shadow ${style.boxShadow}` };
+    }
+    return { label, ring: '' };
+  });
+}

@@ -70,6 +70,41 @@ test.describe('navigation drawer', () => {
     await expect(drawer.entry(LAST_RECIPE.title)).toBeInViewport();
   });
 
+  test('drawn, closed, once its code has loaded: the first frame of an opening shows the list', async ({
+    app,
+  }) => {
+    const { drawer } = app;
+    await app.open();
+    await expect(drawer.drawnRows.first()).toBeAttached();
+    await expect(drawer.root).toHaveCount(0);
+    const frames = await drawer.watchPanelFrames();
+    await drawer.open();
+    await expect(drawer.entries.first()).toBeInViewport();
+    const counts = await frames();
+    expect(counts.empty).toBe(0);
+    expect(counts.shown).toBeGreaterThan(0);
+  });
+
+  test('opened before its code has loaded, the panel comes with its list', async ({ app, page }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/DrawerPanel-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await app.open();
+    await page.waitForFunction(() => performance.getEntriesByName('pelmora:interactive').length > 0);
+    const frames = await app.drawer.watchPanelFrames();
+    await app.drawer.open();
+    release();
+    await expect(app.drawer.entries.first()).toBeInViewport();
+    const counts = await frames();
+    expect(counts.empty).toBe(0);
+    expect(counts.shown).toBeGreaterThan(0);
+  });
+
   test('opens with a swipe from the leading edge, with no warning from the browser', async ({ app }) => {
     const messages = collectConsole(app.page);
     await app.open();

@@ -41,3 +41,9 @@ export const LAST_RECIPE = recipe(
   'Turkey _ clementine lunch bowl',
   'Turkey & clementine lunch bowl',
 );
+/** The longest title of all: the one most likely to be cut in a tile or an app bar. */
+export const LONGEST_TITLE = recipe(
+  'htmlarchive_1666576290_2efa246455',
+  'Peppered duck with vanilla mash, pea _ wild mushroom ragout',
+  'Peppered duck with vanilla mash, pea & wild mushroom ragout',
+);

@@ -43,6 +43,49 @@ export class Dashboard {
   }
 
   /**
+   * The tiles built now, as laid out: where each card is, its title's font size, and why its title would
+   * be cut (it runs past its own box or past the card, an ellipsis or a line clamp is in effect).
+   */
+  async tileLayout(): Promise<
+    {
+      readonly title: string;
+      readonly x: number;
+      readonly y: number;
+      readonly width: number;
+      readonly height: number;
+      readonly fontSize: number;
+      readonly cut: string[];
+    }[]
+  > {
+    return this.tiles.evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const card = tile.querySelector('.pelmora-tile-card') as HTMLElement;
+        const title = tile.querySelector('.pelmora-tile-title') as HTMLElement;
+        const style = getComputedStyle(title);
+        const box = card.getBoundingClientRect();
+        const text = title.getBoundingClientRect();
+        const cut: string[] = [];
+        if (title.scrollWidth > title.clientWidth) cut.push('runs past its width');
+        if (title.scrollHeight > title.clientHeight) cut.push('runs past its height');
+        if (style.textOverflow === 'ellipsis') cut.push('ellipsis');
+        const clamp = style.getPropertyValue('-webkit-line-clamp');
+        if (clamp !== '' && clamp !== 'none') cut.push(`clamped to ${clamp} lines`);
+        if (text.top < box.top || text.bottom > box.bottom || text.left < box.left || text.right > box.right)
+          cut.push('runs past the card');
+        return {
+          title: title.textContent ?? '',
+          x: box.x,
+          y: box.y,
+          width: box.width,
+          height: box.height,
+          fontSize: Number.parseFloat(style.fontSize),
+          cut,
+        };
+      }),
+    );
+  }
+
+  /**
    * The pictures of the tiles in view, once each is done loading (drawn or failed): the address the
    * browser chose, the width of that file in pixels, the width the element reports (of a srcset
    * candidate, in CSS px: the file's over its density), and the width of the card it is drawn in (CSS px).

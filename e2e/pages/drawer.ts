@@ -18,12 +18,59 @@ export class Drawer {
     return this.list.locator(':scope > [role=button]');
   }
 
+  /** The first line of the coloured header. */
+  get headerTitle(): Locator {
+    return this.root.locator('.pelmora-drawer-header > :first-child');
+  }
+
+  /** The text of each entry of the list. */
+  get entryTexts(): Locator {
+    return this.entries.locator('.MuiListItemText-primary');
+  }
+
   get dividers(): Locator {
     return this.list.locator(':scope > [role=separator]');
   }
 
   get about(): Locator {
     return this.root.getByRole('button', { name: 'About', exact: true });
+  }
+
+  /** The rows of the panel's list in the page, drawn whether or not the drawer is open. */
+  get drawnRows(): Locator {
+    return this.app.page.locator('.pelmora-drawer-list > [role=button]');
+  }
+
+  /**
+   * Watches every frame from now on: how many showed the panel on screen, and how many of those showed it
+   * without the rows of its list. Read the counts with the function returned.
+   */
+  async watchPanelFrames(): Promise<() => Promise<{ shown: number; empty: number }>> {
+    await this.app.page.evaluate(() => {
+      const counts = { shown: 0, empty: 0 };
+      (window as { __drawerFrames?: typeof counts }).__drawerFrames = counts;
+      const frame = () => {
+        const panel = document.querySelector('[aria-label="Navigation drawer panel"]');
+        const box = panel?.getBoundingClientRect();
+        if (
+          panel &&
+          box &&
+          box.width > 0 &&
+          box.right > 0 &&
+          getComputedStyle(panel).visibility !== 'hidden'
+        ) {
+          counts.shown += 1;
+          const row = panel.querySelector('.pelmora-drawer-list > [role=button]');
+          if (!row || row.getBoundingClientRect().height === 0) counts.empty += 1;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    return () =>
+      this.app.page.evaluate(() => ({
+        ...(window as unknown as { __drawerFrames: { shown: number; empty: number } }).__drawerFrames,
+      }));
   }
 
   /** Taps the menu button in the app bar. */

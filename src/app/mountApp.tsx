@@ -1,5 +1,5 @@
 import { type ReactNode, StrictMode, useEffect } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { replayEarlyInput } from './earlyInput';
 
 /** The live app has taken over the first screen: from here on a tap is handled by the app itself. */
@@ -18,7 +18,7 @@ function Live({ onLive, children }: { readonly onLive: () => void; readonly chil
  * (hydrated: the same nodes, pictures and all); should it not match the app's first render, React draws
  * it anew without a word, and the mark says so.
  */
-export function mountApp(container: HTMLElement, app: ReactNode, early = window.__pelmoraEarly): void {
+export function mountApp(container: HTMLElement, app: ReactNode, early = window.__pelmoraEarly): Root {
   let live = false;
   const onLive = () => {
     if (live) return;
@@ -32,8 +32,9 @@ export function mountApp(container: HTMLElement, app: ReactNode, early = window.
     </StrictMode>
   );
   if (container.dataset.prerendered !== undefined) {
-    hydrateRoot(container, tree, { onRecoverableError: () => performance.mark(MISMATCH_MARK) });
-  } else {
-    createRoot(container).render(tree);
+    return hydrateRoot(container, tree, { onRecoverableError: () => performance.mark(MISMATCH_MARK) });
   }
+  const root = createRoot(container);
+  root.render(tree);
+  return root;
 }

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot, createAppRoot } from '../shell/AppRoot';
 import { TestServices } from '../testing/TestServices';
@@ -25,9 +26,14 @@ describe('the prerendered first screen', () => {
     const root = createAppRoot(services, (error) => {
       throw error;
     });
-    await act(async () => mountApp(container, <AppRoot root={root} />, undefined));
+    let app: Root | undefined;
+    await act(async () => {
+      app = mountApp(container, <AppRoot root={root} />, undefined);
+    });
     expect(performance.getEntriesByName(INTERACTIVE_MARK)).toHaveLength(1);
     expect(performance.getEntriesByName(MISMATCH_MARK)).toHaveLength(0);
     expect([...container.querySelectorAll('.pelmora-tile')].slice(0, tiles.length)).toEqual(tiles);
+    // Its timers (page entrance, idle preloads) must not outlive the test's document.
+    act(() => app?.unmount());
   });
 });

@@ -23,3 +23,18 @@ export function whenIdle(callback: () => void): () => void {
     window.removeEventListener('load', schedule);
   };
 }
+
+/**
+ * Runs work once the next frame has been painted: what the screen shows now is on screen first, and the
+ * work comes before the browser is idle. Returns a function that cancels it.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

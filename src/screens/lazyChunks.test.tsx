@@ -23,7 +23,7 @@ const offline = async (chunk: string) => {
   throw new TypeError(`Failed to fetch dynamically imported module: ${chunk}`);
 };
 
-vi.mock(import('./drawer/NavigationDrawer'), async (original) => {
+vi.mock(import('./drawer/DrawerPanel'), async (original) => {
   await offline('drawer');
   return original();
 });

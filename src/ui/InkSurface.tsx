@@ -8,6 +8,7 @@ interface Props {
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
+  readonly onFocus?: () => void;
   readonly 'aria-label'?: string;
   readonly title?: string;
   readonly 'aria-haspopup'?: 'menu';

@@ -40,3 +40,20 @@ export function luminance(argb: number): number {
 export function isLight(argb: number): boolean {
   return (luminance(argb) + 0.05) ** 2 > 0.15;
 }
+
+/** WCAG contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The least contrast a focus ring needs against what it is drawn on (WCAG's non-text contrast). */
+const RING_CONTRAST = 3;
+
+/**
+ * The colour of the focus ring drawn on `surface`: the theme's `preferred` colour (its primary on the
+ * background) when it stands out enough, else `fallback` (the colour of text on that surface).
+ */
+export function focusRingColor(preferred: number, surface: number, fallback: number): number {
+  return contrastRatio(preferred, surface) >= RING_CONTRAST ? preferred : fallback;
+}

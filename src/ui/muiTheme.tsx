@@ -6,7 +6,8 @@
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppTheme } from './AppThemeContext';
-import type { AppTheme, PelmoraThemeExtras, RoleStyle } from './theme';
+import { cssColor, focusRingColor } from './color';
+import { type AppTheme, type PelmoraThemeExtras, ROOT_FONT_PX, type RoleStyle, remSize } from './theme';
 import { MUI_VARIANT, type TextRole } from './typeScale';
 
 declare module '@mui/material/styles' {
@@ -26,17 +27,24 @@ export function muiTheme(theme: AppTheme): Theme {
   const { colors } = theme;
   const typography: Record<string, unknown> = {
     fontFamily: theme.baseTextStyles.bodyMedium?.fontFamily ?? 'Roboto, sans-serif',
+    // The kit's own sizes are in rem of this root size, as ours are.
+    htmlFontSize: ROOT_FONT_PX,
   };
   for (const [role, style] of Object.entries(theme.textTheme) as [TextRole, RoleStyle][]) {
     const variant = MUI_VARIANT[role];
     if (variant === undefined) continue;
     typography[variant] = {
       fontFamily: style.fontFamily,
-      fontSize: `${style.fontSize}px`,
+      fontSize: remSize(style.fontSize),
       fontWeight: style.fontWeight,
       color: style.color,
     };
   }
+  const ring = cssColor(
+    focusRingColor(theme.scheme.primary, theme.scheme.background, theme.scheme.onBackground),
+  );
+  // Rows fill their list's width, where a ring outside them would be cut off: theirs is drawn inside.
+  const ringInside = { '&.Mui-focusVisible': { outlineOffset: '-2px' } };
   mui = createTheme({
     palette: {
       mode: theme.scheme.brightness,
@@ -47,6 +55,16 @@ export function muiTheme(theme: AppTheme): Theme {
       text: { primary: colors.onBackground },
     },
     typography,
+    components: {
+      // Every control of the kit shows the keyboard focus as the plain controls do.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': { outline: `2px solid ${ring}`, outlineOffset: '2px' } },
+        },
+      },
+      MuiListItemButton: { styleOverrides: { root: ringInside } },
+      MuiMenuItem: { styleOverrides: { root: ringInside } },
+    },
     pelmora: {
       scheme: theme.scheme,
       textTheme: theme.textTheme,

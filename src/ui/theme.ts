@@ -69,17 +69,28 @@ export function themeFor(override: AppTheme | undefined, appTheme: AppTheme): Ap
   return override ?? appTheme;
 }
 
+/** The root font size the type scale's sizes are given for: the browser's default. */
+export const ROOT_FONT_PX = 16;
+
+/**
+ * A text size of the type scale (logical pixels at the normal text size) in root-relative units, so text
+ * grows with the root font size: the system's or the browser's text size.
+ */
+export function remSize(px: number): string {
+  return `${px / ROOT_FONT_PX}rem`;
+}
+
 /** CSS of a text role's style; empty when the theme has no such role. */
 export function roleCss(style: RoleStyle | undefined): {
   fontFamily?: string;
-  fontSize?: number;
+  fontSize?: string;
   fontWeight?: number;
   color?: string;
 } {
   if (!style) return {};
   return {
     fontFamily: style.fontFamily,
-    fontSize: style.fontSize,
+    fontSize: remSize(style.fontSize),
     fontWeight: style.fontWeight,
     color: style.color,
   };

@@ -57,10 +57,19 @@ describe('navigation drawer', () => {
     fireEvent.click(
       document.querySelector('section.is-top [aria-label="Open navigation menu"]') as HTMLElement,
     );
-    await vi.waitFor(() => {
-      const lists = document.querySelectorAll<HTMLElement>('.pelmora-drawer-list');
-      expect(lists[lists.length - 1]?.scrollTop).toBe(300);
-    });
+    const lists = () => [...document.querySelectorAll<HTMLElement>('.pelmora-drawer-list')];
+    await vi.waitFor(() => expect(lists().at(-1)?.scrollTop).toBe(300));
+
+    // Moved on the second screen: the first screen's drawer, drawn (closed) all along, follows it.
+    const second = lists().at(-1) as HTMLElement;
+    second.scrollTop = 120;
+    fireEvent.scroll(second);
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(navigator.pages).toHaveLength(1);
+    await vi.waitFor(() => expect(lists()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await vi.waitFor(() => expect(lists()[0]?.scrollTop).toBe(120));
   });
 
   it('lists the dashboard, the divider and the fifty recipes with About below', async () => {

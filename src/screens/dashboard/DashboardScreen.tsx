@@ -1,16 +1,18 @@
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Activity } from '../../model/Activity';
 import type { DashboardSettings, DashboardTile } from '../../model/ActivitySettings';
+import { afterNextPaint } from '../../platform/idle';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
 import { useActivitySettings } from '../../shell/useActivitySettings';
+import { useAppTheme } from '../../ui/AppThemeContext';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '../scaffold/ActivityAppBar';
 import { SearchCrossFade } from '../scaffold/ActivityScaffold';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { useActivityChrome } from '../scaffold/useActivityChrome';
 import { resolveTiles } from './resolveTiles';
-import { placeTiles } from './staggeredLayout';
+import { type Placement, placeTiles } from './staggeredLayout';
 import { TileCard } from './TileCard';
 import './dashboard.css';
 
@@ -54,7 +56,7 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
             viewport.measured
               ? // The results cover the visible part of the body, not the whole grid.
                 {
-                  ['--pelmora-results-height' as string]: `${Math.max(0, viewport.height - TOOLBAR_HEIGHT)}px`,
+                  ['--pelmora-results-height' as string]: `${Math.max(0, viewport.height - viewport.gridTop)}px`,
                 }
               : undefined
           }
@@ -84,9 +86,17 @@ interface Viewport {
   readonly scrollTop: number;
   readonly width: number;
   readonly height: number;
+  /** Where the grid starts in the scroll view: under the header, taller when its title wraps. */
+  readonly gridTop: number;
 }
 
-const UNMEASURED: Viewport = Object.freeze({ measured: false, scrollTop: 0, width: 0, height: 0 });
+const UNMEASURED: Viewport = Object.freeze({
+  measured: false,
+  scrollTop: 0,
+  width: 0,
+  height: 0,
+  gridTop: TOOLBAR_HEIGHT,
+});
 
 /**
  * Rows drawn before the scroll view has been measured: as many as the tallest phone shows under the
@@ -101,6 +111,7 @@ function useScrollViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
     const element = ref.current;
     if (!element) return;
     let frame = 0;
+    const header = element.firstElementChild;
     const measure = () => {
       frame = 0;
       setViewport((previous) => {
@@ -109,11 +120,13 @@ function useScrollViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
           scrollTop: element.scrollTop,
           width: element.clientWidth,
           height: element.clientHeight,
+          gridTop: header instanceof HTMLElement ? header.offsetHeight : TOOLBAR_HEIGHT,
         };
         return previous.measured &&
           previous.scrollTop === next.scrollTop &&
           previous.width === next.width &&
-          previous.height === next.height
+          previous.height === next.height &&
+          previous.gridTop === next.gridTop
           ? previous
           : next;
       });
@@ -125,6 +138,8 @@ function useScrollViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
     element.addEventListener('scroll', onScroll, { passive: true });
     const observer = new ResizeObserver(() => measure());
     observer.observe(element);
+    // The header grows when a larger text size wraps its title.
+    if (header) observer.observe(header);
     return () => {
       element.removeEventListener('scroll', onScroll);
       observer.disconnect();
@@ -142,8 +157,9 @@ interface GridProps {
 }
 
 /**
- * A staggered grid of square cells; only the tiles in view (and a row around them) are built. Cells are
- * placed in percentages of the grid's width, so the layout holds at any width without a measurement.
+ * A staggered grid of square cells (rows grow taller when a large text size needs it); only the tiles in
+ * view (and a row around them) are built. Cells are placed in percentages of the grid, so the layout holds
+ * at any width without a measurement.
  */
 function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
   // The grid keeps its own copy of the tiles and their geometry while it lives.
@@ -157,13 +173,24 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
   );
   const gridRef = useRef<HTMLDivElement>(null);
   const cell = viewport.width / columns;
-  const gridTop = TOOLBAR_HEIGHT;
   const measured = viewport.measured && cell > 0;
-  const firstRow = measured ? Math.floor((viewport.scrollTop - gridTop) / cell) - OVERSCAN_ROWS : 0;
+  const rowHeight = useRowHeight(gridRef, ownTiles, layout.placements, cell, measured);
+  const grown = rowHeight > cell + 0.5;
+  const { gridTop } = viewport;
+  const firstRow = measured ? Math.floor((viewport.scrollTop - gridTop) / rowHeight) - OVERSCAN_ROWS : 0;
   // Rows are counted from the grid's top; the last visible row is the one holding the bottom edge.
   const lastRow = measured
-    ? Math.floor((viewport.scrollTop + viewport.height - gridTop) / cell) + OVERSCAN_ROWS
+    ? Math.floor((viewport.scrollTop + viewport.height - gridTop) / rowHeight) + OVERSCAN_ROWS
     : UNMEASURED_ROWS - 1;
+  // The tile that last had the keyboard focus stays built with a row either side, so Tab and Shift+Tab
+  // always find the next tile even before a scroll has drawn its row.
+  const [focused, setFocused] = useState<number | null>(null);
+  const focusedPlacement = focused === null ? undefined : layout.placements[focused];
+  const built = (placement: Placement) =>
+    (placement.row + placement.rowSpan > firstRow && placement.row <= lastRow) ||
+    (focusedPlacement !== undefined &&
+      placement.row + placement.rowSpan > focusedPlacement.row - 1 &&
+      placement.row <= focusedPlacement.row + focusedPlacement.rowSpan);
 
   useEffect(() => markFirstRowPictures(gridRef.current, ownTiles.length), [ownTiles.length]);
 
@@ -171,15 +198,26 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
     <div
       ref={gridRef}
       className="pelmora-grid"
-      style={{ paddingBottom: layout.rows > 0 ? `${(layout.rows / columns) * 100}%` : 0 }}
+      style={{
+        // In percentages of the width while every row is a square cell, so it holds at any width unmeasured.
+        paddingBottom:
+          layout.rows === 0
+            ? 0
+            : grown
+              ? `${layout.rows * rowHeight}px`
+              : `${(layout.rows / columns) * 100}%`,
+      }}
     >
+      {/* Follows the root font size: the row height is measured again when it changes. */}
+      <span className="pelmora-rem-probe" aria-hidden />
       {drawn.map((tile, index) => {
         const placement = layout.placements[index];
-        if (!placement || placement.row + placement.rowSpan <= firstRow || placement.row > lastRow)
-          return null;
+        if (!placement || !built(placement)) return null;
         return (
           <TileCard
             key={tile.key}
+            index={index}
+            onFocusTile={setFocused}
             tile={tile}
             eager={placement.row < 2}
             firstRow={placement.row === 0}
@@ -195,6 +233,47 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
       })}
     </div>
   );
+}
+
+/**
+ * How tall the grid's rows are: square cells, until a larger text size makes a tile's text panel need
+ * more, and then as tall as the tallest panel needs, so that no title is cut and the grid stays even. The
+ * measuring code loads once the first screen is painted (it is not needed at the normal size) and
+ * measures again when the cell width or the root font size changes.
+ */
+function useRowHeight(
+  grid: RefObject<HTMLDivElement | null>,
+  tiles: readonly DashboardTile[],
+  placements: readonly Placement[],
+  cell: number,
+  measured: boolean,
+): number {
+  const theme = useAppTheme();
+  const [rows, setRows] = useState<{ readonly cell: number; readonly height: number } | null>(null);
+  useEffect(() => {
+    const host = grid.current;
+    if (!measured || !host) return;
+    let live = true;
+    let stop: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      import('./tileRowHeight').then(
+        ({ watchRowHeight }) => {
+          if (live)
+            stop = watchRowHeight({ grid: host, theme, tiles, placements, cell }, (height) =>
+              setRows({ cell, height }),
+            );
+        },
+        // Without it the rows stay square: titles may be cut at large text sizes, nothing else is lost.
+        () => {},
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+      stop?.();
+    };
+  }, [grid, theme, tiles, placements, cell, measured]);
+  return rows?.cell === cell ? Math.max(rows.height, cell) : cell;
 }
 
 /**

@@ -29,7 +29,7 @@ const tile: DashboardTile = {
 
 const card = () => (
   <AppThemeContext.Provider value={makeTheme()}>
-    <TileCard tile={tile} column={0} row={0} columnSpan={1} rowSpan={1} columns={2} rows={1} />
+    <TileCard tile={tile} index={0} column={0} row={0} columnSpan={1} rowSpan={1} columns={2} rows={1} />
   </AppThemeContext.Provider>
 );
 

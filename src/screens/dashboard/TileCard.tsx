@@ -6,11 +6,14 @@ import { tilePicture } from '../../platform/assets/tileRenditions';
 import { useAppTheme } from '../../ui/AppThemeContext';
 import { cssColor } from '../../ui/color';
 import { InkSurface } from '../../ui/InkSurface';
-import type { RoleStyle } from '../../ui/theme';
+import { type RoleStyle, remSize } from '../../ui/theme';
 import { useRetriedPicture } from './useRetriedPicture';
 
 interface Props {
   readonly tile: DashboardTile;
+  /** Its place in the grid's tile list, told to `onFocusTile` when the tile takes the focus. */
+  readonly index: number;
+  readonly onFocusTile?: (index: number) => void;
   /** Where the card sits, in grid cells (columns across the width, rows of the grid's height). */
   readonly column: number;
   readonly row: number;
@@ -31,7 +34,7 @@ function fromTextStyle(
   if (style) {
     return {
       fontFamily: style.fontFamily,
-      fontSize: style.fontSize,
+      fontSize: remSize(style.fontSize),
       fontWeight: style.fontWeight,
       color: cssColor(style.color),
     };
@@ -39,11 +42,46 @@ function fromTextStyle(
   return fallback
     ? {
         fontFamily: fallback.fontFamily,
-        fontSize: fallback.fontSize,
+        fontSize: remSize(fallback.fontSize),
         fontWeight: fallback.fontWeight,
         color: fallbackColor,
       }
     : { color: fallbackColor };
+}
+
+/**
+ * The text panel along a tile's bottom edge: its title and description. The grid also draws it out of
+ * sight (`measured`) to learn how tall a tile must be to show its whole title.
+ */
+export function TilePanel({
+  tile,
+  measured = false,
+}: {
+  readonly tile: DashboardTile;
+  readonly measured?: boolean;
+}) {
+  const theme = useAppTheme();
+  const onSurface = cssColor(theme.scheme.onSurface);
+  return (
+    <span
+      className={`pelmora-tile-panel${measured ? ' is-measured' : ''}`}
+      style={{ background: cssColor(tile.panelColor) }}
+    >
+      <span
+        className="pelmora-tile-title"
+        style={fromTextStyle(tile.titleStyle, theme.textTheme.titleLarge, onSurface)}
+      >
+        {tile.title}
+      </span>
+      <span style={{ height: 2.5, flex: 'none' }} />
+      <span
+        className="pelmora-tile-description"
+        style={fromTextStyle(tile.descriptionStyle, theme.textTheme.titleSmall, onSurface)}
+      >
+        {tile.description}
+      </span>
+    </span>
+  );
 }
 
 /** One dashboard tile: the picture covering the card, the text panel along its bottom edge. */
@@ -51,6 +89,8 @@ const percent = (part: number, whole: number) => `${(part / whole) * 100}%`;
 
 export const TileCard = memo(function TileCard({
   tile,
+  index,
+  onFocusTile,
   column,
   row,
   columnSpan,
@@ -67,8 +107,6 @@ export const TileCard = memo(function TileCard({
     width: percent(columnSpan, columns),
     height: percent(rowSpan, rows),
   };
-  const theme = useAppTheme();
-  const onSurface = cssColor(theme.scheme.onSurface);
   const { margin, shape } = tile;
   const shipped = tilePicture(tile.image);
   const copies = shipped && shipped.renditions.length > 0 ? shipped : undefined;
@@ -91,6 +129,7 @@ export const TileCard = memo(function TileCard({
         <InkSurface
           className="pelmora-tile-button"
           onClick={tile.onTap}
+          onFocus={onFocusTile && (() => onFocusTile(index))}
           aria-label={tile.title}
           data-early-tap={`tile ${tile.targetActivity.route}`}
         >
@@ -114,21 +153,7 @@ export const TileCard = memo(function TileCard({
             onError={picture.onError}
             draggable={false}
           />
-          <span className="pelmora-tile-panel" style={{ background: cssColor(tile.panelColor) }}>
-            <span
-              className="pelmora-tile-title"
-              style={fromTextStyle(tile.titleStyle, theme.textTheme.titleLarge, onSurface)}
-            >
-              {tile.title}
-            </span>
-            <span style={{ height: 2.5, flex: 'none' }} />
-            <span
-              className="pelmora-tile-description"
-              style={fromTextStyle(tile.descriptionStyle, theme.textTheme.titleSmall, onSurface)}
-            >
-              {tile.description}
-            </span>
-          </span>
+          <TilePanel tile={tile} />
         </InkSurface>
       </div>
     </div>

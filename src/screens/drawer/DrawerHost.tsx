@@ -1,6 +1,6 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
-import { whenIdle } from '../../platform/idle';
+import { afterNextPaint } from '../../platform/idle';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 import { useScreenCover } from '../../shell/useScreenCover';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
@@ -11,9 +11,9 @@ import { EdgeStrip } from './EdgeStrip';
 
 export { DRAWER_UNAVAILABLE };
 
-// The material drawer is not needed for the first paint: its code loads when the browser is idle after
-// start-up, or at once when the drawer is opened before that. A failed load is tried again at the next
-// opening or on "Try again".
+// The material drawer is not needed for the first paint: its code loads once the first screen has been
+// painted, or at once when the drawer is opened before that, and its panel is then drawn closed, list and
+// all. A failed load is tried again at the next opening or on "Try again".
 const loadDrawer = retryingImport(() => import('./DrawerPanel'));
 const DrawerPanel = lazyComponent(async () => (await loadDrawer()).default);
 let drawerLoaded = false;
@@ -53,16 +53,22 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   useEffect(() => () => dropEntry.current?.(), []);
   useEffect(() => {
     if (!drawer) return;
-    if (drawerLoaded) {
-      setReady(true);
-      return;
-    }
     let live = true;
-    const cancel = whenIdle(() => {
+    // Drawn closed, in a transition that gives way to any input, so that opening it only slides it in.
+    const draw = () => {
+      if (live) startTransition(() => setReady(true));
+    };
+    if (drawerLoaded) {
+      draw();
+      return () => {
+        live = false;
+      };
+    }
+    const cancel = afterNextPaint(() => {
       loadDrawer().then(
         () => {
           drawerLoaded = true;
-          if (live) setReady(true);
+          draw();
         },
         // A preload that fails costs nothing: the opening loads again.
         () => {},

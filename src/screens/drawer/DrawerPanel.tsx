@@ -1,17 +1,9 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { Suspense, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import type { Navigator } from '../../shell/Navigator';
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { LoadRetry } from '../../ui/LoadRetry';
-import { isChunkLoadError, lazyComponent, retryingImport } from '../../ui/lazyComponent';
 import { MuiThemeScope } from '../../ui/muiTheme';
-import { DRAWER_UNAVAILABLE } from './drawerTexts';
-
-// The panel is drawn only when the drawer opens, its code loaded then (or preloaded with this module);
-// a failed load is tried again at the next opening or on "Try again".
-const loadPanel = retryingImport(() => import('./NavigationDrawer'));
-const NavigationDrawer = lazyComponent(async () => (await loadPanel()).NavigationDrawer);
+import { NavigationDrawer, showSharedOffset } from './NavigationDrawer';
 
 export interface DrawerPanelProps {
   readonly drawer: DrawerConfiguration;
@@ -23,7 +15,7 @@ export interface DrawerPanelProps {
   readonly onOnScreen: (onScreen: boolean) => void;
 }
 
-/** The material drawer, loaded when the browser is idle after start-up or on the first open. */
+/** The material drawer, loaded once the first screen has been painted, or on the first open. */
 export default function DrawerPanel({
   drawer,
   navigator,
@@ -37,10 +29,6 @@ export default function DrawerPanel({
   useLayoutEffect(() => {
     if (openedAtMount.current) onOnScreen(true);
   }, [onOnScreen]);
-  useLayoutEffect(() => {
-    // Preloaded with the drawer, so an opening rarely waits for it; a failure costs nothing here.
-    void loadPanel().catch(() => {});
-  }, []);
   return (
     <MuiThemeScope>
       <SwipeableDrawer
@@ -51,27 +39,23 @@ export default function DrawerPanel({
         // The screen's own edge strip opens it (see EdgeStrip), before and after this has loaded alike.
         disableSwipeToOpen
         disableBackdropTransition
-        // Nothing of the panel exists until a swipe or a tap opens it: a mounted, hidden panel costs a
-        // layout for nothing.
-        ModalProps={{ keepMounted: false }}
+        // The panel and its list are drawn, hidden, before the first opening (after start-up), and stay
+        // drawn while closed: an opening only slides them in, and never shows an empty panel.
+        ModalProps={{ keepMounted: true }}
         slotProps={{
           paper: { 'aria-label': 'Navigation drawer panel' } as object,
-          transition: { onEnter: () => onOnScreen(true), onExited: () => onOnScreen(false) },
+          transition: {
+            onEnter: (panel: HTMLElement) => {
+              // Drawn while closed, the list may be behind the offset another screen's drawer left.
+              showSharedOffset(panel, drawer);
+              onOnScreen(true);
+            },
+            onExited: () => onOnScreen(false),
+          },
         }}
       >
-        <ErrorBoundary
-          catches={isChunkLoadError}
-          resetKey={open}
-          fallback={(retry) => (
-            <div className="pelmora-drawer-unavailable">
-              <LoadRetry message={DRAWER_UNAVAILABLE} onRetry={retry} />
-            </div>
-          )}
-        >
-          <Suspense fallback={<div className="pelmora-drawer" />}>
-            <NavigationDrawer drawer={drawer} navigator={navigator} />
-          </Suspense>
-        </ErrorBoundary>
+        {/* The list comes with the panel's own code, with no loading step of its own. */}
+        <NavigationDrawer drawer={drawer} navigator={navigator} />
       </SwipeableDrawer>
     </MuiThemeScope>
   );

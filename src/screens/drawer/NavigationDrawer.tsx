@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { type Theme, useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { ABOUT_ROUTE, type ActivitySettings } from '../../model/ActivitySettings';
 import type { DrawerConfiguration, DrawerItem } from '../../model/DrawerConfiguration';
 import { materialIcon } from '../../model/IconReference';
@@ -22,7 +22,7 @@ interface Props {
 }
 
 /** The drawer panel: coloured header, the scrolling drawer items, and the About entry pinned below a rule. */
-export function NavigationDrawer({ drawer, navigator }: Props) {
+export const NavigationDrawer = memo(function NavigationDrawer({ drawer, navigator }: Props) {
   const theme = useTheme();
   const { hub } = useServices();
   const extras = theme.pelmora;
@@ -96,6 +96,12 @@ export function NavigationDrawer({ drawer, navigator }: Props) {
       </ListItemButton>
     </nav>
   );
+});
+
+/** Scrolls a drawn panel's list to the offset the drawers of every screen share. */
+export function showSharedOffset(panel: ParentNode, drawer: DrawerConfiguration): void {
+  const list = panel.querySelector<HTMLElement>('.pelmora-drawer-list');
+  if (list) list.scrollTop = drawer.scroll.offset;
 }
 
 interface RowProps {

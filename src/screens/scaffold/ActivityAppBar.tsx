@@ -8,6 +8,7 @@ import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { InkSurface } from '../../ui/InkSurface';
 import { isChunkLoadError, lazyComponent } from '../../ui/lazyComponent';
+import { remSize } from '../../ui/theme';
 import { type LeadingControl, splitActions } from './aboutAction';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -57,9 +58,14 @@ export function ActivityAppBar({
       <header
         className="pelmora-app-bar"
         data-elevation={elevation}
-        style={{ background: theme.colors.primary, color: iconColor }}
+        style={{
+          background: theme.colors.primary,
+          color: iconColor,
+          // The text colour on the bar: drawn for contrast with it.
+          ['--pelmora-focus-ring' as string]: iconColor,
+        }}
       >
-        <div className="pelmora-toolbar" style={{ height: TOOLBAR_HEIGHT }}>
+        <div className="pelmora-toolbar" style={{ minHeight: TOOLBAR_HEIGHT }}>
           {leading === 'drawer' && (
             <InkSurface
               round
@@ -82,7 +88,7 @@ export function ActivityAppBar({
               marginLeft: leading === 'none' ? TITLE_SPACING : TITLE_SPACING - 4,
               // The large title style of the text drawn on the primary colour.
               fontFamily: titleStyle?.fontFamily ?? 'Roboto, system-ui, sans-serif',
-              fontSize: titleStyle?.fontSize ?? 20,
+              fontSize: remSize(titleStyle?.fontSize ?? 20),
               fontWeight: titleStyle?.fontWeight ?? 500,
               color: titleStyle?.color ?? iconColor,
             }}

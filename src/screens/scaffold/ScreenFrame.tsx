@@ -4,6 +4,7 @@ import { BannerSlot } from '../../services/BannerSlot';
 import { usePage } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
 import { AppThemeContext } from '../../ui/AppThemeContext';
+import { cssColor, focusRingColor } from '../../ui/color';
 import { statusBarAppearance } from '../../ui/statusBarAppearance';
 import type { AppTheme } from '../../ui/theme';
 import './screenFrame.css';
@@ -27,6 +28,10 @@ export function themeVariables(theme: AppTheme): CSSProperties {
     ['--pelmora-on-primary' as string]: colors.onPrimary,
     ['--pelmora-background' as string]: colors.background,
     ['--pelmora-on-background' as string]: colors.onBackground,
+    // The keyboard focus ring of the controls drawn on the background; the app bar sets its own.
+    ['--pelmora-focus-ring' as string]: cssColor(
+      focusRingColor(theme.scheme.primary, theme.scheme.background, theme.scheme.onBackground),
+    ),
   };
 }
 

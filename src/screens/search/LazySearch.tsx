@@ -73,7 +73,8 @@ function SearchUnavailableStrip({ session, height, onRetry }: SearchOverlayProps
       className="pelmora-search-unavailable"
       style={{
         top: 'env(safe-area-inset-top, 0px)',
-        height,
+        bottom: 0,
+        minHeight: height,
         borderBottom: `0.3px solid ${cssColor(theme.scheme.onBackground)}`,
         // Over the app bar (the material kit's app bar layer is 1100).
         zIndex: 1101,

@@ -103,7 +103,9 @@ function OverlayStrip({ session, height }: SearchOverlayProps) {
         top: 'env(safe-area-inset-top, 0px)',
         right: 0,
         width: '100%',
-        height,
+        // Down to the bar's bottom edge, so it still covers a toolbar that a larger title made taller.
+        bottom: 0,
+        minHeight: height,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',

@@ -68,8 +68,8 @@ describe('SearchResultsView', () => {
   it('shows the error text when a search fails', async () => {
     const { search } = setup();
     await search('curry', new Error('no configuration'));
-    // The theme's small title style.
-    expect(screen.getByText(SEARCH_ERROR_TEXT)).toHaveStyle({ fontSize: '14px', fontWeight: '300' });
+    // The theme's small title style: 14 at the normal text size, in rem so that it grows with it.
+    expect(screen.getByText(SEARCH_ERROR_TEXT)).toHaveStyle({ fontSize: '0.875rem', fontWeight: '300' });
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 

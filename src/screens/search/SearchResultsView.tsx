@@ -10,7 +10,7 @@ import { useNavigator } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { MuiThemeScope } from '../../ui/muiTheme';
-import type { RoleStyle } from '../../ui/theme';
+import { type RoleStyle, remSize } from '../../ui/theme';
 import { openResult } from './openResult';
 import { shortTitle } from './resultTitle';
 import type { SearchState } from './SearchController';
@@ -164,7 +164,8 @@ function ResultRow({ result, height }: { readonly result: SearchResult; readonly
     <li style={{ listStyle: 'none' }}>
       <ListItemButton
         onClick={() => openResult(result, navigator, hub, productOpener)}
-        sx={{ px: '16px', height, minHeight: subtitle ? 72 : 56 }}
+        // A row is at least as tall as its place in the list; larger text makes it taller.
+        sx={{ px: '16px', minHeight: height ?? (subtitle ? 72 : 56) }}
       >
         {result.pictureUrl && <ResultPicture key={result.pictureUrl} url={result.pictureUrl} />}
         <ListItemText
@@ -215,7 +216,7 @@ function roleStyle(style: RoleStyle | undefined): CSSProperties | undefined {
   if (!style) return undefined;
   return {
     fontFamily: style.fontFamily,
-    fontSize: style.fontSize,
+    fontSize: remSize(style.fontSize),
     fontWeight: style.fontWeight,
     color: style.color,
   };

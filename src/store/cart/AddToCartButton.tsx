@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { useServices } from '../../shell/Services';
+import { remSize } from '../../ui/theme';
 import type { Product } from '../product';
 import { SwipeDownSnackbar } from './SwipeDownSnackbar';
 
@@ -53,7 +54,7 @@ export function AddToCartButton({ product, hasMatch, inStock, chosenVariantId }:
           width: 500,
           maxWidth: '100%',
           height: 60,
-          fontSize: 20,
+          fontSize: remSize(20),
           borderRadius: '30px',
           letterSpacing: '0.04em',
         }}

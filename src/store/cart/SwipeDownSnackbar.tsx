@@ -1,6 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { type CSSProperties, type PointerEvent, type Ref, useRef, useState } from 'react';
+import { remSize } from '../../ui/theme';
 
 /** How far down (in pixels) a drag must go before letting go dismisses the snack bar. */
 const DISMISS_DISTANCE = 40;
@@ -72,7 +73,7 @@ function SwipeableContent({ message, onDismiss, ref, style, ...transitionProps }
           transition: start.current ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
         }}
       >
-        <SnackbarContent message={message} sx={{ fontSize: 15 }} />
+        <SnackbarContent message={message} sx={{ fontSize: remSize(15) }} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { PlainButton } from '../../ui/PlainButton';
+import { remSize } from '../../ui/theme';
 import {
   LOAD_FAILURE_TITLE,
   type LoadFailureContent,
@@ -38,7 +39,7 @@ export function LoadErrorPanel({ error, onTryAgain }: Props) {
       >
         <h2
           id="pelmora-product-error-title"
-          style={{ margin: 0, fontSize: 22, fontWeight: 400, lineHeight: 1.3 }}
+          style={{ margin: 0, fontSize: remSize(22), fontWeight: 400, lineHeight: 1.3 }}
         >
           {title}
         </h2>
@@ -46,7 +47,7 @@ export function LoadErrorPanel({ error, onTryAgain }: Props) {
           <p
             style={{
               margin: '16px 0 0',
-              fontSize: 14,
+              fontSize: remSize(14),
               lineHeight: 1.45,
               whiteSpace: 'pre-line',
               opacity: 0.8,

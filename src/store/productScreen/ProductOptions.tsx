@@ -2,6 +2,7 @@ import Chip from '@mui/material/Chip';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useStore } from 'zustand';
 import { developerLog } from '../../platform/logs';
+import { remSize } from '../../ui/theme';
 import type { Product } from '../product';
 import { chooseOption, selectionText } from './OptionPayload';
 import type { OptionSelectionHolder } from './optionSelections';
@@ -43,7 +44,7 @@ export function ProductOptions({ product, holder }: Props) {
                     height: 36,
                     minWidth: 48,
                     borderRadius: '18px',
-                    fontSize: 14,
+                    fontSize: remSize(14),
                     fontWeight: 500,
                     ...(selected
                       ? {

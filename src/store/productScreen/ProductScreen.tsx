@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { useRenderErrorHandler } from '../../shell/renderErrors';
 import { useServices } from '../../shell/Services';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { remSize } from '../../ui/theme';
 import { AddToCartButton } from '../cart/AddToCartButton';
 import type { Product } from '../product';
 import { screenCurrencySymbol } from './currency';
@@ -121,8 +122,8 @@ function ProductBody({ productId, product, onOpenProduct }: BodyProps) {
               symbol={screenCurrencySymbol(currency)}
               price={derived.shownPrice}
               compareAt={derived.shownCompareAt}
-              style={{ fontSize: 26, fontWeight: 500, color: theme.palette.primary.main }}
-              wasStyle={{ fontSize: 18, fontWeight: 400, color: theme.palette.text.primary }}
+              style={{ fontSize: remSize(26), fontWeight: 500, color: theme.palette.primary.main }}
+              wasStyle={{ fontSize: remSize(18), fontWeight: 400, color: theme.palette.text.primary }}
             />
           </div>
         </Section>

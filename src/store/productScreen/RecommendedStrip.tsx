@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { materialIcon } from '../../model/IconReference';
 import { IconGlyph } from '../../ui/IconGlyph';
+import { remSize } from '../../ui/theme';
 import type { Product } from '../product';
 import { cardCurrencySymbol } from './currency';
 import { PriceRow } from './PriceRow';
@@ -71,7 +72,7 @@ function RecommendedCard({ product, onOpen }: { readonly product: Product; reado
               style={{
                 margin: '0 12px 12px',
                 gap: 6,
-                fontSize: 14,
+                fontSize: remSize(14),
                 fontWeight: 500,
                 color: theme.palette.primary.main,
               }}
