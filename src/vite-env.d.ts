@@ -19,6 +19,6 @@ declare module 'virtual:pelmora-error-page' {
 
 /** The tile pictures' smaller copies made by the build (scripts/build/renditions.ts); empty without. */
 declare module 'virtual:pelmora-tile-renditions' {
-  const manifest: import('./platform/assets/tileRenditions').RenditionManifest;
-  export default manifest;
+  const list: import('./platform/assets/renditionNames').RenditionList;
+  export default list;
 }

@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RenditionManifest } from '../../src/platform/assets/tileRenditions';
+import { type RenditionList, renditionFile } from '../../src/platform/assets/renditionNames';
+import { listedPicture, type PictureRenditions } from '../../src/platform/assets/tileRenditions';
 import {
   RENDITIONS_FOLDER,
   RENDITIONS_MODULE,
-  renditionFile,
+  renditionHash,
   renditionsWanted,
   renditionWidths,
   type TilePicture,
@@ -43,13 +44,15 @@ describe('rendition widths', () => {
 
   it('names a copy after its picture, width and content, the same in every process', () => {
     const bytes = new Uint8Array([1, 2, 3]);
-    const name = renditionFile('downloaded_assets/a b/file 1.JPG', bytes, 248, 80);
+    const hash = renditionHash(bytes, 80);
+    const name = renditionFile('downloaded_assets/a b/file 1.JPG', 248, hash);
     expect(name).toMatch(new RegExp(`^${RENDITIONS_FOLDER}file_1-248w-[\\w-]{8}\\.webp$`));
-    expect(renditionFile('downloaded_assets/a b/file 1.JPG', new Uint8Array([1, 2, 3]), 248, 80)).toBe(name);
-    expect(renditionFile('downloaded_assets/a b/file 1.JPG', new Uint8Array([1, 2, 4]), 248, 80)).not.toBe(
-      name,
-    );
-    expect(renditionFile('downloaded_assets/a b/file 1.JPG', bytes, 248, 70)).not.toBe(name);
+    expect(
+      renditionFile('downloaded_assets/a b/file 1.JPG', 248, renditionHash(new Uint8Array([1, 2, 3]), 80)),
+    ).toBe(name);
+    expect(renditionFile('downloaded_assets/a b/file 1.JPG', 374, hash)).not.toBe(name);
+    expect(renditionHash(new Uint8Array([1, 2, 4]), 80)).not.toBe(hash);
+    expect(renditionHash(bytes, 70)).not.toBe(hash);
   });
 
   it.each([
@@ -89,12 +92,16 @@ describe('rendition plugin', () => {
     const resolved = (plugin.resolveId as (id: string) => string | undefined)(RENDITIONS_MODULE);
     expect(resolved).toBeDefined();
     const code = (await (plugin.load as (id: string) => Promise<string>)(resolved as string)) ?? '';
-    const manifest = JSON.parse(code.replace(/^export default /, '').replace(/;$/, '')) as RenditionManifest;
+    const list = JSON.parse(code.replace(/^export default /, '').replace(/;$/, '')) as RenditionList;
+    // The list as the app reads it.
+    const manifest: Record<string, PictureRenditions | undefined> = Object.fromEntries(
+      Object.keys(list.pictures).map((path) => [path, listedPicture(list, path)]),
+    );
     const emitted = new Map<string, Buffer>();
     await (plugin.generateBundle as (this: unknown) => Promise<void>).call({
       emitFile: ({ fileName, source }: { fileName: string; source: Buffer }) => emitted.set(fileName, source),
     });
-    return { manifest, emitted };
+    return { list, manifest, emitted };
   }
 
   it('lists every copy it writes, each a WebP of the width it is listed at and the picture as drawn', async () => {
@@ -102,7 +109,7 @@ describe('rendition plugin', () => {
     expect(Object.keys(manifest).sort()).toEqual(['pics/landscape.jpg', 'pics/turned.jpg']);
     expect(manifest['pics/landscape.jpg']).toMatchObject({ width: 800, height: 600 });
     expect(manifest['pics/turned.jpg']).toMatchObject({ width: 600, height: 800 });
-    const listed = Object.values(manifest).flatMap((picture) => picture.renditions);
+    const listed = Object.values(manifest).flatMap((picture) => picture?.renditions ?? []);
     expect(listed.map((copy) => copy.width)).toEqual([214, 248, 374, 434, 507, 160, 186, 280, 326, 380]);
     expect([...emitted.keys()].sort()).toEqual(listed.map((copy) => copy.file).sort());
     for (const copy of listed) {

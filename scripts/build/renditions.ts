@@ -12,15 +12,18 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
-import { basename, extname, join } from 'node:path';
+import { join } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { coverWidth, type TileBox } from '../../src/model/tilePicture.ts';
-import type { PictureRenditions, RenditionManifest } from '../../src/platform/assets/tileRenditions.ts';
+import {
+  RENDITIONS_FOLDER,
+  type RenditionList,
+  renditionFile,
+} from '../../src/platform/assets/renditionNames.ts';
 
+export { RENDITIONS_FOLDER };
 export const RENDITIONS_MODULE = 'virtual:pelmora-tile-renditions';
 const RESOLVED = `\0${RENDITIONS_MODULE}`;
-/** Where the copies go in the build, beside the chunks. */
-export const RENDITIONS_FOLDER = 'assets/tiles/';
 
 /** A tile picture to make copies of: its path under public/, and how the tiles showing it are laid out. */
 export interface TilePicture {
@@ -89,15 +92,9 @@ export function renditionWidths(
   return widths.filter((width) => width * options.mergeWithin < picture.width);
 }
 
-/** The name of a copy: the picture's name, the width, and a hash of the picture's bytes and the settings. */
-export function renditionFile(path: string, bytes: Uint8Array, width: number, quality: number): string {
-  const hash = createHash('sha256')
-    .update(bytes)
-    .update(`\0webp:${quality}:${width}`)
-    .digest('base64url')
-    .slice(0, 8);
-  const stem = basename(path, extname(path)).replace(/[^\w-]/g, '_');
-  return `${RENDITIONS_FOLDER}${stem}-${width}w-${hash}.webp`;
+/** The hash in a picture's copies' names: of the picture's bytes and of how its copies are made. */
+export function renditionHash(bytes: Uint8Array, quality: number): string {
+  return createHash('sha256').update(bytes).update(`\0webp:${quality}`).digest('base64url').slice(0, 8);
 }
 
 interface Job {
@@ -106,7 +103,7 @@ interface Job {
 }
 
 interface Plan {
-  readonly manifest: RenditionManifest;
+  readonly list: RenditionList;
   /** File in the build → what it is made from. */
   readonly jobs: ReadonlyMap<string, Job>;
 }
@@ -119,11 +116,12 @@ async function makePlan(
   withCopies: boolean,
 ): Promise<Plan> {
   const { default: sharp } = await import('sharp');
-  const manifest: Record<string, PictureRenditions> = {};
+  const listed: Record<string, RenditionList['pictures'][string]> = {};
+  const widthLists: number[][] = [];
   const jobs = new Map<string, Job>();
   // One entry per picture: a picture on several tiles gets the copies of its first.
   for (const picture of pictures) {
-    if (manifest[picture.path]) continue;
+    if (listed[picture.path]) continue;
     const source = join(publicDir, picture.path);
     const bytes = await readFile(source);
     const { width = 0, height = 0, orientation } = await sharp(bytes).metadata();
@@ -135,17 +133,15 @@ async function makePlan(
           options,
         )
       : [];
-    manifest[picture.path] = {
-      width: shownWidth,
-      height: shownHeight,
-      renditions: widths.map((copyWidth) => {
-        const file = renditionFile(picture.path, bytes, copyWidth, options.quality);
-        jobs.set(file, { source, width: copyWidth });
-        return { file, width: copyWidth };
-      }),
-    };
+    const key = widths.join(',');
+    let widthList = widthLists.findIndex((known) => known.join(',') === key);
+    if (widthList < 0) widthList = widthLists.push(widths) - 1;
+    const hash = renditionHash(bytes, options.quality);
+    listed[picture.path] = [shownWidth, shownHeight, hash, widthList];
+    for (const copyWidth of widths)
+      jobs.set(renditionFile(picture.path, copyWidth, hash), { source, width: copyWidth });
   }
-  return { manifest, jobs };
+  return { list: { widthLists, pictures: listed }, jobs };
 }
 
 async function encode(job: Job, quality: number): Promise<Buffer> {
@@ -200,7 +196,7 @@ export function tileRenditionsPlugin(
     },
     async load(id) {
       if (id !== RESOLVED) return undefined;
-      return `export default ${JSON.stringify((await current()).manifest)};`;
+      return `export default ${JSON.stringify((await current()).list)};`;
     },
     async generateBundle() {
       const { jobs } = await current();
