@@ -1,6 +1,6 @@
 import { Suspense, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
-import { afterNextPaint } from '../../platform/idle';
+import { whenIdle } from '../../platform/idle';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 import { useScreenCover } from '../../shell/useScreenCover';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
@@ -11,9 +11,10 @@ import { EdgeStrip } from './EdgeStrip';
 
 export { DRAWER_UNAVAILABLE };
 
-// The material drawer is not needed for the first paint: its code loads once the first screen has been
-// painted, or at once when the drawer is opened before that, and its panel is then drawn closed, list and
-// all. A failed load is tried again at the next opening or on "Try again".
+// The material drawer is not needed for the first paint: its code loads once the page has loaded and the
+// browser is idle (drawing it closed is a long task, kept away from the first taps), or at once when the
+// drawer is opened before that; its panel is then drawn closed, list and all. A failed load is tried
+// again at the next opening or on "Try again".
 const loadDrawer = retryingImport(() => import('./DrawerPanel'));
 const DrawerPanel = lazyComponent(async () => (await loadDrawer()).default);
 let drawerLoaded = false;
@@ -64,7 +65,7 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
         live = false;
       };
     }
-    const cancel = afterNextPaint(() => {
+    const cancel = whenIdle(() => {
       loadDrawer().then(
         () => {
           drawerLoaded = true;
