@@ -20,7 +20,7 @@ function armDrawer() {
       requestAnimationFrame(poll);
       return;
     }
-    const row = panel.querySelector('.pelmora-drawer-list [role=button]');
+    const row = panel.querySelector('.pelmora-drawer-list > button');
     if (!row || row.getBoundingClientRect().height === 0) {
       step.emptyFrames += 1;
       requestAnimationFrame(poll);

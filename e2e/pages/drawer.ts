@@ -15,7 +15,7 @@ export class Drawer {
   }
 
   get entries(): Locator {
-    return this.list.locator(':scope > [role=button]');
+    return this.list.locator(':scope > button');
   }
 
   /** The first line of the coloured header. */
@@ -25,11 +25,11 @@ export class Drawer {
 
   /** The text of each entry of the list. */
   get entryTexts(): Locator {
-    return this.entries.locator('.MuiListItemText-primary');
+    return this.entries.locator('.pelmora-drawer-entry-text');
   }
 
   get dividers(): Locator {
-    return this.list.locator(':scope > [role=separator]');
+    return this.list.locator(':scope > hr');
   }
 
   get about(): Locator {
@@ -38,7 +38,7 @@ export class Drawer {
 
   /** The rows of the panel's list in the page, drawn whether or not the drawer is open. */
   get drawnRows(): Locator {
-    return this.app.page.locator('.pelmora-drawer-list > [role=button]');
+    return this.app.page.locator('.pelmora-drawer-list > button');
   }
 
   /**
@@ -60,7 +60,7 @@ export class Drawer {
           getComputedStyle(panel).visibility !== 'hidden'
         ) {
           counts.shown += 1;
-          const row = panel.querySelector('.pelmora-drawer-list > [role=button]');
+          const row = panel.querySelector('.pelmora-drawer-list > button');
           if (!row || row.getBoundingClientRect().height === 0) counts.empty += 1;
         }
         requestAnimationFrame(frame);

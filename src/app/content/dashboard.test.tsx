@@ -76,11 +76,9 @@ describe('navigation drawer', () => {
     renderApp(buildConfiguration());
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = await screen.findByRole('navigation', { name: 'Navigation drawer' });
-    const rows = drawer.querySelectorAll(
-      '.pelmora-drawer-list > [role=button], .pelmora-drawer-list > [role=separator]',
-    );
+    const rows = drawer.querySelectorAll('.pelmora-drawer-list > button, .pelmora-drawer-list > hr');
     expect(rows).toHaveLength(52);
-    expect(rows[1]?.getAttribute('role')).toBe('separator');
+    expect(rows[1]?.tagName).toBe('HR');
     expect(drawer.lastElementChild?.textContent).toContain('About');
   });
 });

@@ -1,16 +1,13 @@
-import Divider from '@mui/material/Divider';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import { type Theme, useTheme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, memo, useLayoutEffect, useRef } from 'react';
 import { ABOUT_ROUTE, type ActivitySettings } from '../../model/ActivitySettings';
 import type { DrawerConfiguration, DrawerItem } from '../../model/DrawerConfiguration';
-import { materialIcon } from '../../model/IconReference';
+import { type IconReference, materialIcon } from '../../model/IconReference';
 import type { Navigator } from '../../shell/Navigator';
 import { useServices } from '../../shell/Services';
-import { cssColor, withOpacity } from '../../ui/color';
+import { cssColor, focusRingColor, withOpacity } from '../../ui/color';
 import { IconGlyph } from '../../ui/IconGlyph';
+import { InkSurface } from '../../ui/InkSurface';
 import { roleCss } from '../../ui/theme';
 import './drawer.css';
 
@@ -41,7 +38,16 @@ export const NavigationDrawer = memo(function NavigationDrawer({ drawer, navigat
     <nav
       className="pelmora-drawer"
       aria-label="Navigation drawer"
-      style={{ background: theme.palette.background.default }}
+      style={
+        {
+          background: theme.palette.background.default,
+          '--pelmora-focus-ring': extras
+            ? cssColor(
+                focusRingColor(extras.scheme.primary, extras.scheme.background, extras.scheme.onBackground),
+              )
+            : undefined,
+        } as CSSProperties
+      }
     >
       <header
         className="pelmora-drawer-header"
@@ -74,26 +80,19 @@ export const NavigationDrawer = memo(function NavigationDrawer({ drawer, navigat
         ))}
       </div>
       <hr style={{ margin: 0, border: 0, borderTop: `0.4px solid ${cssColor(onBackground)}` }} />
-      <ListItemButton
+      <DrawerEntry
+        icon={ABOUT_ICON}
+        iconSize={iconSize}
+        iconColor={cssColor(extras?.scheme.primaryVariant ?? extras?.scheme.primary ?? 0xff000000)}
+        label="About"
+        textStyle={roleCss(extras?.textTheme.bodyLarge)}
+        className="is-pinned"
         onClick={() => {
           // Straight to About: no listener is asked, so no interstitial can come first.
           navigator.pop();
           navigator.pushNamed(ABOUT_ROUTE);
         }}
-        sx={{ flex: 'none', py: '12px' }}
-      >
-        <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
-          <IconGlyph
-            icon={ABOUT_ICON}
-            size={iconSize}
-            color={cssColor(extras?.scheme.primaryVariant ?? extras?.scheme.primary ?? 0xff000000)}
-          />
-        </ListItemIcon>
-        <ListItemText
-          primary="About"
-          slotProps={{ primary: { style: roleCss(extras?.textTheme.bodyLarge) } }}
-        />
-      </ListItemButton>
+      />
     </nav>
   );
 });
@@ -117,28 +116,52 @@ function DrawerRow({ item, theme, iconSize, iconColor, onBackground, onOpen }: R
   if (item.kind === 'divider') {
     const color = item.color ?? withOpacity(onBackground, 0.24);
     return (
-      <Divider
-        component="div"
-        role="separator"
-        sx={{
-          my: `${(item.height - item.thickness) / 2}px`,
-          ml: `${item.indent}px`,
-          borderBottomWidth: item.thickness,
-          borderColor: cssColor(color),
+      <hr
+        className="pelmora-drawer-divider"
+        style={{
+          margin: `${(item.height - item.thickness) / 2}px 0 ${(item.height - item.thickness) / 2}px ${item.indent}px`,
+          border: 0,
+          borderBottom: `${item.thickness}px solid ${cssColor(color)}`,
         }}
       />
     );
   }
   const { settings } = item;
   return (
-    <ListItemButton onClick={() => onOpen(settings)} sx={{ py: '10px' }}>
-      <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
-        <IconGlyph icon={settings.icon} size={iconSize} color={iconColor} />
-      </ListItemIcon>
-      <ListItemText
-        primary={settings.title}
-        slotProps={{ primary: { style: roleCss(theme.pelmora?.textTheme.bodyLarge) } }}
-      />
-    </ListItemButton>
+    <DrawerEntry
+      icon={settings.icon}
+      iconSize={iconSize}
+      iconColor={iconColor}
+      label={settings.title}
+      textStyle={roleCss(theme.pelmora?.textTheme.bodyLarge)}
+      onClick={() => onOpen(settings)}
+    />
+  );
+}
+
+interface EntryProps {
+  readonly icon: IconReference;
+  readonly iconSize: number;
+  readonly iconColor: string;
+  readonly label: string;
+  readonly textStyle: CSSProperties;
+  readonly className?: string;
+  readonly onClick: () => void;
+}
+
+/**
+ * One entry: icon and title on an ink surface, in plain CSS. The panel draws fifty of them before its
+ * first opening; as material list rows they made that a long task.
+ */
+function DrawerEntry({ icon, iconSize, iconColor, label, textStyle, className, onClick }: EntryProps) {
+  return (
+    <InkSurface className={`pelmora-drawer-entry${className ? ` ${className}` : ''}`} onClick={onClick}>
+      <span className="pelmora-drawer-entry-icon" style={{ minWidth: iconSize + 5 + 16 }}>
+        <IconGlyph icon={icon} size={iconSize} color={iconColor} />
+      </span>
+      <span className="pelmora-drawer-entry-text" style={textStyle}>
+        {label}
+      </span>
+    </InkSurface>
   );
 }
