@@ -82,6 +82,49 @@ test.describe('the first screen', () => {
     expect(mismatches).toBe(0);
   });
 
+  test('a tile tapped as soon as it shows on a cold load opens its recipe, once', async ({ app, page }) => {
+    await page.goto('./', { waitUntil: 'commit' });
+    const tile = app.dashboard.tile(BOLOGNESE.title);
+    await tile.waitFor();
+    await tile.tap();
+    await expect.poll(() => app.openings).toEqual([BOLOGNESE.route]);
+    await app.ads.closeInterstitialIfShown();
+    await app.webView.expectRecipe(BOLOGNESE);
+    await live(page);
+    expect(await app.pageCount()).toBe(2);
+    expect(app.openings).toEqual([BOLOGNESE.route]);
+  });
+
+  test("starts the app's script once the first screen's pictures are painted", async ({ app, page }) => {
+    await page.addInitScript(() => {
+      new PerformanceObserver((list, observer) => {
+        if (!list.getEntriesByName('pelmora:reporting-ready').length) return;
+        observer.disconnect();
+        const eager = [...document.querySelectorAll<HTMLImageElement>('#root img[loading="eager"]')];
+        (window as { eagerAtStart?: boolean[] }).eagerAtStart = eager.map((image) => image.complete);
+      }).observe({ type: 'mark' });
+    });
+    // Pictures slower than the script: started as soon as it has come, the app would run before them.
+    await page.route(/\/assets\/tiles\/.*\.webp$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await app.open();
+    await live(page);
+    const atStart = await page.evaluate(() => (window as { eagerAtStart?: boolean[] }).eagerAtStart);
+    expect(atStart?.length).toBeGreaterThan(0);
+    expect(atStart).not.toContain(false);
+  });
+
+  test('starts the app all the same when a first-screen picture never comes', async ({ app, page }) => {
+    // The first row's picture copies are never answered.
+    await page.route(/\/assets\/tiles\/.*\.webp$/, () => {});
+    await page.goto('./', { waitUntil: 'commit' });
+    await live(page);
+    await app.dashboard.tile(SALAD.title).tap();
+    await expect.poll(() => app.openings).toEqual([SALAD.route]);
+  });
+
   test('the About button tapped before the app has taken over opens About once it has', async ({
     app,
     page,

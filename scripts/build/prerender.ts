@@ -7,6 +7,7 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { loadEntryAfterFirstPaint } from './entryLoader.ts';
 
 const RUNNER = fileURLToPath(new URL('./prerender-run.mjs', import.meta.url));
 const EMPTY_ROOT = '<div id="root"></div>';
@@ -46,7 +47,9 @@ export function prerenderPlugin(): Plugin {
       async handler(html) {
         if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root to prerender into');
         const markup = await renderFirstScreen(root, mode);
-        return html.replace(EMPTY_ROOT, `<div id="root" data-prerendered>${markup}</div>`);
+        return loadEntryAfterFirstPaint(
+          html.replace(EMPTY_ROOT, `<div id="root" data-prerendered>${markup}</div>`),
+        );
       },
     },
   };

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BannerUnit, InterstitialUnit } from '../model/AdUnit';
-import type { StoreSettings } from '../model/records';
+import { ServiceKey, type Services } from '../shell/Services';
 import { FakeAds, FakeErrorReporting, fakePlatform } from '../testing/fakes';
 import { makeConfiguration, makeHtmlArchiveSettings } from '../testing/makeConfiguration';
 import { ACTIVITY_OPENING_EVENT, AppServices, PING_APPLIED_EVENT } from './AppServices';
 
-const SHOP: StoreSettings = { shopAddress: 'shop.example/', storefrontAccessToken: 't', cacheEnabled: false };
 const TELEMETRY = { baseUrl: 'https://telemetry.example', appKey: 'k', signingKey: 's' };
 
 function services(configuration = makeConfiguration(), platform = fakePlatform()) {
@@ -22,15 +21,18 @@ describe('AppServices', () => {
       'telemetry',
       'bannerManager',
       'analyticsListener',
-      'storefront',
-      'cart',
-      'optionSelections',
-      'productReviews',
     ] as const;
     for (const member of members) expect(container[member], member).toBe(container[member]);
-    const create = vi.fn(() => ({}) as never);
-    expect(container.storeQueryClient(create)).toBe(container.storeQueryClient(create));
-    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes a kept service with its key on the first read, once per container', () => {
+    const create = vi.fn((owner: Services) => ({ owner }));
+    const key = new ServiceKey('part', create);
+    const [first, second] = [services(), services()];
+    expect(first.kept(key)).toBe(first.kept(key));
+    expect(first.kept(key).owner).toBe(first);
+    expect(second.kept(key)).not.toBe(first.kept(key));
+    expect(create).toHaveBeenCalledTimes(2);
   });
 
   it('hands telemetry the interstitial manager it holds, so a remote delay reaches that manager', async () => {
@@ -54,14 +56,6 @@ describe('AppServices', () => {
       container.bannerManager,
     ]);
     expect(ads.loads.map((load) => load.adUnitId)).toEqual(['ca-app-pub-0000000000000000/0000000001']);
-  });
-
-  it('reads the Store settings for its one storefront accessor; without them every read fails', async () => {
-    const withShop = services(makeConfiguration({ storeSettings: SHOP }));
-    expect(withShop.storefront).toBe(withShop.storefront);
-    const noShop = services();
-    await expect(noShop.storefront.get()).rejects.toThrow('No store settings are configured');
-    await expect(noShop.storefront.get()).rejects.toThrow('No store settings are configured');
   });
 
   it('reports errors to error reporting and never throws while doing so', () => {

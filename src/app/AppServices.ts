@@ -3,7 +3,6 @@
  * the platform facilities, and kept for the life of the app. Start-up makes one; the root provides it to
  * the screens (useServices()); tests derive from it with fakes (src/testing/TestServices.ts).
  */
-import type { QueryClient } from '@tanstack/react-query';
 import type { ActivitySettings } from '../model/ActivitySettings';
 import type { AppConfiguration } from '../model/AppConfiguration';
 import type { PlatformFacilities } from '../platform/facilities';
@@ -17,14 +16,10 @@ import { runServicesStartup } from '../services/servicesStartup';
 import { NavigationHub } from '../shell/NavigationHub';
 import { ScreenAwake } from '../shell/ScreenAwake';
 import { ScreenCovers } from '../shell/ScreenCovers';
-import type { Services } from '../shell/Services';
+import type { ServiceKey, Services } from '../shell/Services';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
 import { SystemTextSize } from '../shell/SystemTextSize';
-import { Cart } from '../store/cart/Cart';
 import { openProductOpener } from '../store/openProduct';
-import { OptionSelections } from '../store/productScreen/optionSelections';
-import { ProductReviewsStates } from '../store/productScreen/reviewsSource';
-import { StorefrontServiceProvider, storefrontBuilder } from '../store/storefront/StorefrontServiceProvider';
 
 /** Events the page hears from the app, for diagnostics and end-to-end tests; they change nothing. */
 export const ACTIVITY_OPENING_EVENT = 'pelmora:activity-opening';
@@ -41,11 +36,7 @@ export class AppServices implements Services {
   protected _telemetry?: BuilderTelemetry;
   protected _bannerManager?: BannerManager;
   protected _analyticsListener?: AnalyticsListener;
-  protected _storefront?: StorefrontServiceProvider;
-  protected _cart?: Cart;
-  protected _optionSelections?: OptionSelections;
-  protected _productReviews?: ProductReviewsStates;
-  protected _storeQueryClient?: QueryClient;
+  private readonly keptServices = new Map<ServiceKey<unknown>, unknown>();
 
   constructor(
     readonly configuration: AppConfiguration,
@@ -115,32 +106,9 @@ export class AppServices implements Services {
     return this._analyticsListener;
   }
 
-  get storefront(): StorefrontServiceProvider {
-    this._storefront ??= new StorefrontServiceProvider(
-      () => this.configuration.storeSettings,
-      storefrontBuilder(this.platform.timers),
-    );
-    return this._storefront;
-  }
-
-  get cart(): Cart {
-    this._cart ??= Cart.forStorefront(this.storefront, this.platform.timers);
-    return this._cart;
-  }
-
-  get optionSelections(): OptionSelections {
-    this._optionSelections ??= new OptionSelections();
-    return this._optionSelections;
-  }
-
-  get productReviews(): ProductReviewsStates {
-    this._productReviews ??= new ProductReviewsStates();
-    return this._productReviews;
-  }
-
-  storeQueryClient(create: () => QueryClient): QueryClient {
-    this._storeQueryClient ??= create();
-    return this._storeQueryClient;
+  kept<T>(key: ServiceKey<T>): T {
+    if (!this.keptServices.has(key)) this.keptServices.set(key, key.create(this));
+    return this.keptServices.get(key) as T;
   }
 
   get productOpener(): ProductOpener | undefined {

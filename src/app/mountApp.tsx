@@ -1,4 +1,4 @@
-import { type ReactNode, StrictMode, useEffect } from 'react';
+import { type ReactNode, StrictMode, startTransition, useEffect } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { replayEarlyInput } from './earlyInput';
 
@@ -32,7 +32,13 @@ export function mountApp(container: HTMLElement, app: ReactNode, early = window.
     </StrictMode>
   );
   if (container.dataset.prerendered !== undefined) {
-    return hydrateRoot(container, tree, { onRecoverableError: () => performance.mark(MISMATCH_MARK) });
+    // As a transition, the take-over is done in slices that yield to the browser: a tap on the screen
+    // it is taking over is handled (and kept for the app) between them, not after the whole of it.
+    let root: Root | undefined;
+    startTransition(() => {
+      root = hydrateRoot(container, tree, { onRecoverableError: () => performance.mark(MISMATCH_MARK) });
+    });
+    return root as Root;
   }
   const root = createRoot(container);
   root.render(tree);

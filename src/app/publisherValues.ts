@@ -104,14 +104,12 @@ export interface PublisherProblem {
 // Both stores take the one id: Android wants segments that start with a letter (and are Java package
 // names, so no keyword), iOS allows no underscore. What satisfies both is letters and digits only.
 const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
-const JAVA_KEYWORDS = new Set(
-  (
-    'abstract assert boolean break byte case catch char class const continue default do double else enum ' +
-    'extends false final finally float for goto if implements import instanceof int interface long native ' +
-    'new null package private protected public return short static strictfp super switch synchronized ' +
-    'this throw throws transient true try void volatile while'
-  ).split(' '),
-);
+// A plain text, split where it is used, so that the app's script (which never checks an id) drops it.
+const JAVA_KEYWORDS =
+  'abstract assert boolean break byte case catch char class const continue default do double else enum ' +
+  'extends false final finally float for goto if implements import instanceof int interface long native ' +
+  'new null package private protected public return short static strictfp super switch synchronized ' +
+  'this throw throws transient true try void volatile while';
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const VERSION_CODE = /^[1-9]\d*$/;
 // iOS takes one to three period-separated integers as the short version string.
@@ -141,7 +139,7 @@ const CHECKS: readonly Check[] = [
     (value) =>
       value.length <= 150 &&
       APPLICATION_ID.test(value) &&
-      !value.split('.').some((part) => JAVA_KEYWORDS.has(part)),
+      !value.split('.').some((part) => JAVA_KEYWORDS.split(' ').includes(part)),
   ],
   ['versionName', 'VERSION_NAME', 'versionName', (value) => VERSION_NAME.test(value)],
   [

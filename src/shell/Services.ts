@@ -13,6 +13,18 @@ import type { ScreenCovers } from './ScreenCovers';
 import type { StoreListingHolder } from './StoreListingHolder';
 import type { SystemTextSize } from './SystemTextSize';
 
+/**
+ * Names a service that a part of the app loaded later (the store) builds with its own code; the
+ * container keeps it, so that code stays out of the first screen's script and is still one per app.
+ */
+export class ServiceKey<T> {
+  declare private readonly kind: T;
+  constructor(
+    readonly name: string,
+    readonly create: (services: Services) => T,
+  ) {}
+}
+
 export interface Services {
   /** The configuration the container was built from. */
   readonly configuration: AppConfiguration;
@@ -27,6 +39,8 @@ export interface Services {
   readonly covers: ScreenCovers;
   /** Hands an error to error reporting; never throws, never shows anything. */
   reportError(error: unknown): void;
+  /** The service the key names: made by the key on its first read, then kept for the life of the app. */
+  kept<T>(key: ServiceKey<T>): T;
 }
 
 export const ServicesContext = createContext<Services | null>(null);

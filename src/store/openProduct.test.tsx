@@ -52,11 +52,11 @@ describe('the product page', () => {
     });
     const services = new TestServices(configuration);
     const service = { fetchProducts: async () => [product], fetchRecommendations: async () => [] };
-    services._storefront = new StorefrontServiceProvider(
+    services.store._storefront = new StorefrontServiceProvider(
       () => SETTINGS,
       () => service as unknown as StorefrontService,
     );
-    services._storeQueryClient = createStoreQueryClient();
+    services.store._queryClient = createStoreQueryClient();
     renderApp(configuration, { services });
     const top = () => within(document.querySelector('section.is-top') as HTMLElement);
 

@@ -9,12 +9,14 @@ import type { InterstitialManager } from '../services/InterstitialManager';
 import type { NavigationHub } from '../shell/NavigationHub';
 import type { ScreenAwake } from '../shell/ScreenAwake';
 import type { ScreenCovers } from '../shell/ScreenCovers';
+import type { ServiceKey } from '../shell/Services';
 import type { StoreListingHolder } from '../shell/StoreListingHolder';
 import type { SystemTextSize } from '../shell/SystemTextSize';
 import type { Cart } from '../store/cart/Cart';
 import type { OptionSelections } from '../store/productScreen/optionSelections';
 import type { ProductReviewsStates } from '../store/productScreen/reviewsSource';
 import type { StorefrontServiceProvider } from '../store/storefront/StorefrontServiceProvider';
+import { STORE_SERVICES, StoreServices } from '../store/storeServices';
 import { fakePlatform } from './fakes';
 import { makeConfiguration } from './makeConfiguration';
 
@@ -33,11 +35,7 @@ export class TestServices extends AppServices {
   declare public _telemetry?: BuilderTelemetry;
   declare public _bannerManager?: BannerManager;
   declare public _analyticsListener?: AnalyticsListener;
-  declare public _storefront?: StorefrontServiceProvider;
-  declare public _cart?: Cart;
-  declare public _optionSelections?: OptionSelections;
-  declare public _productReviews?: ProductReviewsStates;
-  declare public _storeQueryClient?: QueryClient;
+  private testStore?: TestStoreServices;
 
   constructor(
     configuration: AppConfiguration = makeConfiguration(),
@@ -46,5 +44,23 @@ export class TestServices extends AppServices {
     super(configuration, fakePlatform(platform));
   }
 
+  /** The store's services of this container, whose fields a test may set before their first read. */
+  get store(): TestStoreServices {
+    this.testStore ??= new TestStoreServices(this);
+    return this.testStore;
+  }
+
+  override kept<T>(key: ServiceKey<T>): T {
+    return key === (STORE_SERVICES as ServiceKey<unknown>) ? (this.store as T) : super.kept(key);
+  }
+
   protected override announce(): void {}
+}
+
+export class TestStoreServices extends StoreServices {
+  declare public _storefront?: StorefrontServiceProvider;
+  declare public _cart?: Cart;
+  declare public _optionSelections?: OptionSelections;
+  declare public _productReviews?: ProductReviewsStates;
+  declare public _queryClient?: QueryClient;
 }

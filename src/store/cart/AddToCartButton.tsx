@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
-import { useServices } from '../../shell/Services';
 import { remSize } from '../../ui/theme';
 import type { Product } from '../product';
+import { useStoreServices } from '../storeServices';
 import { SwipeDownSnackbar } from './SwipeDownSnackbar';
 
 export const ADDED_TO_CART = 'Added to cart';
@@ -26,7 +26,7 @@ interface Props {
  * errors reports it.
  */
 export function AddToCartButton({ product, hasMatch, inStock, chosenVariantId }: Props) {
-  const { cart } = useServices();
+  const { cart } = useStoreServices();
   // Each confirmation gets a fresh key, so a second addition shows the snack bar anew.
   const [snack, setSnack] = useState({ key: 0, open: false });
   const enabled = hasMatch && inStock;

@@ -72,8 +72,8 @@ function renderProduct(product: Product, shop: Partial<Shop> = {}, options: Part
     storeSettings: SETTINGS,
   });
   const services = new TestServices(configuration);
-  services._storefront = storefront;
-  services._storeQueryClient = createStoreQueryClient();
+  services.store._storefront = storefront;
+  services.store._queryClient = createStoreQueryClient();
   const { navigator } = renderApp(configuration, { ...options, services });
   return { fetchProducts, fetchRecommendations, navigator, services };
 }

@@ -4,11 +4,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useRenderErrorHandler } from '../../shell/renderErrors';
-import { useServices } from '../../shell/Services';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { remSize } from '../../ui/theme';
 import { AddToCartButton } from '../cart/AddToCartButton';
 import type { Product } from '../product';
+import { useStoreServices } from '../storeServices';
 import { screenCurrencySymbol } from './currency';
 import { LoadErrorPanel } from './LoadErrorPanel';
 import { PriceRow } from './PriceRow';
@@ -74,7 +74,7 @@ interface BodyProps {
 
 function ProductBody({ productId, product, onOpenProduct }: BodyProps) {
   const theme = useTheme();
-  const holder = useServices().optionSelections.holderFor(productId);
+  const holder = useStoreServices().optionSelections.holderFor(productId);
   const selection = useStore(holder);
   const derived = deriveValues(product, selection);
   const collection = product.collections[0];

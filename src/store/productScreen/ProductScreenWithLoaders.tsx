@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentProps } from 'react';
-import { useServices } from '../../shell/Services';
 import { MuiThemeScope } from '../../ui/muiTheme';
+import { useStoreServices } from '../storeServices';
 import { ProductScreen } from './ProductScreen';
 import { createStoreQueryClient } from './productQueries';
 
@@ -10,7 +10,7 @@ import { createStoreQueryClient } from './productQueries';
  * client is one for the app's life, so screens of the same product share its loaders.
  */
 function ProductScreenLoaded(props: ComponentProps<typeof ProductScreen>) {
-  const client = useServices().storeQueryClient(createStoreQueryClient);
+  const client = useStoreServices().queryClient(createStoreQueryClient);
   return (
     <QueryClientProvider client={client}>
       <ProductScreen {...props} />

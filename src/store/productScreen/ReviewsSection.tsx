@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import { useSyncExternalStore } from 'react';
 import { materialIcon } from '../../model/IconReference';
 import { useConfiguration } from '../../shell/ConfigurationContext';
-import { useServices } from '../../shell/Services';
 import { IconGlyph } from '../../ui/IconGlyph';
+import { useStoreServices } from '../storeServices';
 import type { ProductReviewsState } from './ProductReviewsState';
 import { lookUpReviewsClient, reviewsAppName, UNKNOWN_REVIEWS_APP } from './reviewsSource';
 
@@ -20,7 +20,7 @@ export function ReviewsSection({ productId }: { readonly productId: string }) {
 
 function ConfiguredReviews({ productId }: { readonly productId: string }) {
   const settings = useConfiguration().storeSettings;
-  const { storefront, productReviews } = useServices();
+  const { storefront, productReviews } = useStoreServices();
   return (
     <ReviewsView state={productReviews.stateFor(productId, lookUpReviewsClient(settings, storefront))} />
   );

@@ -1,5 +1,4 @@
 import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
-import { useServices } from '../../shell/Services';
 import type { Product } from '../product';
 import {
   isNetworkFailure,
@@ -8,6 +7,7 @@ import {
 } from '../storefront/ProductLoadFailure';
 import type { StorefrontService } from '../storefront/StorefrontService';
 import type { StorefrontServiceProvider } from '../storefront/StorefrontServiceProvider';
+import { useStoreServices } from '../storeServices';
 
 export const productKey = (productId: string) => ['product', productId] as const;
 export const recommendationsKey = (productId: string) => ['recommendations', productId] as const;
@@ -63,9 +63,9 @@ export function recommendationsQuery(storefront: StorefrontServiceProvider, prod
 }
 
 export function useProductQuery(productId: string) {
-  return useQuery(productQuery(useServices().storefront, productId));
+  return useQuery(productQuery(useStoreServices().storefront, productId));
 }
 
 export function useRecommendationsQuery(productId: string) {
-  return useQuery(recommendationsQuery(useServices().storefront, productId));
+  return useQuery(recommendationsQuery(useStoreServices().storefront, productId));
 }

@@ -1,0 +1,56 @@
+/**
+ * Build step: the app's entry script is evaluated once the first screen's pictures are painted, not as
+ * soon as it has arrived. Evaluating it is a long task; started while the first row's pictures are being
+ * decoded it holds their frame back by its whole length, though the prerendered screen needs no script to
+ * be drawn. The script is still fetched (and compiled) from the start, through a module preload, so the
+ * app is live at about the same moment; taps that come first are kept by the page's early-input script.
+ */
+
+/** The longest the entry waits for the first pictures: a picture that never comes does not hold the app. */
+export const ENTRY_WAIT_CAP_MS = 1000;
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+
+/** The inline script that starts the entry, in the oldest script any supported browser runs. */
+export function entryLoaderScript(src: string, capMs = ENTRY_WAIT_CAP_MS): string {
+  return `<script>
+      (function () {
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          import(${JSON.stringify(src)}).catch(function (error) {
+            console.error('The app could not be loaded', error);
+          });
+        }
+        // A hidden page paints nothing and gets no frames: start at once.
+        if (document.hidden) return start();
+        var waits = [];
+        var pictures = document.querySelectorAll('#root img[loading="eager"]');
+        for (var i = 0; i < pictures.length; i++) {
+          waits.push(pictures[i].decode().catch(function () {}));
+        }
+        // Decoded pictures are painted in the next frame; the entry runs in the task after it.
+        Promise.all(waits).then(function () {
+          requestAnimationFrame(function () {
+            setTimeout(start, 0);
+          });
+        });
+        setTimeout(start, ${capMs});
+      })();
+    </script>
+`;
+}
+
+/**
+ * index.html with its entry script tag turned into a module preload, and the loader added at the end of
+ * the body, after the prerendered screen whose pictures it waits for.
+ */
+export function loadEntryAfterFirstPaint(html: string): string {
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry) throw new Error('index.html has no module entry script to load after the first paint');
+  const src = entry[1] as string;
+  return html
+    .replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}">\n    `)
+    .replace('</body>', `  ${entryLoaderScript(src)}  </body>`);
+}
