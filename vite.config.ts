@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // Every web view the app runs in knows module preloads; where one does not, a preload is only a hint.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
   },
   preview: { port: 4173, strictPort: true },
