@@ -9,13 +9,7 @@
  * files of the build before it.
  */
 /// <reference lib="webworker" />
-import {
-  cleanupOutdatedCaches,
-  PrecacheController,
-  type PrecacheEntry,
-  PrecacheRoute,
-} from 'workbox-precaching';
-import { registerRoute } from 'workbox-routing';
+import { cleanupOutdatedCaches, PrecacheController, type PrecacheEntry } from 'workbox-precaching';
 import { offlineCopyFailed } from './platform/offline/messages';
 
 declare const self: ServiceWorkerGlobalScope & { readonly __WB_MANIFEST: (string | PrecacheEntry)[] };
@@ -49,5 +43,33 @@ self.addEventListener('activate', (event) => {
 
 cleanupOutdatedCaches();
 
-// The server answers a file whatever its query, and so does the copy.
-registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/./] }));
+let copy: Promise<Cache> | undefined;
+
+/** The stored copy's key for a request's URL: its query and fragment ignored, a folder read as its index page. */
+function keyFor(requestUrl: string): string | undefined {
+  const url = new URL(requestUrl);
+  url.search = '';
+  url.hash = '';
+  return (
+    precache.getCacheKeyForURL(url.href) ??
+    (url.pathname.endsWith('/') ? precache.getCacheKeyForURL(`${url.href}index.html`) : undefined)
+  );
+}
+
+// Answered straight from the copy: one lookup in the list and one match in the cache, opened once. A
+// recipe page and its pictures come from here on every opening, so the worker must add next to nothing
+// to what loading them from the network would take. The server answers a file whatever its query, and
+// so does the copy; a file not in it goes to the network untouched.
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const key = keyFor(request.url);
+  if (key === undefined) return;
+  copy ??= caches.open(precache.strategy.cacheName);
+  event.respondWith(
+    copy
+      .then((cache) => cache.match(key))
+      .then((stored) => stored ?? fetch(request))
+      .catch(() => fetch(request)),
+  );
+});

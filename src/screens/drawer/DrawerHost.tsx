@@ -59,10 +59,13 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
     const draw = () => {
       if (live) startTransition(() => setReady(true));
     };
+    // Once the browser is idle even when the code is in: a page just pushed has its own first paint (a
+    // recipe's frame loading and drawing) to make, which the closed drawer's fifty entries would slow.
     if (drawerLoaded) {
-      draw();
+      const cancel = whenIdle(draw);
       return () => {
         live = false;
+        cancel();
       };
     }
     const cancel = whenIdle(() => {
@@ -84,7 +87,8 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   const element = drawer ? (
     <>
       <EdgeStrip enabled={isTop && !open} onSwipe={openDrawer} />
-      {(ready || open) && (
+      {/* Kept while it slides out too: it says when it is off screen, which lifts its cover. */}
+      {(ready || open || onScreen) && (
         <ErrorBoundary
           catches={isChunkLoadError}
           resetKey={open}
