@@ -30,10 +30,13 @@ export function entryLoaderScript(src: string, capMs = ENTRY_WAIT_CAP_MS): strin
         for (var i = 0; i < pictures.length; i++) {
           waits.push(pictures[i].decode().catch(function () {}));
         }
-        // Decoded pictures are painted in the next frame; the entry runs in the task after it.
+        // Decoded pictures are painted in the next frame; the entry runs once the frame after it has
+        // begun, when that paint has reached the screen, not merely been handed to the compositor.
         Promise.all(waits).then(function () {
           requestAnimationFrame(function () {
-            setTimeout(start, 0);
+            requestAnimationFrame(function () {
+              setTimeout(start, 0);
+            });
           });
         });
         setTimeout(start, ${capMs});
