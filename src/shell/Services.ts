@@ -1,7 +1,7 @@
 /**
  * The app's services as screens reach them: one container, built once by start-up and provided by the
  * application root. This layer declares the members it brings; each higher layer adds its own to the
- * same interface (see serviceMembers.ts in services/, screens/ and store/), so no layer has to import
+ * same interface (see serviceMembers.ts in services/ and screens/), so no layer has to import
  * one above it to name what it uses.
  */
 import { createContext, useContext } from 'react';
