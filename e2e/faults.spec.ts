@@ -128,3 +128,23 @@ test('a drawer whose code cannot be fetched says so, and "Try again" shows it on
   await expect(app.drawer.entries.first()).toBeVisible();
   await expect(unavailable).toHaveCount(0);
 });
+
+test('an About page whose code cannot be fetched says so under its app bar, and "Try again" shows it', async ({
+  app,
+  page,
+}) => {
+  let reachable = false;
+  await page.route(/\/assets\/AboutBody-[^/]*\.js$/, (route) =>
+    reachable ? route.fallback() : route.abort('internetdisconnected'),
+  );
+  await app.open();
+  await app.tapAbout();
+  const unavailable = app.topPage.getByRole('alert').filter({ hasText: 'This page could not be loaded' });
+  await expect(unavailable).toBeVisible();
+  await expect(app.appBarTitle).toHaveText('About');
+
+  reachable = true;
+  await unavailable.getByRole('button', { name: 'Try again' }).click();
+  await expect(app.topPage.getByText('Marta Kowalczyk')).toBeVisible();
+  await expect(unavailable).toHaveCount(0);
+});

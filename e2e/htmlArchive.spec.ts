@@ -23,6 +23,35 @@ test('a recipe tile shows its page in the web view, loaded and with its pictures
   await expect.poll(() => app.topRoute()).toBe(DASHBOARD);
 });
 
+test('a recipe opens in the frame kept ready, loaded once from the tap, and the next opening has its own', async ({
+  app,
+  page,
+}) => {
+  const { webView } = app;
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.url().includes(`${SALAD.route}/`)) loads.push(request.url());
+  });
+  await app.open();
+  const kept = page.locator('.pelmora-frame-reserve iframe');
+  await expect(kept).toHaveCount(1);
+  for (const round of [1, 2]) {
+    const frame = await kept.elementHandle();
+    await app.dashboard.tap(SALAD.title);
+    await webView.expectRecipe(SALAD);
+    expect(await webView.element.evaluate((shown, made) => shown === made, frame)).toBe(true);
+    expect(loads).toHaveLength(round);
+    // It is watched like any web view: a link goes through the policy and scrolls in place.
+    await webView.tapLink('Method');
+    await expect.poll(() => webView.url()).toContain('#method');
+    await app.pressBack();
+    await expect.poll(() => app.topRoute()).toBe(DASHBOARD);
+    // Another is made once the app is idle again.
+    await expect(kept).toHaveCount(1);
+    expect(await kept.evaluate((next, taken) => next !== taken, frame)).toBe(true);
+  }
+});
+
 test('related-recipe links in both spellings open the recipe through the hub, and back returns', async ({
   app,
 }) => {

@@ -30,8 +30,10 @@ test('opening and closing a recipe page 50 times leaves no frames, documents or 
   for (let i = 0; i < CYCLES; i += 1) await cycle();
   const end = await counters();
 
-  expect(page.frames()).toHaveLength(1);
-  expect(await page.locator('iframe').count()).toBe(0);
+  // None but the one frame kept ready for the next opening.
+  expect(await page.locator('section.pelmora-page iframe').count()).toBe(0);
+  expect(await page.locator('iframe').count()).toBeLessThanOrEqual(1);
+  expect(page.frames().length).toBeLessThanOrEqual(2);
   // A leak of one page per cycle would show as at least 50 documents and thousands of nodes.
   expect(end.documents, 'documents').toBeLessThanOrEqual(start.documents + 2);
   expect(end.jsEventListeners, 'listeners').toBeLessThanOrEqual(start.jsEventListeners + 25);

@@ -186,16 +186,28 @@ export async function openAndBack(app, title) {
 
 /**
  * Opening the first recipe in view: tile tap to its text painted in the frame, then Back to the dashboard
- * shown again. Reference: the same recipe page loaded directly in a page of its own.
+ * shown again. Reference: the same recipe page loaded directly in a page of its own. The two alternate,
+ * one opening then one direct load, so that both are measured on the machine as it is at that moment.
  */
 export async function openRecipe(browser, { origin, runs, log }) {
   const app = await startApp(browser, origin);
+  const reference = await newBenchContext(browser);
   const open = [];
   const back = [];
   const fcp = [];
+  const direct = [];
   let recipeUrl;
   const title = app.tiles[0].title;
   try {
+    const { page: referencePage } = await newThrottledPage(reference);
+    await referencePage.addInitScript(watchDirectLoad);
+    const loadDirectly = async () => {
+      await referencePage.goto(recipeUrl, { waitUntil: 'commit' });
+      await waitInPage(referencePage, () => window.__pelmoraStep?.t1 !== undefined, undefined, 30_000);
+      const shown = await referencePage.evaluate(() => window.__pelmoraStep.t1);
+      await referencePage.waitForLoadState('load');
+      return shown;
+    };
     for (let index = -1; index < runs; index += 1) {
       log(index < 0 ? 'open recipe: warm-up' : `open recipe: run ${index + 1}/${runs}`);
       const opened = await timedTap(app.page, tileButton(app.page, title), 'open', app.home);
@@ -206,36 +218,20 @@ export async function openRecipe(browser, { origin, runs, log }) {
           document.querySelector(topSelector)?.querySelector('iframe')?.contentWindow?.location.href,
         TOP_PAGE,
       );
+      if (!recipeUrl) throw new Error('The recipe page never showed a document');
       const closed = await timedTap(app.page, backButton(app.page), 'back', app.home);
       await homeSettled(app.page, app.home);
+      const shown = await loadDirectly();
       if (index >= 0) {
         open.push(opened);
         back.push(closed);
+        direct.push(shown);
         if (paint !== undefined) fcp.push(paint);
       }
     }
   } finally {
     await app.context.close();
-  }
-  if (!recipeUrl) throw new Error('The recipe page never showed a document');
-
-  const context = await newBenchContext(browser);
-  const direct = [];
-  try {
-    const { page } = await newThrottledPage(context);
-    await page.addInitScript(watchDirectLoad);
-    for (let index = -1; index < runs; index += 1) {
-      log(
-        index < 0 ? 'open recipe (reference): warm-up' : `open recipe (reference): run ${index + 1}/${runs}`,
-      );
-      await page.goto(recipeUrl, { waitUntil: 'commit' });
-      await waitInPage(page, () => window.__pelmoraStep?.t1 !== undefined, undefined, 30_000);
-      const shown = await page.evaluate(() => window.__pelmoraStep.t1);
-      await page.waitForLoadState('load');
-      if (index >= 0) direct.push(shown);
-    }
-  } finally {
-    await context.close();
+    await reference.close();
   }
   return { title, recipeUrl, open, back, fcp, direct };
 }

@@ -6,6 +6,8 @@
 
 import type { AppConfiguration } from '../model/AppConfiguration';
 import { developerLog } from '../platform/logs';
+import { keepFramesReady } from '../platform/webView';
+import { archivePreload } from '../screens/htmlArchive/archivePreload';
 import { type AppRootState, createAppRoot } from '../shell/AppRoot';
 import type { AppServices } from './AppServices';
 import { reportingOptions, scopeValues } from './errorReportingSetup';
@@ -62,6 +64,11 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
     await deps.render(root);
     // The browser build's offline copy; it waits for the first screen to be painted before it starts.
     services.platform.offlineCopy.start(capture);
+    // The frame a recipe page opens in is made while the app is idle, not in the tap that opens it.
+    if (configuration.activities.some((activity) => activity.settings().kind === 'htmlArchive')) {
+      keepFramesReady();
+      services.hub.addPreparation(archivePreload(services.platform.assets));
+    }
     return root;
   } catch (error) {
     capture(error);

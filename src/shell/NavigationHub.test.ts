@@ -50,6 +50,33 @@ describe('NavigationHub', () => {
     ]);
   });
 
+  it('prepares an opened page after the listeners let it go ahead and before its push, whatever a preparation throws', async () => {
+    const log: string[] = [];
+    const reported: unknown[] = [];
+    const hub = new NavigationHub(undefined, (error) => reported.push(error));
+    const holding = listener(true, log, 'ads');
+    hub.addListener(holding);
+    hub.addPreparation(() => {
+      throw new Error('preparation broke');
+    });
+    hub.addPreparation((opened) => log.push(`prepare ${opened.route}`));
+    hub.openActivity(settings, navigator(log));
+    await vi.waitFor(() => expect(log).toEqual(['ads.intercept']));
+    holding.proceed?.();
+    expect(log).toEqual([
+      'ads.intercept',
+      'ads.onOpen',
+      `prepare ${settings.route}`,
+      `push ${settings.route}`,
+    ]);
+    expect(reported).toEqual([new Error('preparation broke')]);
+    // A page closed on the way back is announced to the listeners, not prepared.
+    log.length = 0;
+    await hub.activityOpening(settings, () => {});
+    holding.proceed?.();
+    expect(log).toEqual(['ads.intercept', 'ads.onOpen']);
+  });
+
   it('skips the listeners when the permission step had to ask the user', async () => {
     const log: string[] = [];
     const hub = new NavigationHub(async () => true);

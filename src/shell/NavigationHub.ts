@@ -9,8 +9,12 @@ export interface RouteNavigator {
 export type ErrorSink = (error: unknown) => void;
 
 /** Every activity opening goes through here, so listeners (interstitials above all) can hold it back. */
+/** Readies what an activity's page will need, just before the page is pushed. */
+export type OpeningPreparation = (settings: ActivitySettings) => void;
+
 export class NavigationHub {
   private readonly listeners: NavigationListener[] = [];
+  private readonly preparations: OpeningPreparation[] = [];
 
   constructor(
     private readonly permissionStep: PermissionStep = async () => false,
@@ -29,6 +33,14 @@ export class NavigationHub {
 
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
+  }
+
+  /**
+   * Runs `prepare` for each activity opened through the hub, once its listeners have let the opening go
+   * ahead and just before its page is pushed. Not for the announcements of pages closed on the way back.
+   */
+  addPreparation(prepare: OpeningPreparation): void {
+    this.preparations.push(prepare);
   }
 
   /** Completes when the listeners have been asked, not when the action has run. */
@@ -59,7 +71,17 @@ export class NavigationHub {
   }
 
   openActivity(settings: ActivitySettings, navigator: RouteNavigator): void {
-    void this.activityOpening(settings, () => navigator.pushNamed(settings.route));
+    void this.activityOpening(settings, () => {
+      for (const prepare of this.preparations) {
+        try {
+          prepare(settings);
+        } catch (error) {
+          // Only a head start: the page opens all the same.
+          this.reportError(error);
+        }
+      }
+      navigator.pushNamed(settings.route);
+    });
   }
 
   /** For taps inside the open drawer: the pop only closes the drawer. */

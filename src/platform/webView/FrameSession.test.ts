@@ -110,6 +110,8 @@ class TestFrame {
     Object.defineProperty(this.window.performance, 'getEntriesByType', {
       value: (type: string) => (type === 'navigation' ? [entry] : []),
     });
+    // jsdom leaves a frame's document loading for good; a browser's is complete by its load event.
+    Object.defineProperty(doc, 'readyState', { configurable: true, value: 'complete' });
     this.element.dispatchEvent(new Event('load'));
   }
 
@@ -293,6 +295,39 @@ describe('FrameSession loads', () => {
     expect(t.host.onLoadStop).toHaveBeenCalledExactlyOnceWith(INDEX);
     expect(t.host.onLoadError).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['still on its way', false],
+    ['already loaded, its load event gone by', true],
+  ])(
+    'takes over a load the frame began before the session existed (%s) as its first entry',
+    async (_, arrivedFirst) => {
+      const t = await open();
+      const from = t.frame.document;
+      if (arrivedFirst) {
+        // The frame finished loading before any session listened to it.
+        t.session.dispose();
+        t.frame.serve({ url: INDEX });
+        t.session = new FrameSession(t.frame.element, () => t.host, t.probe.probe);
+        sessions.push(t.session);
+      }
+      t.session.continueLoad(`${FOLDER}index.html`, from);
+      if (!arrivedFirst) {
+        expect(t.host.onLoadStop).not.toHaveBeenCalled();
+        t.frame.serve({ url: INDEX });
+      }
+      expect(t.probe.calls).toEqual([]);
+      expect(t.frame.requests).toEqual([]);
+      expect(t.host.onLoadStop).toHaveBeenCalledExactlyOnceWith(INDEX);
+      expect(lastProgress(t)).toBe(100);
+      expect(t.session.currentUrl()).toBe(INDEX);
+      expect(t.session.canGoBackOrForward(-1)).toBe(false);
+      // The taken-over document is watched like any: its links go through the policy.
+      expect(t.frame.tap('<a href="step2.html">Step 2</a>')).toBe(true);
+      await settle();
+      expect(t.host.shouldOverrideNavigation).toHaveBeenCalledWith(STEP2);
+    },
+  );
 
   it('records a failed probe as an entry of its own and reports it without moving the frame', async () => {
     const t = await opened('index.html');

@@ -97,6 +97,24 @@ export class FrameSession implements WebViewController {
     this.navigate(assets.url(path));
   }
 
+  /**
+   * Takes over a load of the asset `path` that the frame has already begun (a frame made ahead of time
+   * starts before the view exists), as the view's first entry. `from` is the document the frame showed
+   * before that load. Only for a file the app ships: no check is made.
+   */
+  continueLoad(path: string, from: Document | null): void {
+    if (this.disposed) return;
+    const url = assets.url(path);
+    this.loadSequence += 1;
+    this.host().onProgress?.(PROGRESS_STARTED);
+    this.history.push(url, false);
+    this.committed = { url, sequence: this.loadSequence };
+    const shown = this.shownDocument();
+    // Its load event may already have gone by, unheard.
+    if (shown !== from && shown?.readyState === 'complete') this.onFrameLoad();
+    else this.watchForDocument(from);
+  }
+
   showHtml(html: string, name: string): void {
     if (this.disposed) return;
     // A blob document has the app's origin, so it is driven like any file; it lives as long as the session.

@@ -1,3 +1,4 @@
+export { keepFramesReady, preloadFrame } from './framesAhead';
 export { PullToRefreshController } from './PullToRefreshController';
 export type {
   NavigationDecision,

@@ -1,41 +1,56 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { assets } from '../assets';
 import { FrameSession } from './FrameSession';
+import { placeFrame } from './framesAhead';
 import type { WebViewProps } from './types';
+
+const FRAME_STYLE = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block';
 
 /**
  * The embedded web view: a same-origin iframe on an asset of the app, driven by a FrameSession. The
  * native shells host the same component, since the whole app already runs inside a web view there.
+ * The iframe is placed by hand rather than rendered, so that it can be one made ahead of time.
  */
 export function WebView(props: WebViewProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const containerRef = useRef<HTMLDivElement>(null);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
   const sessionRef = useRef<FrameSession | null>(null);
   const latest = useRef(props);
   latest.current = props;
   // In the commit itself, not after the paint: the frame starts loading in the same frame as the page
   // that holds it appears (whether the file exists is known from the build's file list, without a fetch).
   useLayoutEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
+    const container = containerRef.current;
+    if (!container) return;
+    const { frame, loading } = placeFrame(container);
+    frame.style.cssText = FRAME_STYLE;
+    frame.title = latest.current.title;
+    frameRef.current = frame;
     const session = new FrameSession(frame, () => latest.current);
     sessionRef.current = session;
     latest.current.onCreated?.(session);
-    session.loadFile(latest.current.initialFile);
+    const { initialFile } = latest.current;
+    if (loading && loading.url === assets.url(initialFile)) session.continueLoad(initialFile, loading.from);
+    else session.loadFile(initialFile);
     return () => {
       sessionRef.current = null;
+      frameRef.current = null;
       session.dispose();
+      frame.remove();
     };
   }, []);
-  const { textZoom = 1 } = props;
+  const { textZoom = 1, title } = props;
   useEffect(() => {
     sessionRef.current?.setTextZoom(textZoom);
   }, [textZoom]);
+  useEffect(() => {
+    if (frameRef.current) frameRef.current.title = title;
+  }, [title]);
   return (
-    <div className="pelmora-web-view" style={{ position: 'relative', flex: 1, minHeight: 0, ...props.style }}>
-      <iframe
-        ref={frameRef}
-        title={props.title}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, display: 'block' }}
-      />
-    </div>
+    <div
+      ref={containerRef}
+      className="pelmora-web-view"
+      style={{ position: 'relative', flex: 1, minHeight: 0, ...props.style }}
+    />
   );
 }

@@ -1,76 +1,30 @@
+import { Suspense } from 'react';
 import type { Activity } from '../../model/Activity';
 import type { AboutSettings } from '../../model/ActivitySettings';
-import { useConfiguration } from '../../shell/ConfigurationContext';
-import { useServices } from '../../shell/Services';
 import { useActivitySettings } from '../../shell/useActivitySettings';
-import { useAppTheme } from '../../ui/AppThemeContext';
-import { InkSurface } from '../../ui/InkSurface';
-import { roleCss } from '../../ui/theme';
-import { externalLaunch } from '../common/externalLaunch';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { LoadRetry } from '../../ui/LoadRetry';
+import { isChunkLoadError, lazyComponent } from '../../ui/lazyComponent';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
-import './about.css';
 
-/** Version line, app name, author and the button to the app's page at the builder's hub. */
+// Loaded when About is first opened: the start never needs it, and the page slides in meanwhile.
+const AboutBody = lazyComponent(async () => (await import('./AboutBody')).AboutBody);
+
+export const ABOUT_UNAVAILABLE = 'This page could not be loaded';
+
+/** The About page: the scaffold, with the version, name, author and hub button as its body. */
 export function AboutScreen({ activity }: { readonly activity: Activity }) {
   const settings = useActivitySettings(activity as Activity<AboutSettings>);
   return (
     <ActivityScaffold settings={settings}>
-      <AboutBody settings={settings} />
+      <ErrorBoundary
+        catches={isChunkLoadError}
+        fallback={(retry) => <LoadRetry message={ABOUT_UNAVAILABLE} onRetry={retry} />}
+      >
+        <Suspense fallback={null}>
+          <AboutBody settings={settings} />
+        </Suspense>
+      </ErrorBoundary>
     </ActivityScaffold>
-  );
-}
-
-function AboutBody({ settings }: { readonly settings: AboutSettings }) {
-  const configuration = useConfiguration();
-  const { urlLauncher } = useServices().platform;
-  const theme = useAppTheme();
-  const text = theme.textTheme;
-  const onBackground = theme.colors.onBackground;
-  return (
-    <div className="pelmora-about">
-      <div className="pelmora-about-column">
-        <div style={{ height: 32, flex: 'none' }} />
-        <div style={roleCss(text.labelSmall)}>
-          VERSION {configuration.builderVersion} / {configuration.appVersion}
-        </div>
-        <div style={{ height: 24, flex: 'none' }} />
-        <h2 className="pelmora-about-line" style={{ ...roleCss(text.headlineMedium), color: onBackground }}>
-          {configuration.appName}
-        </h2>
-        <div style={{ height: 4, flex: 'none' }} />
-        <p className="pelmora-about-line" style={roleCss(text.headlineSmall)}>
-          {settings.authorName}
-        </p>
-        <div style={{ flex: 1 }} />
-        <div style={{ height: 8, flex: 'none' }} />
-        <InkSurface
-          className="pelmora-about-button"
-          onClick={() => {
-            externalLaunch(settings.hubPageUrl, urlLauncher).catch((error: unknown) => {
-              // Reaches error reporting through the guarded zone; the screen shows nothing.
-              queueMicrotask(() => {
-                throw error;
-              });
-            });
-          }}
-          style={{
-            borderRadius: '999px',
-            padding: '20px 40px',
-            border: `1px solid ${onBackground}`,
-            background: `color-mix(in srgb, ${onBackground} 25%, transparent)`,
-            ...roleCss(text.labelLarge),
-            color: onBackground,
-          }}
-        >
-          DEVELOPER&apos;S PAGE (AD)
-        </InkSurface>
-        <div style={{ height: 16, flex: 'none' }} />
-        <p className="pelmora-about-description" style={roleCss(text.bodyMedium)} />
-        <div style={{ height: 32, flex: 'none' }} />
-        <div style={{ flex: 3 }} />
-        <div style={{ flex: 1 }} />
-        <div style={{ height: 18, flex: 'none' }} />
-      </div>
-    </div>
   );
 }

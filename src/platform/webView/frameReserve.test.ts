@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FrameReserve } from './frameReserve';
+
+const SHIPPED = new URL('downloaded_assets/salad/index.html', document.baseURI).href;
+const ELSEWHERE = 'https://example.org/salad.html';
+
+/** Idle moments the test hands out itself. */
+class Idle {
+  private readonly waiting = new Set<() => void>();
+  readonly later = (work: () => void) => {
+    this.waiting.add(work);
+    return () => this.waiting.delete(work);
+  };
+
+  get pending(): number {
+    return this.waiting.size;
+  }
+
+  run(): void {
+    const work = [...this.waiting];
+    this.waiting.clear();
+    for (const each of work) each();
+  }
+}
+
+/** The frames in the reserve's hidden holder. */
+const held = () => [...document.querySelectorAll<HTMLIFrameElement>('.pelmora-frame-reserve iframe')];
+
+/** Where the kept frame was sent: jsdom loads nothing into it, so its location records the request. */
+function watchLoads(frame: HTMLIFrameElement): string[] {
+  const asked: string[] = [];
+  const blank = frame.contentDocument;
+  const location = { replace: (url: string) => asked.push(url) };
+  Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => ({ location }) });
+  Object.defineProperty(frame, 'contentDocument', { configurable: true, get: () => blank });
+  return asked;
+}
+
+function setUp() {
+  const idle = new Idle();
+  const reserve = new FrameReserve(document, idle.later, (url) => url === SHIPPED);
+  const view = document.createElement('div');
+  document.body.append(view);
+  return { idle, reserve, view };
+}
+
+let frames: (() => void)[] = [];
+
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.body.replaceChildren();
+  delete (Element.prototype as Partial<Element>).moveBefore;
+});
+
+describe('FrameReserve where the browser can move a frame and keep its document', () => {
+  beforeEach(() => {
+    // jsdom has no moveBefore; an insertBefore stands in (it does not keep the document, which
+    // nothing here depends on).
+    Element.prototype.moveBefore = function (this: Element, node: Node, child: Node | null) {
+      this.insertBefore(node, child);
+    };
+  });
+
+  it('makes one frame when idle, hands that one to a view and makes the next when idle again', () => {
+    const { idle, reserve, view } = setUp();
+    reserve.keepReady();
+    expect(held()).toHaveLength(0);
+    idle.run();
+    const [kept] = held();
+    expect(kept?.closest('[hidden]')).not.toBeNull();
+
+    const placed = reserve.place(view);
+    expect(placed.frame).toBe(kept);
+    expect(placed.loading).toBeUndefined();
+    expect(view.lastElementChild).toBe(kept);
+    expect(held()).toHaveLength(0);
+
+    // The second view before the next idle moment makes its own frame.
+    const second = reserve.place(view);
+    expect(second.frame).not.toBe(kept);
+    expect(second.frame.parentElement).toBe(view);
+    expect(idle.pending).toBe(1);
+    idle.run();
+    expect(held()).toHaveLength(1);
+    expect(held()[0]).not.toBe(kept);
+  });
+
+  it('starts the kept frame on a shipped page and hands it over with that load', () => {
+    const { idle, reserve, view } = setUp();
+    reserve.keepReady();
+    idle.run();
+    const [kept] = held();
+    if (!kept) throw new Error('no frame kept');
+    const asked = watchLoads(kept);
+    const blank = kept.contentDocument;
+
+    reserve.preload(ELSEWHERE);
+    expect(asked).toEqual([]);
+    reserve.preload(SHIPPED);
+    reserve.preload(SHIPPED);
+    expect(asked).toEqual([SHIPPED]);
+
+    const placed = reserve.place(view);
+    expect(placed).toEqual({ frame: kept, loading: { url: SHIPPED, from: blank } });
+    // The frame that was taken is not dropped at the next frame.
+    for (const frame of frames.splice(0)) frame();
+    expect(kept.isConnected).toBe(true);
+  });
+
+  it('drops a started load that no view took by the next frame', () => {
+    const { idle, reserve, view } = setUp();
+    reserve.keepReady();
+    idle.run();
+    const [kept] = held();
+    if (!kept) throw new Error('no frame kept');
+    watchLoads(kept);
+    reserve.preload(SHIPPED);
+    for (const frame of frames.splice(0)) frame();
+    expect(kept.isConnected).toBe(false);
+
+    const placed = reserve.place(view);
+    expect(placed.frame).not.toBe(kept);
+    expect(placed.loading).toBeUndefined();
+    idle.run();
+    expect(held()).toHaveLength(1);
+  });
+
+  it('keeps nothing once released', () => {
+    const { idle, reserve } = setUp();
+    reserve.keepReady();
+    reserve.release();
+    idle.run();
+    expect(held()).toHaveLength(0);
+    expect(document.querySelector('.pelmora-frame-reserve')).toBeNull();
+  });
+});
+
+describe('FrameReserve where a move would reload the frame', () => {
+  it('keeps no frame, and every view makes its own', () => {
+    const { idle, reserve, view } = setUp();
+    reserve.keepReady();
+    expect(idle.pending).toBe(0);
+    reserve.preload(SHIPPED);
+    const placed = reserve.place(view);
+    expect(placed.loading).toBeUndefined();
+    expect(placed.frame.parentElement).toBe(view);
+    expect(idle.pending).toBe(0);
+    expect(held()).toHaveLength(0);
+  });
+});

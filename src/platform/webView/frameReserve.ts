@@ -1,0 +1,120 @@
+import { shippedFiles } from '../assets';
+import { whenIdle } from '../idle';
+
+type Later = (work: () => void) => () => void;
+
+/** A frame handed to a web view, and the load it has already begun, if any. */
+export interface PlacedFrame {
+  readonly frame: HTMLIFrameElement;
+  /** Set when the frame is already loading this URL; `from` is the document it showed before. */
+  readonly loading?: { readonly url: string; readonly from: Document | null };
+}
+
+/**
+ * One iframe made ahead of time, while the app is idle, in a hidden holder; the next web view that opens
+ * takes it instead of making its own. Inserting a new iframe builds its browsing context and blank
+ * document on the spot, about 20 ms on a slow phone, and that would sit inside the tap that opens the
+ * page. The kept frame can also start loading the page's document as the opening begins, while the page
+ * is still being drawn. It is moved into the view with `moveBefore`, which keeps its document and its
+ * load; where the browser has no `moveBefore` (a plain move would reload the frame) nothing is kept and
+ * every view makes its own frame.
+ */
+export class FrameReserve {
+  private holder: HTMLElement | undefined;
+  private spare: HTMLIFrameElement | undefined;
+  private loading: PlacedFrame['loading'];
+  private wanted = false;
+  private cancelFill: (() => void) | undefined;
+
+  constructor(
+    private readonly doc: Document = document,
+    private readonly later: Later = whenIdle,
+    private readonly isShipped: (url: string) => boolean = (url) =>
+      shippedFiles.hasUrl(url, doc.baseURI) === true,
+  ) {}
+
+  /** From the next idle moment on, one frame is kept ready, and made again each time one is taken. */
+  keepReady(): void {
+    if (typeof this.doc.body?.moveBefore !== 'function') return;
+    this.wanted = true;
+    this.scheduleFill();
+  }
+
+  /**
+   * Starts the kept frame loading `url`, a page about to be shown in a web view. Only a file the app
+   * ships: what happens on the way to any other is for the view's own checks to decide.
+   */
+  preload(url: string): void {
+    const win = this.spare?.contentWindow;
+    if (!win || this.loading || !this.isShipped(url)) return;
+    const loading = { url, from: this.spare?.contentDocument ?? null };
+    this.loading = loading;
+    win.location.replace(url);
+    // A tap's page is drawn in the same task. A load no view has taken by the next frame is dropped: a
+    // document must not go on unwatched by the view's link policy.
+    requestAnimationFrame(() => {
+      if (this.loading !== loading) return;
+      this.spare?.remove();
+      this.spare = undefined;
+      this.loading = undefined;
+      this.scheduleFill();
+    });
+  }
+
+  /**
+   * Puts a frame as the last child of `parent` (which must be in the document): the kept one when there
+   * is one, otherwise a new one.
+   */
+  place(parent: HTMLElement): PlacedFrame {
+    const spare = this.spare;
+    const loading = this.loading;
+    this.spare = undefined;
+    this.loading = undefined;
+    this.scheduleFill();
+    if (spare?.isConnected && parent.isConnected) {
+      try {
+        parent.moveBefore(spare, null);
+        return { frame: spare, loading };
+      } catch {
+        spare.remove();
+      }
+    }
+    const frame = this.doc.createElement('iframe');
+    parent.append(frame);
+    return { frame };
+  }
+
+  /** Drops the kept frame and stops making new ones. */
+  release(): void {
+    this.wanted = false;
+    this.cancelFill?.();
+    this.cancelFill = undefined;
+    this.holder?.remove();
+    this.holder = undefined;
+    this.spare = undefined;
+    this.loading = undefined;
+  }
+
+  private scheduleFill(): void {
+    if (!this.wanted || this.spare || this.cancelFill) return;
+    this.cancelFill = this.later(() => {
+      this.cancelFill = undefined;
+      this.fill();
+    });
+  }
+
+  private fill(): void {
+    if (!this.wanted || this.spare) return;
+    if (!this.holder?.isConnected) {
+      const holder = this.doc.createElement('div');
+      // Out of the layout and of the accessibility tree: nothing in it is ever seen.
+      holder.hidden = true;
+      holder.className = 'pelmora-frame-reserve';
+      this.doc.body.append(holder);
+      this.holder = holder;
+    }
+    const frame = this.doc.createElement('iframe');
+    this.holder.append(frame);
+    this.spare = frame;
+  }
+}
