@@ -27,33 +27,38 @@ function recipeTilePictures() {
 
 // The "fixture" mode compiles test configurations (search keywords, a store) into a separate
 // build for end-to-end tests; the shipped build only ever holds this app's generated content.
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    archiveManifestPlugin(),
-    iconFontPlugin(),
-    // The app bar's icons, drawn from symbols in the page: no icon font on the start path.
-    iconSpritePlugin(),
-    // Before the prerender step, which draws the tiles with the copies' srcset.
-    tileRenditionsPlugin(recipeTilePictures),
-    // The faces of the first screen: tile titles and the app bar's title.
-    fontPreloadPlugin([/lato-latin-700-normal-/, /roboto-latin-300-normal-/]),
-    prerenderPlugin(),
-    bundledErrorPage(),
-    VitePWA(offlineCopy(resolvePublisher(loadEnv(mode, process.cwd(), PUBLISHER_VARIABLE_PREFIX)))),
-  ],
-  base: './',
-  // No fallback to the app's index page: a missing archive file must be a miss, not the app again.
-  appType: 'mpa',
-  define: {
-    __FIXTURE_BUILD__: JSON.stringify(mode === 'fixture'),
-  },
-  build: {
-    target: 'es2022',
-    // Every web view the app runs in knows module preloads; where one does not, a preload is only a hint.
-    modulePreload: { polyfill: false },
-    chunkSizeWarningLimit: 1200,
-  },
-  preview: { port: 4173, strictPort: true },
-  server: { port: 5173 },
-}));
+export default defineConfig(({ mode }) => {
+  const publisher = resolvePublisher(loadEnv(mode, process.cwd(), PUBLISHER_VARIABLE_PREFIX));
+  return {
+    plugins: [
+      react(),
+      archiveManifestPlugin(),
+      iconFontPlugin(),
+      // The app bar's icons, drawn from symbols in the page: no icon font on the start path.
+      iconSpritePlugin(),
+      // Before the prerender step, which draws the tiles with the copies' srcset.
+      tileRenditionsPlugin(recipeTilePictures),
+      // The faces of the first screen: tile titles and the app bar's title.
+      fontPreloadPlugin([/lato-latin-700-normal-/, /roboto-latin-300-normal-/]),
+      prerenderPlugin(),
+      bundledErrorPage(),
+      VitePWA(offlineCopy(publisher)),
+    ],
+    base: './',
+    // No fallback to the app's index page: a missing archive file must be a miss, not the app again.
+    appType: 'mpa',
+    define: {
+      __FIXTURE_BUILD__: JSON.stringify(mode === 'fixture'),
+      // Resolved here, once: the app carries the values, not the code and defaults that make them.
+      __PELMORA_PUBLISHER__: JSON.stringify(publisher),
+    },
+    build: {
+      target: 'es2022',
+      // Every web view the app runs in knows module preloads; where one does not, a preload is only a hint.
+      modulePreload: { polyfill: false },
+      chunkSizeWarningLimit: 1200,
+    },
+    preview: { port: 4173, strictPort: true },
+    server: { port: 5173 },
+  };
+});

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __FIXTURE_BUILD__: boolean;
+/** This build's publisher values, resolved by vite.config.ts; undefined outside Vite. */
+declare const __PELMORA_PUBLISHER__: import('./app/publisherValues').PublisherValues | undefined;
 
 declare module 'virtual:pelmora-archive-manifest' {
   /** The files shipped under public/ in the covered folders, known at build time. */

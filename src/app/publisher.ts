@@ -1,9 +1,8 @@
-import { resolvePublisher } from './publisherValues';
+import { type PublisherValues, resolvePublisher } from './publisherValues';
 
 /**
- * This build's publisher values (see publisherValues.ts), fixed when the app is built. Outside Vite
- * (end-to-end tests read the defaults in node) there is no import.meta.env, and the defaults apply.
+ * This build's publisher values (see publisherValues.ts), resolved when the app is built (vite.config.ts).
+ * Outside Vite (end-to-end tests read the defaults in node) nothing is defined, and the defaults apply.
  */
-export const publisher = resolvePublisher(
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {},
-);
+export const publisher: PublisherValues =
+  typeof __PELMORA_PUBLISHER__ === 'undefined' ? resolvePublisher({}) : Object.freeze(__PELMORA_PUBLISHER__);

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { FIREBASE_ENV, FIREBASE_OPTIONS } from '../testing/firebase';
+import { publisher } from './publisher';
 import { describePublisherProblem, nativePublisherProblems, resolvePublisher } from './publisherValues';
 
 describe('resolvePublisher', () => {
+  it("is what the app carries: this build's variables resolved when it was built", () => {
+    expect(publisher).toEqual(resolvePublisher(import.meta.env));
+    expect(Object.isFrozen(publisher)).toBe(true);
+  });
+
   it('takes a build variable over the generated default, and ignores an empty one', () => {
     const values = resolvePublisher({
       VITE_PELMORA_DSN: 'https://key@reports.pelmora.example/7',

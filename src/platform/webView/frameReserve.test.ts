@@ -51,10 +51,13 @@ beforeEach(() => {
   vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
 });
 
+const ownMoveBefore = Object.getOwnPropertyDescriptor(Element.prototype, 'moveBefore');
+
 afterEach(() => {
   vi.unstubAllGlobals();
   document.body.replaceChildren();
-  delete (Element.prototype as Partial<Element>).moveBefore;
+  if (ownMoveBefore) Object.defineProperty(Element.prototype, 'moveBefore', ownMoveBefore);
+  else delete (Element.prototype as Partial<Element>).moveBefore;
 });
 
 describe('FrameReserve where the browser can move a frame and keep its document', () => {
@@ -142,6 +145,7 @@ describe('FrameReserve where the browser can move a frame and keep its document'
 
 describe('FrameReserve where a move would reload the frame', () => {
   it('keeps no frame, and every view makes its own', () => {
+    delete (Element.prototype as Partial<Element>).moveBefore;
     const { idle, reserve, view } = setUp();
     reserve.keepReady();
     expect(idle.pending).toBe(0);

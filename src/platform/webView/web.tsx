@@ -3,8 +3,7 @@ import { assets } from '../assets';
 import { FrameSession } from './FrameSession';
 import { placeFrame } from './framesAhead';
 import type { WebViewProps } from './types';
-
-const FRAME_STYLE = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block';
+import './webView.css';
 
 /**
  * The embedded web view: a same-origin iframe on an asset of the app, driven by a FrameSession. The
@@ -23,7 +22,6 @@ export function WebView(props: WebViewProps) {
     const container = containerRef.current;
     if (!container) return;
     const { frame, loading } = placeFrame(container);
-    frame.style.cssText = FRAME_STYLE;
     frame.title = latest.current.title;
     frameRef.current = frame;
     const session = new FrameSession(frame, () => latest.current);
@@ -46,11 +44,5 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     if (frameRef.current) frameRef.current.title = title;
   }, [title]);
-  return (
-    <div
-      ref={containerRef}
-      className="pelmora-web-view"
-      style={{ position: 'relative', flex: 1, minHeight: 0, ...props.style }}
-    />
-  );
+  return <div ref={containerRef} className="pelmora-web-view" style={props.style} />;
 }
