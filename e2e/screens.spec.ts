@@ -140,6 +140,28 @@ test.describe('navigation drawer', () => {
   });
 });
 
+test('About, its code loaded while the app was idle, comes whole with its page', async ({ app, page }) => {
+  const bodyLoaded = page.waitForResponse(/\/assets\/AboutBody-[^/]*\.js$/);
+  await app.open();
+  await bodyLoaded;
+  // What the page holds when it is first put in the document: a body still loading would be missing.
+  const whole = page.evaluate(
+    (route) =>
+      new Promise<boolean>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const about = document.querySelector(`section[data-route="${route}"]`);
+          if (!about) return;
+          observer.disconnect();
+          resolve((about.textContent ?? '').includes('Marta Kowalczyk'));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+    ABOUT,
+  );
+  await app.tapAbout();
+  expect(await whole).toBe(true);
+});
+
 test('the About screen shows its texts and its button hands the hub page to the launcher', async ({
   app,
 }) => {
