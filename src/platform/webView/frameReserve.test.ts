@@ -132,15 +132,6 @@ describe('FrameReserve where the browser can move a frame and keep its document'
     idle.run();
     expect(held()).toHaveLength(1);
   });
-
-  it('keeps nothing once released', () => {
-    const { idle, reserve } = setUp();
-    reserve.keepReady();
-    reserve.release();
-    idle.run();
-    expect(held()).toHaveLength(0);
-    expect(document.querySelector('.pelmora-frame-reserve')).toBeNull();
-  });
 });
 
 describe('FrameReserve where a move would reload the frame', () => {

@@ -24,7 +24,7 @@ export class FrameReserve {
   private spare: HTMLIFrameElement | undefined;
   private loading: PlacedFrame['loading'];
   private wanted = false;
-  private cancelFill: (() => void) | undefined;
+  private fillScheduled = false;
 
   constructor(
     private readonly doc: Document = document,
@@ -84,21 +84,11 @@ export class FrameReserve {
     return { frame };
   }
 
-  /** Drops the kept frame and stops making new ones. */
-  release(): void {
-    this.wanted = false;
-    this.cancelFill?.();
-    this.cancelFill = undefined;
-    this.holder?.remove();
-    this.holder = undefined;
-    this.spare = undefined;
-    this.loading = undefined;
-  }
-
   private scheduleFill(): void {
-    if (!this.wanted || this.spare || this.cancelFill) return;
-    this.cancelFill = this.later(() => {
-      this.cancelFill = undefined;
+    if (!this.wanted || this.spare || this.fillScheduled) return;
+    this.fillScheduled = true;
+    this.later(() => {
+      this.fillScheduled = false;
       this.fill();
     });
   }
