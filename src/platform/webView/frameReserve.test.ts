@@ -44,7 +44,20 @@ function setUp() {
   return { idle, reserve, view };
 }
 
+/** A reserve that has made its frame, and that frame. */
+function withKeptFrame() {
+  const rig = setUp();
+  rig.reserve.keepReady();
+  rig.idle.run();
+  const [kept] = held();
+  if (!kept) throw new Error('no frame kept');
+  return { ...rig, kept };
+}
+
 let frames: (() => void)[] = [];
+const nextFrame = () => {
+  for (const frame of frames.splice(0)) frame();
+};
 
 beforeEach(() => {
   frames = [];
@@ -94,11 +107,7 @@ describe('FrameReserve where the browser can move a frame and keep its document'
   });
 
   it('starts the kept frame on a shipped page and hands it over with that load', () => {
-    const { idle, reserve, view } = setUp();
-    reserve.keepReady();
-    idle.run();
-    const [kept] = held();
-    if (!kept) throw new Error('no frame kept');
+    const { reserve, view, kept } = withKeptFrame();
     const asked = watchLoads(kept);
     const blank = kept.contentDocument;
 
@@ -111,19 +120,15 @@ describe('FrameReserve where the browser can move a frame and keep its document'
     const placed = reserve.place(view);
     expect(placed).toEqual({ frame: kept, loading: { url: SHIPPED, from: blank } });
     // The frame that was taken is not dropped at the next frame.
-    for (const frame of frames.splice(0)) frame();
+    nextFrame();
     expect(kept.isConnected).toBe(true);
   });
 
   it('drops a started load that no view took by the next frame', () => {
-    const { idle, reserve, view } = setUp();
-    reserve.keepReady();
-    idle.run();
-    const [kept] = held();
-    if (!kept) throw new Error('no frame kept');
+    const { idle, reserve, view, kept } = withKeptFrame();
     watchLoads(kept);
     reserve.preload(SHIPPED);
-    for (const frame of frames.splice(0)) frame();
+    nextFrame();
     expect(kept.isConnected).toBe(false);
 
     const placed = reserve.place(view);
