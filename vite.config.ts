@@ -1,7 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pelmoraAppPlugin, firstScreenFaces } from './scripts/app/appPlugin.ts';
+import { AppProblems, appFolder, loadApp } from './scripts/app/loadApp.ts';
+import { ERROR_PAGE_PATH, stageApp, stagedFolders } from './scripts/app/stage.ts';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
 import { iconFontPlugin } from './scripts/build/iconFont.ts';
@@ -10,47 +13,50 @@ import { prerenderPlugin } from './scripts/build/prerender.ts';
 import { tileRenditionsPlugin } from './scripts/build/renditions.ts';
 import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
 import { offlineCopy } from './scripts/pwa/offlineCopy.ts';
-import { DASHBOARD_COLUMNS, RECIPE_TILE_BOX, recipeTilePicture } from './src/app/content/recipeTiles.ts';
-import { PUBLISHER_VARIABLE_PREFIX, resolvePublisher } from './src/app/publisherValues.ts';
+import { tilePictures } from './src/app/content/tiles.ts';
+import { PUBLISHER_VARIABLE_PREFIX } from './src/app/publisherValues.ts';
 
-/** Every recipe tile's picture, with the layout of the tiles that show it. */
-function recipeTilePictures() {
-  const rows: { folder: string; tileImage: string }[] = JSON.parse(
-    readFileSync(new URL('./src/app/content/recipes.json', import.meta.url), 'utf8'),
-  );
-  return rows.map(({ folder, tileImage }) => ({
-    path: recipeTilePicture(folder, tileImage),
-    box: RECIPE_TILE_BOX,
-    columns: DASHBOARD_COLUMNS,
-  }));
+/** The app PELMORA_APP names (apps/recipes by default), checked; a build of an app with problems stops here. */
+function checkedApp(mode: string) {
+  const root = process.cwd();
+  try {
+    // The variables of .env files and of the environment, the environment's first, as Vite reads them.
+    return loadApp(appFolder(process.env, root), loadEnv(mode, root, PUBLISHER_VARIABLE_PREFIX), root);
+  } catch (error) {
+    if (!(error instanceof AppProblems)) throw error;
+    console.error(`The app cannot be built; nothing was written:\n${error.message}`);
+    process.exit(1);
+  }
 }
 
-// The "fixture" mode compiles test configurations (search keywords, a store) into a separate
-// build for end-to-end tests; the shipped build only ever holds this app's generated content.
-export default defineConfig(({ mode }) => {
-  const publisher = resolvePublisher(loadEnv(mode, process.cwd(), PUBLISHER_VARIABLE_PREFIX));
+// The "fixture" mode compiles test additions (search keywords, a store, a page that fails) into a
+// separate build for end-to-end tests; the shipped build only ever holds the app's own description.
+export default defineConfig(async ({ mode, isPreview }) => {
+  const app = checkedApp(mode);
+  // The preview server only serves a build: nothing to lay out for it.
+  const staged = isPreview ? stagedFolders(process.cwd(), app, mode) : await stageApp(process.cwd(), app, mode);
   return {
     plugins: [
       react(),
+      pelmoraAppPlugin(app, staged),
       archiveManifestPlugin(),
       iconFontPlugin(),
       // The app bar's icons, drawn from symbols in the page: no icon font on the start path.
       iconSpritePlugin(),
       // Before the prerender step, which draws the tiles with the copies' srcset.
-      tileRenditionsPlugin(recipeTilePictures),
+      tileRenditionsPlugin(() => tilePictures(app.compiled)),
       // The faces of the first screen: tile titles and the app bar's title.
-      fontPreloadPlugin([/lato-latin-700-normal-/, /roboto-latin-300-normal-/]),
+      fontPreloadPlugin(firstScreenFaces(app.compiled)),
       prerenderPlugin(),
-      bundledErrorPage(),
-      VitePWA(offlineCopy(publisher)),
+      bundledErrorPage(join(staged.publicDir, ERROR_PAGE_PATH)),
+      VitePWA(offlineCopy(app, staged.iconFolder)),
     ],
     base: './',
+    publicDir: staged.publicDir,
     // No fallback to the app's index page: a missing archive file must be a miss, not the app again.
-    appType: 'mpa',
+    appType: 'mpa' as const,
     define: {
       __FIXTURE_BUILD__: JSON.stringify(mode === 'fixture'),
-      // Resolved here, once: the app carries the values, not the code and defaults that make them.
-      __PELMORA_PUBLISHER__: JSON.stringify(publisher),
     },
     build: {
       target: 'es2022',

@@ -1,27 +1,40 @@
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { pelmoraAppPlugin } from './scripts/app/appPlugin.ts';
+import { appFolder, loadApp } from './scripts/app/loadApp.ts';
+import { ERROR_PAGE_PATH, stageApp } from './scripts/app/stage.ts';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
 import { tileRenditionsPlugin } from './scripts/build/renditions.ts';
 import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
-import { PUBLISHER_VARIABLE_PREFIX, resolvePublisher } from './src/app/publisherValues.ts';
+import { PUBLISHER_VARIABLE_PREFIX } from './src/app/publisherValues.ts';
 
-export default defineConfig({
-  // Unit tests draw the shipped pictures; a test that needs copies gives its own list.
-  plugins: [react(), archiveManifestPlugin(), tileRenditionsPlugin(() => []), bundledErrorPage()],
-  define: {
-    __FIXTURE_BUILD__: 'false',
-    // As the app's build resolves them (vite.config.ts).
-    __PELMORA_PUBLISHER__: JSON.stringify(
-      resolvePublisher(loadEnv('test', process.cwd(), PUBLISHER_VARIABLE_PREFIX)),
-    ),
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    setupFiles: ['src/testing/setup.ts'],
-    // A test's first render transforms the code it draws, which on a busy machine takes seconds.
-    testTimeout: 20_000,
-    restoreMocks: true,
-  },
+// Unit tests run against the app PELMORA_APP names, the recipe app by default, compiled as the build does.
+export default defineConfig(async () => {
+  const root = process.cwd();
+  const app = loadApp(appFolder(process.env, root), loadEnv('test', root, PUBLISHER_VARIABLE_PREFIX), root);
+  const staged = await stageApp(root, app, 'test');
+  return {
+    plugins: [
+      react(),
+      pelmoraAppPlugin(app, staged),
+      archiveManifestPlugin(),
+      // Unit tests draw the shipped pictures; a test that needs copies gives its own list.
+      tileRenditionsPlugin(() => []),
+      bundledErrorPage(join(staged.publicDir, ERROR_PAGE_PATH)),
+    ],
+    publicDir: staged.publicDir,
+    define: {
+      __FIXTURE_BUILD__: 'false',
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      setupFiles: ['src/testing/setup.ts'],
+      // A test's first render transforms the code it draws, which on a busy machine takes seconds.
+      testTimeout: 20_000,
+      restoreMocks: true,
+    },
+  };
 });

@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { publisher } from '../src/app/publisher';
+import { RECIPE_APP } from './data/apps';
 import { interstitialsOn } from './data/pingAnswers';
 import { BOLOGNESE, SALAD } from './data/recipes';
 import { ABOUT, DASHBOARD } from './data/routes';
@@ -10,6 +10,8 @@ import { emulateSafeArea, NOTCHED_PHONE } from './safeArea';
 
 /** A fixed wall clock: the interstitial delay is measured on Date.now, timers keep running. */
 const T0 = Date.UTC(2025, 0, 15, 12, 0, 0);
+// The keys impression reports are made with, as the recipe app's build has them.
+const telemetry = RECIPE_APP.publisher.telemetry ?? { appKey: '', signingKey: '' };
 
 /**
  * The banner block ends at the bottom of the screen: a hairline, 16 of space, the 320 × 50 banner, 8 more,
@@ -65,13 +67,13 @@ test.describe('interstitials', () => {
     expect([...(report?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(Object.fromEntries(report?.searchParams ?? [])).toMatchObject({
       _v: '3',
-      a: publisher.appKey,
+      a: telemetry.appKey,
       n: 'admob',
       e: 'i',
       t: String(T0),
     });
-    const signature = createHmac('sha1', publisher.signingKey)
-      .update(`${publisher.appKey}:${T0}:admob:i`)
+    const signature = createHmac('sha1', telemetry.signingKey)
+      .update(`${telemetry.appKey}:${T0}:admob:i`)
       .digest('base64url')
       .toLowerCase();
     expect(signature).toHaveLength(27);

@@ -1,11 +1,18 @@
 /// <reference types="vite/client" />
 
 declare const __FIXTURE_BUILD__: boolean;
-/** This build's publisher values, resolved by vite.config.ts; undefined outside Vite. */
-declare const __PELMORA_PUBLISHER__: import('./app/publisherValues').PublisherValues | undefined;
+
+/** The app's description as the build compiled it, and its publisher values (scripts/app/appPlugin.ts). */
+declare module 'virtual:pelmora-app' {
+  export const app: import('./app/description/compiledApp').CompiledApp;
+  export const publisher: import('./app/publisherValues').PublisherValues;
+}
+
+/** Imports the font faces the app's description draws with (scripts/app/appPlugin.ts). */
+declare module 'virtual:pelmora-font-faces' {}
 
 declare module 'virtual:pelmora-archive-manifest' {
-  /** The files shipped under public/ in the covered folders, known at build time. */
+  /** The files the app serves in the covered folders (its pages and the error page), known at build time. */
   const manifest: {
     readonly roots: readonly string[];
     readonly folders: Readonly<Record<string, readonly string[]>>;

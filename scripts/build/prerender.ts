@@ -5,17 +5,21 @@
  * Only the build does this; the dev server serves the empty root and the app draws it.
  */
 import { spawn } from 'node:child_process';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { STAGED_VARIABLE } from '../app/stage.ts';
 import { loadEntryAfterFirstPaint } from './entryLoader.ts';
 
 const RUNNER = fileURLToPath(new URL('./prerender-run.mjs', import.meta.url));
 const EMPTY_ROOT = '<div id="root"></div>';
 
-function renderFirstScreen(root: string, mode: string): Promise<string> {
+function renderFirstScreen(root: string, mode: string, publicDir: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [RUNNER, root, mode], {
       cwd: root,
+      // The same app as this build, from the files this build laid out: the child lays out none of its own.
+      env: { ...process.env, [STAGED_VARIABLE]: dirname(publicDir) },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let html = '';
@@ -35,18 +39,20 @@ function renderFirstScreen(root: string, mode: string): Promise<string> {
 export function prerenderPlugin(): Plugin {
   let root = process.cwd();
   let mode = 'production';
+  let publicDir = '';
   return {
     name: 'pelmora-prerender',
     apply: 'build',
     configResolved(config) {
       root = config.root;
       mode = config.mode;
+      publicDir = config.publicDir;
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
         if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root to prerender into');
-        const markup = await renderFirstScreen(root, mode);
+        const markup = await renderFirstScreen(root, mode, publicDir);
         return loadEntryAfterFirstPaint(
           html.replace(EMPTY_ROOT, `<div id="root" data-prerendered>${markup}</div>`),
         );

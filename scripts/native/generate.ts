@@ -1,8 +1,8 @@
 /**
- * Creates or updates the native projects android/ and ios/ from the publisher values, in the project
- * folder it is started in:
- *   1. checks every publisher value the projects are written from, and stops before touching anything
- *      when one is not of its form;
+ * Creates or updates the native projects android/ and ios/ of the app PELMORA_APP names (apps/recipes by
+ * default), in the project folder it is started in:
+ *   1. checks the app's description with the VITE_PELMORA_* variables (the environment's, then those of
+ *      .env files, as the web build reads them), and stops before touching anything when it has a problem;
  *   2. builds the web bundle (dist/);
  *   3. adds each platform with Capacitor's CLI when its project is missing, syncs it otherwise;
  *   4. applies native/config.yaml with the configuration tool (ids, names, versions, manifest entries,
@@ -15,20 +15,17 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import {
-  describePublisherProblem,
-  nativePublisherProblems,
-  resolvePublisher,
-} from '../../src/app/publisherValues.ts';
+import { join, relative } from 'node:path';
+import { loadEnv } from 'vite';
+import { hexColour } from '../../src/app/description/compile.ts';
+import { PUBLISHER_VARIABLE_PREFIX } from '../../src/app/publisherValues.ts';
+import { AppProblems, appFolder, type LoadedApp, loadApp } from '../app/loadApp.ts';
 import { removeUnlistedPictures } from './assetCatalog.ts';
 import { nativeVariables } from './nativeVariables.ts';
 
 const root = process.cwd();
 const modules = join(root, 'node_modules');
 
-// The app's background colour: the icon's backdrop and the splash screen around the picture.
-const BACKGROUND = '#f1f7f5';
 // The picture's share of the splash screen's width.
 const SPLASH_PICTURE_SCALE = '0.5';
 
@@ -119,22 +116,25 @@ async function configure(variables: Record<string, string>): Promise<void> {
   }
 }
 
-async function drawIconsAndSplash(): Promise<void> {
-  say('Drawing icons and splash screens from native/assets/logo.png');
+async function drawIconsAndSplash(app: LoadedApp): Promise<void> {
+  // The logo on the app's primary colour: the icon's backdrop and the splash screen around the picture.
+  const backdrop = hexColour(app.compiled.colors.primary).toLowerCase();
+  const logoFolder = relative(root, app.folder) || '.';
+  say(`Drawing icons and splash screens from ${logoFolder}/logo.png on ${backdrop}`);
   await runNode('@capacitor/assets/bin/capacitor-assets', [
     'generate',
     '--assetPath',
-    'native/assets',
+    logoFolder,
     '--android',
     '--ios',
     '--iconBackgroundColor',
-    BACKGROUND,
+    backdrop,
     '--iconBackgroundColorDark',
-    BACKGROUND,
+    backdrop,
     '--splashBackgroundColor',
-    BACKGROUND,
+    backdrop,
     '--splashBackgroundColorDark',
-    BACKGROUND,
+    backdrop,
     '--logoSplashScale',
     SPLASH_PICTURE_SCALE,
   ]);
@@ -144,16 +144,23 @@ async function drawIconsAndSplash(): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
-  const problems = nativePublisherProblems(process.env);
-  if (problems.length > 0) {
-    for (const problem of problems) console.error(`[native] ${describePublisherProblem(problem)}`);
-    throw new Stop('Nothing was built or changed: set the variables above to values of the given form.');
+/** The app to make the projects of, checked; every problem is printed before the command stops. */
+function checkedApp(): LoadedApp {
+  try {
+    return loadApp(appFolder(process.env, root), loadEnv('production', root, PUBLISHER_VARIABLE_PREFIX), root);
+  } catch (error) {
+    if (!(error instanceof AppProblems)) throw error;
+    for (const line of error.message.split('\n')) console.error(`[native] ${line}`);
+    throw new Stop('Nothing was built or changed: give the values above the form they must have.');
   }
+}
+
+async function main(): Promise<void> {
+  const app = checkedApp();
   checkJava();
-  const publisher = resolvePublisher(process.env);
+  const { publisher } = app;
   say(
-    `${publisher.applicationId} "${publisher.displayName}" ${publisher.versionName} (${publisher.versionCode})`,
+    `${relative(root, app.folder)}: ${publisher.applicationId} "${publisher.displayName}" ${publisher.versionName} (${publisher.versionCode})`,
   );
 
   say('Building the web bundle');
@@ -161,7 +168,7 @@ async function main(): Promise<void> {
   await addOrSync('android');
   await addOrSync('ios');
   await configure(nativeVariables(publisher));
-  await drawIconsAndSplash();
+  await drawIconsAndSplash(app);
   say('Done: android/ and ios/ are up to date');
 }
 

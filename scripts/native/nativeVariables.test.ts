@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolvePublisher } from '../../src/app/publisherValues.ts';
+import { resolvePublisher } from '../app/loadApp.ts';
 import { androidStringResource, nativeVariables, standaloneValue } from './nativeVariables.ts';
 
 describe('androidStringResource', () => {

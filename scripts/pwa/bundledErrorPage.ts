@@ -1,20 +1,16 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** The module that holds the error page's HTML as text. */
 export const BUNDLED_ERROR_PAGE_MODULE = 'virtual:pelmora-error-page';
 
-/** The error page that the app serves, beside its index page; the bundle carries the same file. */
-export const ERROR_PAGE_FILE = 'public/assets/pelmora_error_page.html';
-
 /**
  * Puts the error page into the bundle as text, so that the web view can draw it when even its file
  * cannot be fetched. Vite would import the file itself with `?raw`, but warns that files of the public
- * folder are not for importing; this reads the one file both ways.
+ * folder are not for importing; this reads the one file both ways: `file`, the page in the app's colours
+ * that the build also serves (scripts/app/stage.ts).
  */
-export function bundledErrorPage(root = process.cwd()): Plugin {
-  const file = resolve(root, ERROR_PAGE_FILE);
+export function bundledErrorPage(file: string): Plugin {
   const id = `\0${BUNDLED_ERROR_PAGE_MODULE}`;
   return {
     name: 'pelmora:bundled-error-page',

@@ -3,17 +3,10 @@
  * stores at install, and the installable app's name, colours and icons. The service worker itself is
  * src/serviceWorker.ts; the app registers it (src/platform/offline), so the plugin injects no script.
  */
-import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
-import type { PublisherValues } from '../../src/app/publisherValues';
-
-/** The app bar's colour and the page background of the generated theme, as index.html has them. */
-export const THEME_COLOR = '#206150';
-export const BACKGROUND_COLOR = '#F1F7F5';
-
-/** The picture the native icons are made from; the web icons are drawn from it at build time. */
-export const ICON_SOURCE = 'native/assets/logo.png';
+import { hexColour } from '../../src/app/description/compile.ts';
+import type { LoadedApp } from '../app/loadApp.ts';
 
 /**
  * Everything the app can show: its page, every chunk and style sheet, the fonts (WOFF2: every browser
@@ -55,7 +48,14 @@ const oneFileWorker: Plugin = {
   },
 };
 
-export function offlineCopy(publisher: PublisherValues): Partial<VitePWAOptions> {
+/**
+ * The offline copy and the manifest of an app. `iconFolder` holds its logo drawn on the primary colour
+ * (scripts/app/stage.ts), the picture every web icon is cut from; the native icons come from the same logo
+ * and colour. The launch screen of the installed app is the primary colour too, as the native one is.
+ */
+export function offlineCopy(app: LoadedApp, iconFolder: string): Partial<VitePWAOptions> {
+  const { publisher } = app;
+  const primary = hexColour(app.compiled.colors.primary);
   return {
     strategies: 'injectManifest',
     srcDir: 'src',
@@ -69,20 +69,20 @@ export function offlineCopy(publisher: PublisherValues): Partial<VitePWAOptions>
       start_url: './',
       scope: './',
       display: 'standalone',
-      theme_color: THEME_COLOR,
-      background_color: BACKGROUND_COLOR,
+      theme_color: primary,
+      background_color: primary,
     },
     pwaAssets: {
-      image: ICON_SOURCE,
+      image: `${iconFolder}/logo.png`,
       // The generator names its output after the picture's place in this folder: with the picture's own
       // folder here, the icons land at the top of the build.
-      integration: { publicDir: resolve(dirname(ICON_SOURCE)) },
+      integration: { publicDir: iconFolder },
       // The picture keeps its motif in the middle with room around it, as Android's adaptive icon
-      // wants: no padding is added, and the opaque icons get the app's background behind it.
+      // wants, and is opaque already: no padding is added, and nothing is drawn behind it.
       preset: {
         transparent: { sizes: [64, 192, 512], padding: 0, favicons: [[48, 'favicon.ico']] },
-        maskable: { sizes: [512], padding: 0, resizeOptions: { background: BACKGROUND_COLOR } },
-        apple: { sizes: [180], padding: 0, resizeOptions: { background: BACKGROUND_COLOR } },
+        maskable: { sizes: [512], padding: 0, resizeOptions: { background: primary } },
+        apple: { sizes: [180], padding: 0, resizeOptions: { background: primary } },
       },
       overrideManifestIcons: true,
       injectThemeColor: false,

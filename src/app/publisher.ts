@@ -1,8 +1,8 @@
-import { type PublisherValues, resolvePublisher } from './publisherValues';
+import { publisher as compiled } from 'virtual:pelmora-app';
+import type { PublisherValues } from './publisherValues';
 
 /**
- * This build's publisher values (see publisherValues.ts), resolved when the app is built (vite.config.ts).
- * Outside Vite (end-to-end tests read the defaults in node) nothing is defined, and the defaults apply.
+ * This build's publisher values (see publisherValues.ts): the app's description with the build's
+ * VITE_PELMORA_* overrides, resolved when the app was built (scripts/app/appPlugin.ts).
  */
-export const publisher: PublisherValues =
-  typeof __PELMORA_PUBLISHER__ === 'undefined' ? resolvePublisher({}) : Object.freeze(__PELMORA_PUBLISHER__);
+export const publisher: PublisherValues = Object.freeze(compiled);

@@ -7,7 +7,7 @@ import type { FakeOfflineCopy } from '../testing/fakes';
 import { FIREBASE_ENV, FIREBASE_OPTIONS, fakeFirebaseSdk } from '../testing/firebase';
 import { makeConfiguration, makeHtmlArchiveActivity } from '../testing/makeConfiguration';
 import { TestServices } from '../testing/TestServices';
-import { resolvePublisher } from './publisherValues';
+import { resolvePublisher } from '../../scripts/app/loadApp.ts';
 import { type StartupDependencies, startApp } from './startup';
 
 const startable = () =>

@@ -4,7 +4,8 @@ import { findActivityByRoute } from '../../model/AppConfiguration';
 import { resolveTiles } from '../../screens/dashboard/resolveTiles';
 import { SearchEngine } from '../../screens/search/SearchEngine';
 import { FAULTY_PAGE_KEYWORD, FAULTY_PAGE_ROUTE, FAULTY_PAGE_TITLE } from './faultyPageFixture';
-import { buildFixtureConfiguration, SEARCH_ACTION } from './fixtureContent';
+import { buildFixtureConfiguration } from './fixtureContent';
+import { SEARCH_ACTION } from './generatedContent';
 import { buildConfiguration, DASHBOARD_ROUTE } from './generatedContent';
 
 describe('buildFixtureConfiguration', () => {

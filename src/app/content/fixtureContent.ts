@@ -1,7 +1,8 @@
 /**
- * The configuration of the end-to-end test build: this app's generated content with a few recipes made
- * findable and a search action on the dashboard and the recipe pages. Only the "fixture" build mode
- * compiles it in; the shipped app configures neither keywords nor a way to open the search.
+ * The configuration of the end-to-end test build: the recipe app's generated content with a few recipes
+ * made findable, a search action on the dashboard and the recipe pages, the shop demo app's store and a
+ * page that fails. Only the "fixture" build mode compiles it in; the shipped app configures neither
+ * keywords nor a way to open the search.
  */
 
 import { type Activity, makeActivity } from '../../model/Activity';
@@ -11,11 +12,9 @@ import type {
   DashboardTile,
   HtmlArchiveSettings,
 } from '../../model/ActivitySettings';
-import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 import type { AppConfiguration } from '../../model/AppConfiguration';
 import type { AppTheme } from '../../model/AppTheme';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
-import { materialIcon } from '../../model/IconReference';
 import { once } from '../../model/once';
 import { StoreProductScreen } from '../../store/productScreen/StoreProductScreen';
 import { faultyPageActivity } from './faultyPageFixture';
@@ -24,17 +23,10 @@ import {
   buildConfiguration,
   dashboardActivity,
   drawer,
-  recipeActivities,
+  pageActivities,
+  SEARCH_ACTION,
 } from './generatedContent';
 import { FIXTURE_STORE_SETTINGS, storeFixtureActivities } from './storeFixture';
-
-/** Opens the screen's search overlay. */
-export const SEARCH_ACTION: AppBarAction = Object.freeze({
-  id: 'search',
-  icon: materialIcon(0xe567),
-  label: 'Search',
-  perform: (context: ActionContext) => context.openSearch(),
-});
 
 /**
  * Recipe title → search keywords. "Chicken madras" and "Easy coronation chicken" join to the same key
@@ -96,7 +88,7 @@ export function drawerFor(activities: readonly Activity[]): DrawerConfiguration 
 }
 
 export const fixtureRecipeActivities = once((): readonly Activity<HtmlArchiveSettings>[] =>
-  recipeActivities().map((activity) => {
+  pageActivities().map((activity) => {
     const { title } = activity.settings();
     const subtitle = FIXTURE_SUBTITLES.get(title);
     return copyActivity(activity, {

@@ -1,4 +1,9 @@
-/** This app's generated content: activities, drawer, ad units and service keys. */
+/**
+ * The app's generated content, built from its description (apps/<name>/app.json, compiled in by the
+ * build as `virtual:pelmora-app`): one HTML archive activity per page, the dashboard, About, the drawer,
+ * the ad units and the service keys. Each top-level record is built the first time it is read.
+ */
+import { app } from 'virtual:pelmora-app';
 import { type Activity, makeActivity } from '../../model/Activity';
 import {
   ABOUT_ROUTE,
@@ -10,100 +15,127 @@ import {
   FEATURE_ADMOB_INTERSTITIAL,
   freshTileKey,
   type HtmlArchiveSettings,
+  type StoreProductSettings,
 } from '../../model/ActivitySettings';
+import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 import { BannerUnit, InterstitialUnit, type OtherAdUnit } from '../../model/AdUnit';
 import type { AppConfiguration } from '../../model/AppConfiguration';
 import type { AppTheme } from '../../model/AppTheme';
 import { baseSettings } from '../../model/baseSettings';
 import { type DrawerConfiguration, type DrawerItem, ScrollOffset } from '../../model/DrawerConfiguration';
-import { fontAwesomeSolidIcon } from '../../model/IconReference';
+import { fontAwesomeSolidIcon, materialIcon } from '../../model/IconReference';
 import { once } from '../../model/once';
-import type { TelemetryConfiguration } from '../../model/records';
+import type { StoreSettings, TelemetryConfiguration } from '../../model/records';
 import type { TextStyle } from '../../model/TextStyle';
 import { resolveFontFamily } from '../../platform/fonts';
 import { AboutScreen } from '../../screens/about/AboutScreen';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { HtmlArchiveScreen } from '../../screens/htmlArchive/HtmlArchiveScreen';
+import { StoreProductScreen } from '../../store/productScreen/StoreProductScreen';
+import { storeProductSettings } from '../../store/storeProductSettings';
+import type { AdsOnScreen, CompiledFont, CompiledPage } from '../description/compiledApp';
 import { publisher } from '../publisher';
-import { RECIPES } from './recipeList';
-import { DASHBOARD_COLUMNS, RECIPE_TILE_BOX, recipeTilePicture } from './recipeTiles';
 import { activityTheme, appTheme } from './theme';
+import { tileBox, tilePicturePath } from './tiles';
 
-export const DASHBOARD_ROUTE = '/dashboard_1666574793_159bc812f8';
+export const DASHBOARD_ROUTE = app.dashboard.route;
 
-/** The recipes and the dashboard show a banner and take part in interstitials. */
-const WITH_ADS = {
-  bannerSlotEnabled: true,
-  bannerFeatures: Object.freeze([FEATURE_ADMOB_BANNER]),
-  interstitialFeatures: Object.freeze([FEATURE_ADMOB_INTERSTITIAL]),
-} as const;
+/** The builder release the platform generates content with; it is part of every error report's release. */
+const BUILDER_VERSION = '2.38.1';
 
-function latoBold(fontSize: number): TextStyle {
+const NO_FEATURES: readonly string[] = Object.freeze([]);
+
+/** Opens the screen's search overlay. */
+export const SEARCH_ACTION: AppBarAction = Object.freeze({
+  id: 'search',
+  icon: materialIcon(0xe567),
+  label: 'Search',
+  perform: (context: ActionContext) => context.openSearch(),
+});
+
+const SEARCH_ACTIONS: readonly AppBarAction[] = Object.freeze(app.search ? [SEARCH_ACTION] : []);
+
+/** The banner slot and the ad features of a kind of screen. */
+function adSettings(ads: AdsOnScreen) {
+  return {
+    bannerSlotEnabled: ads.banner,
+    bannerFeatures: ads.banner ? Object.freeze([FEATURE_ADMOB_BANNER]) : NO_FEATURES,
+    interstitialFeatures: ads.interstitial ? Object.freeze([FEATURE_ADMOB_INTERSTITIAL]) : NO_FEATURES,
+  };
+}
+
+function tileStyle(font: CompiledFont): TextStyle {
   return Object.freeze({
-    fontFamily: resolveFontFamily('Lato'),
-    fontSize,
-    fontWeight: 700,
-    color: 0xff000000,
+    fontFamily: resolveFontFamily(font.family),
+    fontSize: font.size,
+    fontWeight: font.weight,
+    color: app.dashboard.tiles.textColor,
   });
 }
 
-function recipe(index: number): Activity<HtmlArchiveSettings> {
-  const row = RECIPES[index];
-  if (!row) throw new Error(`No recipe at ${index}`);
-  const [folder, tileImage, title] = row;
+function pageActivity(page: CompiledPage): Activity<HtmlArchiveSettings> {
   const theme = once(activityTheme);
   const settings: HtmlArchiveSettings = Object.freeze({
     ...baseSettings({
-      route: `/${folder}`,
+      route: `/${page.folder}`,
       icon: fontAwesomeSolidIcon(0xf1c6),
-      title,
-      subtitle: '',
+      title: page.title,
+      subtitle: page.subtitle ?? '',
+      searchKeywords: Object.freeze([...page.keywords]),
       drawerMode: 'backButton',
-      ...WITH_ADS,
+      actions: SEARCH_ACTIONS,
+      ...adSettings(app.ads.pages),
     }),
     kind: 'htmlArchive',
-    // Built the first time it is read: fifty themes at start would delay the first screen.
+    // Built the first time it is read: a theme per page at start would delay the first screen.
     get themeOverride() {
       return theme();
     },
-    pagePath: `downloaded_assets/${folder}/index.html`,
+    pagePath: `downloaded_assets/${page.folder}/index.html`,
   });
+  const { tiles } = app.dashboard;
   const tile: DashboardTile = Object.freeze({
     key: freshTileKey(),
-    ...RECIPE_TILE_BOX,
-    shape: { borderColor: 0xff15473a, borderWidth: 1, borderStyle: 'solid' as const, cornerRadius: 5 },
-    cardColor: 0xffb5daea,
-    image: recipeTilePicture(folder, tileImage),
-    title,
+    ...tileBox(tiles),
+    shape: {
+      borderColor: tiles.borderColor,
+      borderWidth: tiles.borderWidth,
+      borderStyle: tiles.borderWidth > 0 ? ('solid' as const) : ('none' as const),
+      cornerRadius: tiles.cornerRadius,
+    },
+    cardColor: tiles.cardColor,
+    image: tilePicturePath(page.folder, page.tile),
+    title: page.title,
     description: '',
-    titleStyle: latoBold(15),
-    descriptionStyle: latoBold(20),
-    panelColor: 0xfff1f7f5,
+    titleStyle: tileStyle(tiles.titleFont),
+    descriptionStyle: tileStyle(tiles.descriptionFont),
+    panelColor: tiles.panelColor,
     targetActivity: settings,
   });
   return makeActivity(settings, HtmlArchiveScreen, new Map([[DASHBOARD_ROUTE, tile]]));
 }
 
-export const recipeActivities = once(() => RECIPES.map((_, index) => recipe(index)));
+/** One HTML archive activity per page, in the description's order. */
+export const pageActivities = once(() => app.pages.map(pageActivity));
 
 export const dashboardActivity = once((): Activity<DashboardSettings> => {
-  const words = publisher.displayName.split(' ');
   const theme = once(activityTheme);
   const settings: DashboardSettings = Object.freeze({
     ...baseSettings({
       route: DASHBOARD_ROUTE,
       icon: fontAwesomeSolidIcon(0xf00a),
-      title: words.slice(0, -1).join(' '),
+      title: app.dashboard.title,
       subtitle: '',
       drawerMode: 'drawer',
-      ...WITH_ADS,
+      actions: SEARCH_ACTIONS,
+      ...adSettings(app.ads.dashboard),
     }),
     kind: 'dashboard',
     get themeOverride() {
       return theme();
     },
-    tileEntries: RECIPES.map(([folder]) => ({ targetRoute: `/${folder}`, parentRoute: DASHBOARD_ROUTE })),
-    columnCount: DASHBOARD_COLUMNS,
+    tileEntries: app.pages.map(({ folder }) => ({ targetRoute: `/${folder}`, parentRoute: DASHBOARD_ROUTE })),
+    columnCount: app.dashboard.columns,
     tileCache: {},
   });
   return makeActivity(settings, DashboardScreen);
@@ -117,6 +149,7 @@ export const aboutActivity = once((): Activity<AboutSettings> => {
       title: 'About',
       subtitle: 'null',
       drawerMode: 'null',
+      ...adSettings(app.ads.about),
     }),
     kind: 'about',
     authorName: publisher.authorName,
@@ -125,8 +158,19 @@ export const aboutActivity = once((): Activity<AboutSettings> => {
   return makeActivity(settings, AboutScreen);
 });
 
+/** The store's products, found by the search: each opens its product page. */
+export const productActivities = once((): readonly Activity<StoreProductSettings>[] =>
+  (app.store?.products ?? []).map((product) =>
+    makeActivity(
+      Object.freeze({ ...storeProductSettings(product.title, product.id), searchKeywords: product.keywords }),
+      StoreProductScreen,
+    ),
+  ),
+);
+
+/** In the generated order: pages, dashboard, About, then the store's products. */
 export const activities = once((): readonly Activity[] =>
-  Object.freeze([...recipeActivities(), dashboardActivity(), aboutActivity()] as Activity[]),
+  Object.freeze([...pageActivities(), dashboardActivity(), aboutActivity(), ...productActivities()] as Activity[]),
 );
 
 export const drawer = once((): DrawerConfiguration => {
@@ -135,10 +179,10 @@ export const drawer = once((): DrawerConfiguration => {
     entries: Object.freeze([
       link(dashboardActivity().settings()),
       { kind: 'divider' as const, height: 10, thickness: 1, indent: 15 },
-      ...recipeActivities().map((activity) => link(activity.settings())),
+      ...pageActivities().map((activity) => link(activity.settings())),
     ]),
-    headerTitle: 'Header Title',
-    headerSubtitle: '',
+    headerTitle: app.drawer.headerTitle,
+    headerSubtitle: app.drawer.headerSubtitle,
     scroll: new ScrollOffset(),
   });
 });
@@ -148,31 +192,38 @@ export const interstitialAdUnits = once(() => [new InterstitialUnit(publisher.in
 export const otherAdUnits = once((): OtherAdUnit[] => []);
 
 export const telemetryConfiguration = once(
-  (): TelemetryConfiguration =>
+  (): TelemetryConfiguration | undefined => publisher.telemetry && Object.freeze({ ...publisher.telemetry }),
+);
+
+export const storeSettings = once(
+  (): StoreSettings | undefined =>
+    app.store &&
     Object.freeze({
-      baseUrl: publisher.telemetryBaseUrl,
-      appKey: publisher.appKey,
-      signingKey: publisher.signingKey,
+      shopAddress: app.store.shopAddress,
+      storefrontAccessToken: app.store.storefrontAccessToken,
+      cacheEnabled: app.store.cacheEnabled,
     }),
 );
 
 /** The whole Application configuration of this app. */
 export function buildConfiguration(theme: AppTheme = appTheme()): AppConfiguration {
+  const telemetry = telemetryConfiguration();
+  const store = storeSettings();
   return Object.freeze({
     appName: publisher.displayName,
     appVersion: publisher.versionName,
     versionCode: publisher.versionCode,
     applicationId: publisher.applicationId,
-    builderVersion: '2.38.1',
+    builderVersion: BUILDER_VERSION,
     activities: activities(),
     appTheme: theme,
     drawer: drawer(),
     interstitialAdUnits: interstitialAdUnits(),
     bannerAdUnits: bannerAdUnits(),
     otherAdUnits: otherAdUnits(),
-    interstitialDelay: 120000,
+    interstitialDelay: app.ads.interstitialDelay,
     initialRoute: DASHBOARD_ROUTE,
-    telemetry: telemetryConfiguration(),
+    ...(telemetry ? { telemetry } : {}),
     analyticsKeys: { first: publisher.analyticsKeyFirst, second: publisher.analyticsKeySecond },
     storeListing: Object.freeze({
       enabled: false,
@@ -182,5 +233,6 @@ export function buildConfiguration(theme: AppTheme = appTheme()): AppConfigurati
       secondaryStoreId: '',
     }),
     errorReporting: Object.freeze({ reportingUserId: publisher.reportingUserId, dsn: publisher.dsn }),
+    ...(store ? { storeSettings: store } : {}),
   });
 }

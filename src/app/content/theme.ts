@@ -1,3 +1,4 @@
+import { app } from 'virtual:pelmora-app';
 import type { AppTheme } from '../../model/AppTheme';
 import type { ColorScheme } from '../../model/ColorScheme';
 import { once } from '../../model/once';
@@ -5,33 +6,21 @@ import { resolveFontFamily } from '../../platform/fonts';
 import { cssColor } from '../../ui/color';
 import { buildTheme, typeScaleStyles } from '../../ui/theme';
 
-export const colorScheme = once(
-  (): ColorScheme =>
-    Object.freeze({
-      brightness: 'light',
-      primary: 0xff206150,
-      onPrimary: 0xffffffff,
-      primaryContainer: 0xff15473a,
-      primaryVariant: 0xff15473a,
-      secondary: 0xff265795,
-      onSecondary: 0xff000000,
-      secondaryContainer: 0xff1e4478,
-      secondaryVariant: 0xff1e4478,
-      error: 0xffb00020,
-      onError: 0xffffffff,
-      background: 0xfff1f7f5,
-      onBackground: 0xff000000,
-      surface: 0xffb5daea,
-      onSurface: 0xff000000,
-    }),
-);
+/** The app's colour scheme, as its description gives it (every role worked out by the build). */
+export const colorScheme = once((): ColorScheme => Object.freeze({ ...app.colors }));
 
 function build(): AppTheme {
+  const { tiles } = app.dashboard;
   return buildTheme({
     scheme: colorScheme(),
-    textStyles: typeScaleStyles(resolveFontFamily('Roboto'), 300),
+    textStyles: typeScaleStyles(resolveFontFamily(app.fonts.text.family), app.fonts.text.weight),
     iconSize: 20,
-    card: { color: cssColor(0xffb5daea), borderColor: cssColor(0xff15473a), borderWidth: 1, radius: 5 },
+    card: {
+      color: cssColor(tiles.cardColor),
+      borderColor: cssColor(tiles.borderColor),
+      borderWidth: tiles.borderWidth,
+      radius: tiles.cornerRadius,
+    },
   });
 }
 

@@ -1,8 +1,8 @@
-/** The font loader: bundled faces, resolved by the family names the generated configuration uses. */
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/700.css';
+/**
+ * The font loader: bundled faces, resolved by the family names the generated configuration uses. The
+ * build brings in the faces the app's description draws with, and the runtime's own (Roboto 400 and 500).
+ */
+import 'virtual:pelmora-font-faces';
 import './fonts.css';
 
 const FAMILIES: Readonly<Record<string, string>> = {

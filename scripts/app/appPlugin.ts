@@ -1,0 +1,85 @@
+/**
+ * Build step: the app's description compiled into the app. `virtual:pelmora-app` holds it (every value
+ * worked out, colours as numbers) and the publisher values; `virtual:pelmora-font-faces` brings in the
+ * faces it draws with; index.html gets its title and theme colour. The dev server follows edits of the
+ * app's folder: a page file is served anew, a changed description or logo restarts it.
+ */
+import type { Plugin } from 'vite';
+import type { CompiledApp } from '../../src/app/description/compiledApp.ts';
+import { hexColour } from '../../src/app/description/compile.ts';
+import type { LoadedApp } from './loadApp.ts';
+import { pageFileOf, type StagedApp, stagePageFile } from './stage.ts';
+
+export const APP_MODULE = 'virtual:pelmora-app';
+export const FONT_FACES_MODULE = 'virtual:pelmora-font-faces';
+
+/** Faces the runtime's own material parts draw with, whatever the app's fonts are. */
+const RUNTIME_FACES = [
+  ['Roboto', 400],
+  ['Roboto', 500],
+] as const;
+
+/** Every face the app draws: its text font, its tiles' fonts and the runtime's own. */
+export function fontFaces(app: CompiledApp): string[] {
+  const faces = [
+    [app.fonts.text.family, app.fonts.text.weight],
+    ...RUNTIME_FACES,
+    [app.dashboard.tiles.titleFont.family, app.dashboard.tiles.titleFont.weight],
+    [app.dashboard.tiles.descriptionFont.family, app.dashboard.tiles.descriptionFont.weight],
+  ] as const;
+  return [...new Set(faces.map(([family, weight]) => `@fontsource/${family.toLowerCase()}/${weight}.css`))];
+}
+
+/**
+ * The faces the first screen draws with and the page asks for ahead (file name patterns of the built
+ * font files): the tiles' titles and the app bar's title.
+ */
+export function firstScreenFaces(app: CompiledApp): RegExp[] {
+  const face = (family: string, weight: number) => new RegExp(`${family.toLowerCase()}-latin-${weight}-normal-`);
+  return [
+    face(app.dashboard.tiles.titleFont.family, app.dashboard.tiles.titleFont.weight),
+    face(app.fonts.text.family, app.fonts.text.weight),
+  ];
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+
+export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
+  const modules: Record<string, () => string> = {
+    [APP_MODULE]: () =>
+      `export const app = ${JSON.stringify(app.compiled)};\nexport const publisher = ${JSON.stringify(app.publisher)};\n`,
+    [FONT_FACES_MODULE]: () =>
+      fontFaces(app.compiled)
+        .map((sheet) => `import ${JSON.stringify(sheet)};`)
+        .join('\n'),
+  };
+  return {
+    name: 'pelmora-app',
+    resolveId: (id) => (id in modules ? `\0${id}` : undefined),
+    load: (id) => (id.startsWith('\0') ? modules[id.slice(1)]?.() : undefined),
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html
+          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(app.publisher.displayName)}</title>`)
+          .replace(
+            /(<meta name="theme-color" content=")[^"]*(")/,
+            (_match, before: string, after: string) => `${before}${hexColour(app.compiled.colors.primary)}${after}`,
+          ),
+    },
+    configureServer(server) {
+      server.watcher.add(app.folder);
+      server.watcher.on('all', (event, file) => {
+        if (!file.startsWith(app.folder)) return;
+        const pageFile = pageFileOf(app, file);
+        if (pageFile !== undefined && (event === 'add' || event === 'change')) {
+          stagePageFile(app, staged, pageFile);
+          return;
+        }
+        // The description or the logo: everything is made from them again.
+        if (pageFile === undefined) void server.restart();
+      });
+    },
+  };
+}

@@ -1,0 +1,85 @@
+/**
+ * The app's theme for its pages: the colour scheme and the fonts as CSS custom properties, written in
+ * front of the pages' shared style sheet (pages/style.css, served as downloaded_assets/style.css) and
+ * into the error page, so one change of a colour in app.json reaches every page. The fonts the lists
+ * name come with the app, as WOFF2 files beside the sheet: a page that uses them needs no network.
+ *
+ * Loaded by Node's own TypeScript loader too: erasable syntax only, relative imports ending in `.ts`.
+ */
+import { hexColour } from '../../src/app/description/compile.ts';
+import type { CompiledApp, CompiledColors } from '../../src/app/description/compiledApp.ts';
+
+/** The faces the pages' sheet declares: a family and a weight, from the bundled font packages. */
+export interface PageFontFace {
+  readonly family: string;
+  readonly weight: number;
+  /** The file under @fontsource/<package>/files/ and under the sheet's fonts/ folder. */
+  readonly file: string;
+}
+
+const FALLBACKS = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+const ROLES: readonly (readonly [keyof Omit<CompiledColors, 'brightness'>, string])[] = [
+  ['primary', 'primary'],
+  ['onPrimary', 'on-primary'],
+  ['primaryContainer', 'primary-container'],
+  ['secondary', 'secondary'],
+  ['onSecondary', 'on-secondary'],
+  ['secondaryContainer', 'secondary-container'],
+  ['background', 'background'],
+  ['onBackground', 'on-background'],
+  ['surface', 'surface'],
+  ['onSurface', 'on-surface'],
+  ['error', 'error'],
+  ['onError', 'on-error'],
+];
+
+/** The faces a page may draw with: the text font (and its bold for headings) and the tiles' title font. */
+export function pageFontFaces(app: CompiledApp): PageFontFace[] {
+  const wanted: [string, number][] = [
+    [app.fonts.text.family, app.fonts.text.weight],
+    [app.fonts.text.family, 700],
+    [app.dashboard.tiles.titleFont.family, app.dashboard.tiles.titleFont.weight],
+  ];
+  const faces = new Map<string, PageFontFace>();
+  for (const [family, weight] of wanted) {
+    const file = `${family.toLowerCase()}-latin-${weight}-normal.woff2`;
+    faces.set(file, { family, weight, file });
+  }
+  return [...faces.values()];
+}
+
+/** `:root { --pelmora-primary: #206150; … }`, with the fonts' lists. */
+export function themeProperties(app: CompiledApp): string {
+  const colours = ROLES.map(([role, name]) => `  --pelmora-${name}: ${hexColour(app.colors[role])};`);
+  return [
+    ':root {',
+    `  color-scheme: ${app.colors.brightness};`,
+    ...colours,
+    `  --pelmora-font-text: "${app.fonts.text.family}", ${FALLBACKS};`,
+    `  --pelmora-font-title: "${app.dashboard.tiles.titleFont.family}", ${FALLBACKS};`,
+    '}',
+  ].join('\n');
+}
+
+/** The sheet every page links as ../style.css: the theme, the faces, then the app's own pages/style.css. */
+export function pageStyleSheet(app: CompiledApp, ownSheet: string | undefined, fontFolder = 'fonts/'): string {
+  const faces = pageFontFaces(app).map(
+    (face) =>
+      `@font-face { font-family: "${face.family}"; font-style: normal; font-weight: ${face.weight}; font-display: swap; src: url("${fontFolder}${face.file}") format("woff2"); }`,
+  );
+  return [
+    `/* The theme of ${JSON.stringify(app.name)}, written by the build from app.json; the pages' own sheet follows. */`,
+    themeProperties(app),
+    ...faces,
+    '',
+    ownSheet ?? '',
+  ].join('\n');
+}
+
+/** The error page with the app's theme put in where the template marks it. */
+export function themedErrorPage(template: string, app: CompiledApp): string {
+  const marker = '/* pelmora:theme */';
+  if (!template.includes(marker)) throw new Error(`The error page template has no ${marker}`);
+  return template.replace(marker, () => themeProperties(app));
+}
