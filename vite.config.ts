@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pelmoraAppPlugin, firstScreenFaces } from './scripts/app/appPlugin.ts';
+import { firstScreenFaces, pelmoraAppPlugin } from './scripts/app/appPlugin.ts';
 import { AppProblems, appFolder, loadApp } from './scripts/app/loadApp.ts';
 import { ERROR_PAGE_PATH, stageApp, stagedFolders } from './scripts/app/stage.ts';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
@@ -34,7 +34,9 @@ function checkedApp(mode: string) {
 export default defineConfig(async ({ mode, isPreview }) => {
   const app = checkedApp(mode);
   // The preview server only serves a build: nothing to lay out for it.
-  const staged = isPreview ? stagedFolders(process.cwd(), app, mode) : await stageApp(process.cwd(), app, mode);
+  const staged = isPreview
+    ? stagedFolders(process.cwd(), app, mode)
+    : await stageApp(process.cwd(), app, mode);
   return {
     plugins: [
       react(),

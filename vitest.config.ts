@@ -1,10 +1,10 @@
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { pelmoraAppPlugin } from './scripts/app/appPlugin.ts';
 import { appFolder, loadApp } from './scripts/app/loadApp.ts';
-import { ERROR_PAGE_PATH, stageApp } from './scripts/app/stage.ts';
+import { ERROR_PAGE_PATH, STAGED_VARIABLE, stageApp } from './scripts/app/stage.ts';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
 import { tileRenditionsPlugin } from './scripts/build/renditions.ts';
 import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
@@ -15,6 +15,8 @@ export default defineConfig(async () => {
   const root = process.cwd();
   const app = loadApp(appFolder(process.env, root), loadEnv('test', root, PUBLISHER_VARIABLE_PREFIX), root);
   const staged = await stageApp(root, app, 'test');
+  // The test workers read the same files (a test that looks at what the build serves).
+  process.env[STAGED_VARIABLE] = dirname(staged.publicDir);
   return {
     plugins: [
       react(),

@@ -5,8 +5,8 @@
  * app's folder: a page file is served anew, a changed description or logo restarts it.
  */
 import type { Plugin } from 'vite';
-import type { CompiledApp } from '../../src/app/description/compiledApp.ts';
 import { hexColour } from '../../src/app/description/compile.ts';
+import type { CompiledApp } from '../../src/app/description/compiledApp.ts';
 import type { LoadedApp } from './loadApp.ts';
 import { pageFileOf, type StagedApp, stagePageFile } from './stage.ts';
 
@@ -35,15 +35,15 @@ export function fontFaces(app: CompiledApp): string[] {
  * font files): the tiles' titles and the app bar's title.
  */
 export function firstScreenFaces(app: CompiledApp): RegExp[] {
-  const face = (family: string, weight: number) => new RegExp(`${family.toLowerCase()}-latin-${weight}-normal-`);
+  const face = (family: string, weight: number) =>
+    new RegExp(`${family.toLowerCase()}-latin-${weight}-normal-`);
   return [
     face(app.dashboard.tiles.titleFont.family, app.dashboard.tiles.titleFont.weight),
     face(app.fonts.text.family, app.fonts.text.weight),
   ];
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
   const modules: Record<string, () => string> = {
@@ -65,7 +65,8 @@ export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(app.publisher.displayName)}</title>`)
           .replace(
             /(<meta name="theme-color" content=")[^"]*(")/,
-            (_match, before: string, after: string) => `${before}${hexColour(app.compiled.colors.primary)}${after}`,
+            (_match, before: string, after: string) =>
+              `${before}${hexColour(app.compiled.colors.primary)}${after}`,
           ),
     },
     configureServer(server) {

@@ -11,8 +11,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import { findNodeAtLocation, type Node, type ParseError, parse, parseTree } from 'jsonc-parser';
 import type { z } from 'zod';
-import type { CompiledApp } from '../../src/app/description/compiledApp.ts';
 import { compileApp } from '../../src/app/description/compile.ts';
+import type { CompiledApp } from '../../src/app/description/compiledApp.ts';
 import { type AppDescription, AppDescriptionSchema } from '../../src/app/description/schema.ts';
 import {
   applyEnvironment,
@@ -77,8 +77,9 @@ export function describeProblem(problem: AppProblem): string {
   if (problem.variable) {
     return `${problem.variable} ${what} (it sets ${problem.path} of ${problem.file})`;
   }
-  const where = problem.line === undefined ? problem.file : `${problem.file}:${problem.line}:${problem.column}`;
-  return problem.path === '' ? `${where}: ${what}` : `${where}: ${problem.path} ${what}`;
+  const where =
+    problem.line === undefined ? problem.file : `${problem.file}:${problem.line}:${problem.column}`;
+  return problem.path === '' ? `${where} ${what}` : `${where}: ${problem.path} ${what}`;
 }
 
 /** `pages[3].tile` for ["pages", 3, "tile"]. */
@@ -139,12 +140,22 @@ export function loadApp(folder: string, env: Environment = process.env, root = p
   const fileName = display(descriptionFile);
   if (!existsSync(folder) || !statSync(folder).isDirectory()) {
     throw new AppProblems([
-      { file: display(folder), path: '', value: 'missing', expected: `an app's folder holding ${DESCRIPTION_FILE}` },
+      {
+        file: display(folder),
+        path: '',
+        value: 'missing',
+        expected: `an app's folder holding ${DESCRIPTION_FILE}`,
+      },
     ]);
   }
   if (!existsSync(descriptionFile)) {
     throw new AppProblems([
-      { file: fileName, path: '', value: 'missing', expected: 'the app\'s description (run "npm run new-app -- <folder>" to start one)' },
+      {
+        file: fileName,
+        path: '',
+        value: 'missing',
+        expected: 'the app\'s description (run "npm run new-app -- <folder>" to start one)',
+      },
     ]);
   }
   const text = readFileSync(descriptionFile, 'utf8').replace(/^\uFEFF/, '');
@@ -154,7 +165,11 @@ export function loadApp(folder: string, env: Environment = process.env, root = p
   };
 
   const syntax: ParseError[] = [];
-  const raw: unknown = parse(text, syntax, { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false });
+  const raw: unknown = parse(text, syntax, {
+    disallowComments: true,
+    allowTrailingComma: false,
+    allowEmptyContent: false,
+  });
   if (syntax.length > 0) {
     throw new AppProblems(
       syntax.map((error) => ({
@@ -172,7 +187,12 @@ export function loadApp(folder: string, env: Environment = process.env, root = p
   const problems: AppProblem[] = [];
   const report: Report = (path, value, expected, file) => {
     if (file !== undefined) {
-      problems.push({ file: display(file), path: '', value: typeof value === 'string' ? value : 'missing', expected });
+      problems.push({
+        file: display(file),
+        path: '',
+        value: typeof value === 'string' ? value : 'missing',
+        expected,
+      });
       return;
     }
     const variable = variableAt(overridden, path);
@@ -182,8 +202,8 @@ export function loadApp(folder: string, env: Environment = process.env, root = p
       ...(node ? lineAndColumn(node.offset) : {}),
       path: jsonPath(path),
       ...(variable ? { variable: variable.name } : {}),
-      // A variable's value as it was set, before it was read as a number.
-      value: showValue(variable ? variable.text : value),
+      // A variable's value as it was set (before it was read as a number), in full.
+      value: variable ? JSON.stringify(variable.text) : showValue(value),
       expected,
     });
   };
@@ -242,6 +262,11 @@ function schemaProblem(issue: z.core.$ZodIssue, overridden: OverriddenDescriptio
     }
     return;
   }
+  if (issue.code === 'invalid_type' && issue.expected === 'object') {
+    const known = knownFields(path);
+    report(path, valueAt(overridden.raw, path), `an object with the fields ${known.join(', ')}`);
+    return;
+  }
   report(path, valueAt(overridden.raw, path), issue.message);
 }
 
@@ -282,21 +307,37 @@ function checkFiles(folder: string, raw: unknown, display: (file: string) => str
     const where = display(pageFolder);
     const earlier = firstWith.get(page.folder);
     if (earlier !== undefined) {
-      report(['pages', index, 'folder'], page.folder, `a folder no other page has (pages[${earlier}] has it too)`);
+      report(
+        ['pages', index, 'folder'],
+        page.folder,
+        `a folder no other page has (pages[${earlier}] has it too)`,
+      );
       continue;
     }
     firstWith.set(page.folder, index);
     if (RESERVED_FOLDERS.has(page.folder) || `/${page.folder}` === dashboardRoute) {
-      report(['pages', index, 'folder'], page.folder, 'a name that is not the route of another screen (about, shopifyproduct and the dashboard\'s are taken)');
+      report(
+        ['pages', index, 'folder'],
+        page.folder,
+        "a name that is not the route of another screen (about, shopifyproduct and the dashboard's are taken)",
+      );
       continue;
     }
     if (page.folder.includes('..') || !existsSync(pageFolder) || !statSync(pageFolder).isDirectory()) {
-      report(['pages', index, 'folder'], page.folder, `a folder of ${display(pagesFolder)}/ (${where}/ does not exist)`);
+      report(
+        ['pages', index, 'folder'],
+        page.folder,
+        `a folder of ${display(pagesFolder)}/ (${where}/ does not exist)`,
+      );
       continue;
     }
     const files = new Set(readdirSync(pageFolder));
     if (!files.has('index.html')) {
-      report(['pages', index, 'folder'], page.folder, `a page's folder holding index.html (${where}/ has none)`);
+      report(
+        ['pages', index, 'folder'],
+        page.folder,
+        `a page's folder holding index.html (${where}/ has none)`,
+      );
     }
     if (typeof page.tile === 'string' && /^[^/\\]+$/.test(page.tile) && !files.has(page.tile)) {
       report(['pages', index, 'tile'], page.tile, `a picture file in ${where}/ (there is no such file)`);
@@ -309,7 +350,11 @@ function checkFiles(folder: string, raw: unknown, display: (file: string) => str
     if (!isRecord(product) || typeof product.id !== 'string') continue;
     const earlier = seen.get(product.id);
     if (earlier !== undefined) {
-      report(['store', 'products', index, 'id'], product.id, `an id no other product has (store.products[${earlier}] has it too)`);
+      report(
+        ['store', 'products', index, 'id'],
+        product.id,
+        `an id no other product has (store.products[${earlier}] has it too)`,
+      );
     }
     seen.set(product.id, index);
   }
@@ -327,7 +372,10 @@ function checkLogo(file: string, report: Report): void {
     return;
   }
   const header = readFileSync(file).subarray(0, 24);
-  const isPng = header.length === 24 && header.readUInt32BE(0) === 0x89504e47 && header.toString('latin1', 12, 16) === 'IHDR';
+  const isPng =
+    header.length === 24 &&
+    header.readUInt32BE(0) === 0x89504e47 &&
+    header.toString('latin1', 12, 16) === 'IHDR';
   if (!isPng) {
     report([], 'a file that is not a PNG picture', expected, file);
     return;

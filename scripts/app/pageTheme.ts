@@ -63,7 +63,11 @@ export function themeProperties(app: CompiledApp): string {
 }
 
 /** The sheet every page links as ../style.css: the theme, the faces, then the app's own pages/style.css. */
-export function pageStyleSheet(app: CompiledApp, ownSheet: string | undefined, fontFolder = 'fonts/'): string {
+export function pageStyleSheet(
+  app: CompiledApp,
+  ownSheet: string | undefined,
+  fontFolder = 'fonts/',
+): string {
   const faces = pageFontFaces(app).map(
     (face) =>
       `@font-face { font-family: "${face.family}"; font-style: normal; font-weight: ${face.weight}; font-display: swap; src: url("${fontFolder}${face.file}") format("woff2"); }`,

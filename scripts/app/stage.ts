@@ -12,7 +12,16 @@
  *
  * Loaded by Node's own TypeScript loader too: erasable syntax only, relative imports ending in `.ts`.
  */
-import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,9 +86,15 @@ function removeOwnOnExit(folder: string): void {
 
 /** The folders of an app staged by this process or the one that started it. */
 export function stagedFolders(root: string, app: LoadedApp, mode: string): StagedApp {
-  const inherited = process.env[STAGED_VARIABLE];
-  const base = inherited ?? join(stagingRoot(root), `stage-${process.pid}-${app.name}-${mode}`);
+  const base =
+    inheritedFolder(app, mode) ?? join(stagingRoot(root), `stage-${process.pid}-${app.name}-${mode}`);
   return { publicDir: join(base, 'public'), iconFolder: join(base, 'icon') };
+}
+
+/** The folder a parent process staged for the same app and mode; a build of another app lays out its own. */
+function inheritedFolder(app: LoadedApp, mode: string): string | undefined {
+  const inherited = process.env[STAGED_VARIABLE];
+  return inherited?.endsWith(`-${app.name}-${mode}`) ? inherited : undefined;
 }
 
 /** The file a font face comes from in its @fontsource package. */
@@ -105,7 +120,7 @@ export function stagePageFile(app: LoadedApp, staged: StagedApp, file: string): 
 /** Lays out every file the app serves, and its icon source. A process that inherits a staged folder reuses it. */
 export async function stageApp(root: string, app: LoadedApp, mode: string): Promise<StagedApp> {
   const staged = stagedFolders(root, app, mode);
-  if (process.env[STAGED_VARIABLE]) return staged;
+  if (inheritedFolder(app, mode)) return staged;
   removeAbandoned(root);
   const base = dirname(staged.publicDir);
   rmSync(base, { recursive: true, force: true });
@@ -124,7 +139,11 @@ export async function stageApp(root: string, app: LoadedApp, mode: string): Prom
   writeFileSync(errorPage, themedErrorPage(readFileSync(ERROR_PAGE_TEMPLATE, 'utf8'), app.compiled));
 
   mkdirSync(staged.iconFolder, { recursive: true });
-  await drawIcon(join(app.folder, LOGO_FILE), app.compiled.colors.primary, join(staged.iconFolder, LOGO_FILE));
+  await drawIcon(
+    join(app.folder, LOGO_FILE),
+    app.compiled.colors.primary,
+    join(staged.iconFolder, LOGO_FILE),
+  );
   return staged;
 }
 

@@ -1,15 +1,20 @@
+// @vitest-environment node
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { app } from 'virtual:pelmora-app';
 import { describe, expect, it } from 'vitest';
-import { RECIPES } from '../../src/app/content/recipeList';
+import { appFolder, loadApp } from '../app/loadApp';
+import { stagedFolders } from '../app/stage';
 import { readArchiveManifest } from './archiveManifest';
 
-const PUBLIC = join(__dirname, '../../public');
+// The files this test run laid out for the app, as a build serves them (vitest.config.ts).
+const PUBLIC = stagedFolders(process.cwd(), loadApp(appFolder(), {}), 'test').publicDir;
 
 describe('archive manifest', () => {
-  it('lists every shipped file of every recipe and the error page, and nothing that is not there', async () => {
+  it("lists every served file of every page, the pages' style sheet and the error page, and nothing that is not there", async () => {
     const manifest = await readArchiveManifest(PUBLIC);
-    for (const [folder, picture] of RECIPES) {
+    expect(manifest.folders['downloaded_assets/']).toEqual(['style.css']);
+    for (const { folder, tile: picture } of app.pages) {
       expect(manifest.folders[`downloaded_assets/${folder}/`]).toEqual(
         expect.arrayContaining(['index.html', picture]),
       );

@@ -6,7 +6,7 @@
 // `npm run pictures` is `node scripts/make-recipe-pictures/main.mjs`, which takes the same arguments.
 // Each picture is composed from the title (dish, vessel, garnish) and a seed taken from the folder and
 // title, so no two come out alike and re-running gives the same bytes. The recipes are the rows of
-// src/app/content/recipes.json, the same rows the app's recipe list is built from.
+// apps/recipes/app.json, the same pages the app is built from.
 //
 // The modules, from the bottom up: scene (numbers, colours, randomness), primitives (drawing),
 // tables, vessels, props, garnish, food, dishes, strew (loose things on the table), picture
@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { assertBaselineJpeg, encode } from './encode.mjs';
 import { picture } from './picture.mjs';
-import { ROOT, readRecipes } from './recipes.mjs';
+import { RECIPE_APP, readRecipes } from './recipes.mjs';
 
 async function main() {
   const args = process.argv.slice(2);
@@ -36,7 +36,7 @@ async function main() {
     const { jpeg, quality, raster } = await encode(svg);
     const name = `${recipe.folder}/${recipe.image}`;
     assertBaselineJpeg(jpeg, name);
-    const dir = join(ROOT, 'public/downloaded_assets', recipe.folder);
+    const dir = join(RECIPE_APP, 'pages', recipe.folder);
     mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, recipe.image), jpeg);
     if (pngDir)

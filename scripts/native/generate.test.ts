@@ -18,6 +18,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -30,7 +31,7 @@ import xcode from 'xcode';
 
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 // The sources are linked into the temporary project; the files the tools resolve paths from are copied.
-const LINKED = ['node_modules', 'src', 'public', 'native', 'scripts'];
+const LINKED = ['node_modules', 'src', 'apps', 'native', 'scripts'];
 const COPIED = ['package.json', 'index.html', 'vite.config.ts', 'tsconfig.json', 'capacitor.config.ts'];
 const RUN_TIMEOUT_MS = 240_000;
 
@@ -63,6 +64,17 @@ const OTHERS: Values = {
   admobAndroid: 'ca-app-pub-1234567890123456~1234567890',
   admobIos: 'ca-app-pub-6543210987654321~0987654321',
   tracking: 'Ads that suit you keep these recipes free & open.',
+};
+
+/** The shop demo app (apps/shop/app.json), its version name set by a .env file. */
+const SHOP: Values = {
+  applicationId: 'example.pelmora.harbourgoods',
+  displayName: 'Harbour Goods',
+  versionName: '4.5.6',
+  versionCode: 12,
+  admobAndroid: DEFAULTS.admobAndroid,
+  admobIos: DEFAULTS.admobIos,
+  tracking: 'This lets the app show you ads that match your interests; the journal stays free either way.',
 };
 
 const variablesFor = (values: Values): Record<string, string> => ({
@@ -338,20 +350,22 @@ function expectProjects(project: string, values: Values): void {
   }
 }
 
-const BACKGROUND = [0xf1, 0xf7, 0xf5];
+/** The recipe app's primary colour: the icons' backdrop and the splash screens'. */
 const PRIMARY = [0x20, 0x61, 0x50];
+/** The logo's own colour, drawn on it. */
+const WHITE = [0xff, 0xff, 0xff];
 
-/** The colour of the top left pixel, and the share of opaque pixels that have the theme's primary colour. */
+/** The colour of the top left pixel, and the share of opaque pixels in the logo's white. */
 async function picture(file: string) {
   const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-  let primary = 0;
+  let white = 0;
   for (let i = 0; i < data.length; i += 4) {
-    const close = PRIMARY.every((channel, c) => Math.abs((data[i + c] ?? 0) - channel) <= 3);
-    if (close && (data[i + 3] ?? 0) > 250) primary++;
+    const close = WHITE.every((channel, c) => Math.abs((data[i + c] ?? 0) - channel) <= 3);
+    if (close && (data[i + 3] ?? 0) > 250) white++;
   }
   return {
     corner: [data[0], data[1], data[2]],
-    primaryShare: primary / (info.width * info.height),
+    logoShare: white / (info.width * info.height),
   };
 }
 
@@ -412,7 +426,7 @@ describe('npm run native', () => {
     expect(shellSources.length).toBeGreaterThan(10);
     expect(shellSources.filter((file) => readFileSync(file, 'utf8').includes('setTextZoom'))).toEqual([]);
 
-    // Icons and splash screens come from native/assets/logo.png, on the app's background colour.
+    // Icons and splash screens come from apps/recipes/logo.png, drawn on the app's primary colour.
     const res = join(project, 'android/app/src/main/res');
     const catalog = join(project, 'ios/App/App/Assets.xcassets');
     // The splash screens hold the picture small in the middle of a large canvas.
@@ -422,16 +436,14 @@ describe('npm run native', () => {
       [join(res, 'drawable-port-xxxhdpi/splash.png'), 0.002],
       [join(res, 'drawable-land-night-hdpi/splash.png'), 0.002],
     ] as const) {
-      const { corner, primaryShare } = await picture(file);
-      expect({ file, corner }).toEqual({ file, corner: BACKGROUND });
-      expect(primaryShare, file).toBeGreaterThan(share);
+      const { corner, logoShare } = await picture(file);
+      expect({ file, corner }).toEqual({ file, corner: PRIMARY });
+      expect(logoShare, file).toBeGreaterThan(share);
     }
-    expect((await picture(join(res, 'mipmap-xxxhdpi/ic_launcher_background.png'))).corner).toEqual(
-      BACKGROUND,
+    expect((await picture(join(res, 'mipmap-xxxhdpi/ic_launcher_background.png'))).corner).toEqual(PRIMARY);
+    expect((await picture(join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.png'))).logoShare).toBeGreaterThan(
+      0.1,
     );
-    expect(
-      (await picture(join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.png'))).primaryShare,
-    ).toBeGreaterThan(0.1);
     for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
       const listed = (
         JSON.parse(readFileSync(join(catalog, set, 'Contents.json'), 'utf8')).images as { filename: string }[]
@@ -478,5 +490,23 @@ describe('npm run native', () => {
     const { code, output } = await runNative(project, variablesFor(OTHERS), offline);
     expect(code, output).toBe(0);
     expectProjects(project, OTHERS);
+  });
+
+  it("makes another app's projects from its description, with the values of a .env file", {
+    timeout: RUN_TIMEOUT_MS,
+  }, async () => {
+    // Read as the web build reads them: the native shell and the app inside it carry the same values.
+    writeFileSync(join(project, '.env'), 'VITE_PELMORA_VERSION_NAME=4.5.6\n');
+    try {
+      const { code, output } = await runNative(project, { PELMORA_APP: 'apps/shop' }, offline);
+      expect(code, output).toBe(0);
+      expectProjects(project, SHOP);
+      const bundled = readFileSync(join(project, 'android/app/src/main/assets/public/index.html'), 'utf8');
+      expect(bundled).toContain(`<title>${SHOP.displayName}</title>`);
+      const icon = join(project, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png');
+      expect((await picture(icon)).corner).toEqual([0x8a, 0x33, 0x24]);
+    } finally {
+      rmSync(join(project, '.env'));
+    }
   });
 });

@@ -147,7 +147,11 @@ async function drawIconsAndSplash(app: LoadedApp): Promise<void> {
 /** The app to make the projects of, checked; every problem is printed before the command stops. */
 function checkedApp(): LoadedApp {
   try {
-    return loadApp(appFolder(process.env, root), loadEnv('production', root, PUBLISHER_VARIABLE_PREFIX), root);
+    return loadApp(
+      appFolder(process.env, root),
+      loadEnv('production', root, PUBLISHER_VARIABLE_PREFIX),
+      root,
+    );
   } catch (error) {
     if (!(error instanceof AppProblems)) throw error;
     for (const line of error.message.split('\n')) console.error(`[native] ${line}`);

@@ -66,7 +66,10 @@ describe('applyEnvironment', () => {
     });
     expect(written).toEqual({ displayName: 'Cookbook', ads: { interstitialDelay: 5 } });
     expect(variableAt(overridden, ['displayName'])?.name).toBe('VITE_PELMORA_DISPLAY_NAME');
-    expect(variableAt(overridden, ['versionCode'])).toEqual({ name: 'VITE_PELMORA_VERSION_CODE', text: '0012' });
+    expect(variableAt(overridden, ['versionCode'])).toEqual({
+      name: 'VITE_PELMORA_VERSION_CODE',
+      text: '0012',
+    });
     expect(variableAt(overridden, ['applicationId'])).toBeUndefined();
   });
 });

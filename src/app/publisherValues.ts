@@ -101,7 +101,10 @@ export function applyEnvironment(raw: unknown, env: Environment): OverriddenDesc
 }
 
 /** The variable that set the value at this path, if one did. */
-export function variableAt(overridden: OverriddenDescription, path: DescriptionPath): SetVariable | undefined {
+export function variableAt(
+  overridden: OverriddenDescription,
+  path: DescriptionPath,
+): SetVariable | undefined {
   return overridden.variables.get(pathKey(path));
 }
 

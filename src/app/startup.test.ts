@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { resolvePublisher } from '../../scripts/app/loadApp.ts';
 import type { AppConfiguration } from '../model/AppConfiguration';
 import { type AnalyticsFacility, createFirebaseAnalytics } from '../platform/analytics';
 import { captureLogs } from '../platform/logs';
@@ -7,7 +8,6 @@ import type { FakeOfflineCopy } from '../testing/fakes';
 import { FIREBASE_ENV, FIREBASE_OPTIONS, fakeFirebaseSdk } from '../testing/firebase';
 import { makeConfiguration, makeHtmlArchiveActivity } from '../testing/makeConfiguration';
 import { TestServices } from '../testing/TestServices';
-import { resolvePublisher } from '../../scripts/app/loadApp.ts';
 import { type StartupDependencies, startApp } from './startup';
 
 const startable = () =>

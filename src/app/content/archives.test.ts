@@ -1,23 +1,37 @@
 // @vitest-environment node
-// The recipe archives are shipped as static files and opened inside the app's web view with no
-// network, so every page must parse cleanly, load nothing remote and link only to pages that exist.
+// Every app's pages are shipped as static files and opened inside the app's web view with no network,
+// so every page must parse cleanly, load nothing remote and link only to pages that exist.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { RECIPES } from './recipeList';
+import { loadApp } from '../../../scripts/app/loadApp.ts';
+import { pageStyleSheet, themedErrorPage } from '../../../scripts/app/pageTheme.ts';
 
-const PUBLIC = fileURLToPath(new URL('../../../public/', import.meta.url));
-const ARCHIVES = join(PUBLIC, 'downloaded_assets');
-const ERROR_PAGE = join(PUBLIC, 'assets', 'pelmora_error_page.html');
+const APPS = fileURLToPath(new URL('../../../apps/', import.meta.url));
+const ERROR_PAGE_TEMPLATE = fileURLToPath(new URL('../../../scripts/app/errorPage.html', import.meta.url));
 const APP_SHELL = fileURLToPath(new URL('../../../index.html', import.meta.url));
-// Every archive folder carries a copy of this sheet as style.css.
-const STYLE_TEMPLATE = fileURLToPath(new URL('../../../scripts/recipe-style.css', import.meta.url));
 const MAX_PICTURE_BYTES = 60 * 1024;
-const FOLDERS = new Set(RECIPES.map(([folder]) => folder));
 const INTERNAL_PREFIXES = ['pelmoraV3://', 'pelmorav3://'];
 // The one link that is meant to point at a page that is not bundled, so the app's error page is reachable.
 const DELIBERATE_MISSING = new Set(['pelmorav3://htmlarchive_1666574962_4887469054/print.html']);
+// The pages' shared style sheet, one folder up from every page (its theme is put in front when it is served).
+const SHARED_SHEET = 'style.css';
+
+/** Every app of apps/ with its pages folder and the page folders its description lists. */
+const APP_PAGES = readdirSync(APPS, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && existsSync(join(APPS, entry.name, 'app.json')))
+  .map((entry) => {
+    const app = loadApp(join(APPS, entry.name), {});
+    return {
+      app,
+      archives: join(app.folder, 'pages'),
+      folders: new Set(app.compiled.pages.map((p) => p.folder)),
+    };
+  });
+const RECIPE_PAGES = APP_PAGES.find(({ app }) => app.name === 'recipes');
+if (!RECIPE_PAGES) throw new Error('apps/recipes is missing');
+const ARCHIVES = RECIPE_PAGES.archives;
 // Schemes an anchor may hand to the system (browser, mail, phone, store); they are links, not loads.
 const OUTSIDE_SCHEMES = ['https:', 'mailto:', 'tel:', 'sms:', 'market:'];
 
@@ -181,6 +195,9 @@ const LOAD_ATTRS = ['src', 'href', 'srcset', 'poster', 'data', 'xlink:href', 'ba
 interface PageContext {
   /** Absolute folder of the page; relative references must stay inside it. */
   dir: string;
+  /** The app's pages folder, and the page folders its description lists. */
+  archives: string;
+  folders: ReadonlySet<string>;
   exists: (absolutePath: string) => boolean;
   idsOf: (absolutePath: string) => Set<string>;
 }
@@ -219,7 +236,9 @@ function inspectPage(html: string, self: string, ctx: PageContext): PageReport {
     }
     const file = resolve(ctx.dir, decodeURIComponent(target));
     const inside = relative(ctx.dir, file);
-    if (inside.startsWith('..') || inside.includes(`..${sep}`)) {
+    if (file === join(ctx.archives, SHARED_SHEET) && !fragment) {
+      if (!ctx.exists(file)) links.push(`${where}: "${value}": the app has no shared ${SHARED_SHEET}`);
+    } else if (inside.startsWith('..') || inside.includes(`..${sep}`)) {
       links.push(`${where}: "${value}" reaches outside the archive folder`);
     } else if (!ctx.exists(file)) {
       links.push(`${where}: "${value}" does not exist`);
@@ -235,14 +254,14 @@ function inspectPage(html: string, self: string, ctx: PageContext): PageReport {
     }
     const prefix = INTERNAL_PREFIXES.find((p) => value.startsWith(p)) ?? '';
     const rest = value.slice(prefix.length).split('#')[0] ?? '';
-    if (rest === 'about' || FOLDERS.has(rest)) return;
+    if (rest === 'about' || ctx.folders.has(rest)) return;
     const parts = rest.split('/');
     const [folder, file] = parts;
     if (parts.length !== 2 || !folder || !file || file === '..' || file === '.') {
-      links.push(`${where}: "${value}" names neither "about", a recipe folder nor <folder>/<file>`);
-    } else if (!FOLDERS.has(folder)) {
-      links.push(`${where}: "${value}" names a folder that is not a configured recipe`);
-    } else if (!ctx.exists(join(ARCHIVES, folder, file))) {
+      links.push(`${where}: "${value}" names neither "about", a page's folder nor <folder>/<file>`);
+    } else if (!ctx.folders.has(folder)) {
+      links.push(`${where}: "${value}" names a folder that is not a configured page`);
+    } else if (!ctx.exists(join(ctx.archives, folder, file))) {
       links.push(`${where}: "${value}" points at a file that does not exist`);
     }
   };
@@ -361,28 +380,36 @@ function idsOf(path: string): Set<string> {
   return ids;
 }
 
-function archiveFolders(): string[] {
-  if (!existsSync(ARCHIVES)) return [];
-  return readdirSync(ARCHIVES, { withFileTypes: true })
+function archiveFolders(archives: string): string[] {
+  if (!existsSync(archives)) return [];
+  return readdirSync(archives, { withFileTypes: true })
     .filter((d) => d.isDirectory())
     .map((d) => d.name)
     .sort();
 }
 
-function filesIn(folder: string, ext: string): string[] {
-  return readdirSync(join(ARCHIVES, folder))
+function filesIn(archives: string, folder: string, ext: string): string[] {
+  return readdirSync(join(archives, folder))
     .filter((f) => f.endsWith(ext))
     .map((f) => `${folder}/${f}`)
     .sort();
 }
 
+type AppPages = (typeof APP_PAGES)[number];
+
 const reports = new Map<string, PageReport>();
-function reportFor(page: string): PageReport {
-  let report = reports.get(page);
+function reportFor(pages: AppPages, page: string): PageReport {
+  const path = join(pages.archives, page);
+  let report = reports.get(path);
   if (!report) {
-    const path = join(ARCHIVES, page);
-    report = inspectPage(readFileSync(path, 'utf8'), page, { dir: dirname(path), exists: isFile, idsOf });
-    reports.set(page, report);
+    report = inspectPage(readFileSync(path, 'utf8'), page, {
+      dir: dirname(path),
+      archives: pages.archives,
+      folders: pages.folders,
+      exists: isFile,
+      idsOf,
+    });
+    reports.set(path, report);
   }
   return report;
 }
@@ -458,8 +485,15 @@ describe('page inspection', () => {
     join(dir, 'step2.html'),
     join(dir, 'pic.JPG'),
     join(ARCHIVES, 'htmlarchive_1666575936_45485dfd18', 'step2.html'),
+    join(ARCHIVES, SHARED_SHEET),
   ]);
-  const ctx: PageContext = { dir, exists: (p) => present.has(p), idsOf: () => new Set(['method']) };
+  const ctx: PageContext = {
+    dir,
+    archives: ARCHIVES,
+    folders: RECIPE_PAGES.folders,
+    exists: (p) => present.has(p),
+    idsOf: () => new Set(['method']),
+  };
   const inspect = (html: string) => inspectPage(`<p id="top">${html}</p>`, 'page.html', ctx);
 
   it.each([
@@ -469,6 +503,7 @@ describe('page inspection', () => {
     '<a href="step2.html">a</a><a href="step2.html#method">b</a><a href="#top">c</a>',
     '<a href="https://example.org/x">a</a><a href="mailto:a@b.example">b</a><a href="market://details?id=x">c</a>',
     '<img src="pic.JPG" alt=""><img src="data:image/png;base64,AA" alt="">',
+    '<link rel="stylesheet" href="../style.css">',
   ])('accepts %s', (html) => {
     const report = inspect(html);
     expect([...report.loads, ...report.links]).toEqual([]);
@@ -484,7 +519,7 @@ describe('page inspection', () => {
     [
       'a file in an unconfigured folder',
       '<a href="pelmoraV3://elsewhere/index.html">a</a>',
-      'not a configured recipe',
+      'not a configured page',
     ],
     ['a differently cased scheme', '<a href="PelmoraV3://about">a</a>', 'scheme the app does not open'],
     ['plain http', '<a href="http://example.org">a</a>', 'scheme the app does not open'],
@@ -496,6 +531,7 @@ describe('page inspection', () => {
       'outside the archive',
     ],
     ['a missing anchor', '<a href="#nowhere">a</a>', 'no element with id'],
+    ['another file beside the pages', '<a href="../other.css">a</a>', 'outside the archive'],
     ['a missing anchor on another page', '<a href="step2.html#nowhere">a</a>', 'no element with id'],
   ])('rejects a link to %s', (_, html, message) => {
     const { links } = inspect(html);
@@ -550,73 +586,90 @@ describe('text sizes and zoom', () => {
     expect(zoomBlockers(html)).toEqual(expected);
   });
 
-  it('the shared recipe style sheet sizes all its text in units that follow the root font size', () => {
-    expect(fixedTextSizes(readFileSync(STYLE_TEMPLATE, 'utf8'))).toEqual([]);
-  });
+  it.each(APP_PAGES.map((pages) => [pages.app.name, pages] as const))(
+    "the pages' shared style sheet of %s sizes all its text in units that follow the root font size",
+    (_, pages) => {
+      const sheet = readFileSync(join(pages.archives, SHARED_SHEET), 'utf8');
+      expect(fixedTextSizes(sheet)).toEqual([]);
+      expect(cssLoads(sheet, SHARED_SHEET)).toEqual([]);
+    },
+  );
 
   it('the app shell can be pinched to zoom', () => {
     expect(zoomBlockers(readFileSync(APP_SHELL, 'utf8'))).toEqual([]);
   });
 });
 
-describe('recipe archives', () => {
-  it('holds exactly the configured recipe folders', () => {
-    expect(archiveFolders()).toEqual([...FOLDERS].sort());
-  });
+describe.each(APP_PAGES.map((pages) => [pages.app.name, pages] as const))(
+  'the pages of %s',
+  (name, pages) => {
+    const { archives, folders } = pages;
+    it('holds exactly the configured page folders', () => {
+      expect(archiveFolders(archives)).toEqual([...folders].sort());
+    });
 
-  it.each(RECIPES.map(([folder, image]) => [folder, image] as const))(
-    '%s has index.html and its tile picture %s',
-    (folder, image) => {
-      expect(isFile(join(ARCHIVES, folder, 'index.html')), `${folder}/index.html`).toBe(true);
-      const picture = join(ARCHIVES, folder, image);
-      expect(isFile(picture), `${folder}/${image}`).toBe(true);
-      expect(jpegProblems(readFileSync(picture))).toEqual([]);
-    },
-  );
+    it.each(pages.app.compiled.pages.map(({ folder, tile }) => [folder, tile] as const))(
+      '%s has index.html and its tile picture %s',
+      (folder, image) => {
+        expect(isFile(join(archives, folder, 'index.html')), `${folder}/index.html`).toBe(true);
+        const picture = join(archives, folder, image);
+        expect(isFile(picture), `${folder}/${image}`).toBe(true);
+        expect(jpegProblems(readFileSync(picture))).toEqual([]);
+      },
+    );
 
-  const pages = archiveFolders().flatMap((folder) => filesIn(folder, '.html'));
-  const styles = archiveFolders().flatMap((folder) => filesIn(folder, '.css'));
+    const files = archiveFolders(archives).flatMap((folder) => filesIn(archives, folder, '.html'));
+    const sheets = archiveFolders(archives).flatMap((folder) => filesIn(archives, folder, '.css'));
 
-  it.each(pages)('%s is well-formed, loads nothing remote and links only to what exists', (page) => {
-    const { balance, loads, links } = reportFor(page);
-    expect(balance).toEqual([]);
-    expect(loads).toEqual([]);
-    expect(links).toEqual([]);
-  });
+    it.each(files)('%s is well-formed, loads nothing remote and links only to what exists', (page) => {
+      const { balance, loads, links } = reportFor(pages, page);
+      expect(balance).toEqual([]);
+      expect(loads).toEqual([]);
+      expect(links).toEqual([]);
+    });
 
-  it.each(styles)('%s loads nothing remote and is the shared recipe style sheet', (sheet) => {
-    const css = readFileSync(join(ARCHIVES, sheet), 'utf8');
-    expect(cssLoads(css, sheet)).toEqual([]);
-    expect(css, `${sheet} differs from scripts/recipe-style.css`).toBe(readFileSync(STYLE_TEMPLATE, 'utf8'));
-  });
+    it('keeps no copies of the shared style sheet in the page folders', () => {
+      expect(sheets).toEqual([]);
+    });
 
-  it.each(pages)('%s can be pinched to zoom and sizes its own text by the root font size', (page) => {
-    const html = readFileSync(join(ARCHIVES, page), 'utf8');
-    expect(zoomBlockers(html)).toEqual([]);
-    const { tags, rawText } = tokenize(html);
-    const ownStyles = [
-      ...tags.flatMap((t) => t.attrs.get('style') ?? []),
-      ...rawText.filter((block) => block.name === 'style').map((block) => block.text),
-    ];
-    expect(ownStyles.flatMap(fixedTextSizes)).toEqual([]);
-  });
+    it.each(files)('%s can be pinched to zoom and sizes its own text by the root font size', (page) => {
+      const html = readFileSync(join(archives, page), 'utf8');
+      expect(zoomBlockers(html)).toEqual([]);
+      const { tags, rawText } = tokenize(html);
+      const ownStyles = [
+        ...tags.flatMap((t) => t.attrs.get('style') ?? []),
+        ...rawText.filter((block) => block.name === 'style').map((block) => block.text),
+      ];
+      expect(ownStyles.flatMap(fixedTextSizes)).toEqual([]);
+    });
 
-  it('keeps the one deliberate link to a page that is not bundled', () => {
-    const seen = new Set(pages.flatMap((page) => reportFor(page).deliberate));
-    expect([...seen]).toEqual([...DELIBERATE_MISSING]);
-    for (const link of DELIBERATE_MISSING) {
-      const target = link.slice(link.indexOf('://') + 3);
-      expect(existsSync(join(ARCHIVES, target)), `${target} must stay missing`).toBe(false);
-    }
-  });
-});
+    it.runIf(name === 'recipes')('keeps the one deliberate link to a page that is not bundled', () => {
+      const seen = new Set(files.flatMap((page) => reportFor(pages, page).deliberate));
+      expect([...seen]).toEqual([...DELIBERATE_MISSING]);
+      for (const link of DELIBERATE_MISSING) {
+        const target = link.slice(link.indexOf('://') + 3);
+        expect(existsSync(join(archives, target)), `${target} must stay missing`).toBe(false);
+      }
+    });
+
+    it("its served sheet puts the theme in front of the pages' own", () => {
+      const own = readFileSync(join(archives, SHARED_SHEET), 'utf8');
+      const served = pageStyleSheet(pages.app.compiled, own);
+      expect(served.endsWith(own)).toBe(true);
+      expect(served).toContain(
+        `--pelmora-primary: #${(pages.app.compiled.colors.primary & 0xffffff).toString(16).padStart(6, '0').toUpperCase()};`,
+      );
+    });
+  },
+);
 
 describe('error page', () => {
-  it('exists, is well-formed, runs no script, loads nothing remote and lets its text grow', () => {
-    expect(isFile(ERROR_PAGE)).toBe(true);
-    const html = readFileSync(ERROR_PAGE, 'utf8');
+  it('is well-formed, runs no script, loads nothing remote and lets its text grow', () => {
+    const html = themedErrorPage(readFileSync(ERROR_PAGE_TEMPLATE, 'utf8'), RECIPE_PAGES.app.compiled);
     const report = inspectPage(html, 'assets/pelmora_error_page.html', {
-      dir: dirname(ERROR_PAGE),
+      dir: dirname(ERROR_PAGE_TEMPLATE),
+      archives: ARCHIVES,
+      folders: RECIPE_PAGES.folders,
       exists: isFile,
       idsOf,
     });

@@ -5,8 +5,7 @@ import { resolveTiles } from '../../screens/dashboard/resolveTiles';
 import { SearchEngine } from '../../screens/search/SearchEngine';
 import { FAULTY_PAGE_KEYWORD, FAULTY_PAGE_ROUTE, FAULTY_PAGE_TITLE } from './faultyPageFixture';
 import { buildFixtureConfiguration } from './fixtureContent';
-import { SEARCH_ACTION } from './generatedContent';
-import { buildConfiguration, DASHBOARD_ROUTE } from './generatedContent';
+import { buildConfiguration, DASHBOARD_ROUTE, SEARCH_ACTION } from './generatedContent';
 
 describe('buildFixtureConfiguration', () => {
   const configuration = buildFixtureConfiguration();

@@ -1,15 +1,18 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { app } from 'virtual:pelmora-app';
 import { describe, expect, it } from 'vitest';
 import type { HtmlArchiveSettings } from '../../model/ActivitySettings';
 import { AD_UNIT_ID_PATTERN } from '../../model/AdUnit';
 import { resolveFontFamily } from '../../platform/fonts';
 import { MATERIAL_ICON_CODE_POINTS } from '../../platform/fonts/materialIconNames';
 import { buildConfiguration, DASHBOARD_ROUTE } from './generatedContent';
-import { RECIPES } from './recipeList';
 
+// The recipe app's own content: these tests run against apps/recipes, the build's default.
 const configuration = buildConfiguration();
-const publicDir = join(__dirname, '../../../public');
+const pagesDir = join(__dirname, '../../../apps/recipes/pages');
+/** A path of the app's files (downloaded_assets/…) as the file of the app's folder it is served from. */
+const onDisk = (path: string) => join(pagesDir, path.replace(/^downloaded_assets\//, ''));
 const recipes = configuration.activities
   .slice(0, 50)
   .map((activity) => activity.settings() as HtmlArchiveSettings);
@@ -31,7 +34,11 @@ function materialCodePoints(root: unknown): Set<number> {
   return found;
 }
 
-describe('generated content', () => {
+describe('generated content of the recipe app', () => {
+  it('is the recipe app', () => {
+    expect(app.name).toBe('recipes');
+  });
+
   it('draws only Material Icons glyphs that the shipped icon font keeps', () => {
     const used = materialCodePoints([
       configuration.activities.map((activity) => ({ ...activity.settings(), themeOverride: undefined })),
@@ -52,7 +59,7 @@ describe('generated content', () => {
   });
 
   it('keeps the titles exactly and the telling rows of the list', () => {
-    expect(recipes.map((settings) => settings.title)).toEqual(RECIPES.map(([, , title]) => title));
+    expect(recipes.map((settings) => settings.title)).toEqual(app.pages.map(({ title }) => title));
     expect(recipes[29]?.title).toBe('Peppered duck with vanilla mash, pea _ wild mushroom ragout');
     const tile = (index: number) => configuration.activities[index]?.tileMap.get(DASHBOARD_ROUTE)?.image;
     expect([recipes[0]?.route, tile(0)]).toEqual([
@@ -75,7 +82,7 @@ describe('generated content', () => {
       expect(match, settings.route).not.toBeNull();
       return Number(match?.[1]);
     });
-    const millis = RECIPES.map(([, image]) => {
+    const millis = app.pages.map(({ tile: image }) => {
       const match = /^file_(\d{13})\.JPG$/.exec(image);
       expect(match, image).not.toBeNull();
       return Number(match?.[1]);
@@ -89,8 +96,8 @@ describe('generated content', () => {
       expect(settings.pagePath).toBe(`downloaded_assets/${folder}/index.html`);
       const image = configuration.activities[index]?.tileMap.get(DASHBOARD_ROUTE)?.image ?? '';
       expect(image.startsWith(`downloaded_assets/${folder}/file_`)).toBe(true);
-      expect(existsSync(join(publicDir, settings.pagePath)), settings.pagePath).toBe(true);
-      expect(existsSync(join(publicDir, image)), image).toBe(true);
+      expect(existsSync(onDisk(settings.pagePath)), settings.pagePath).toBe(true);
+      expect(existsSync(onDisk(image)), image).toBe(true);
     }
   });
 
@@ -118,10 +125,11 @@ describe('generated content', () => {
     );
   });
 
-  it('names the dashboard after the first three words of the app name and has one theme per activity', () => {
+  it('titles the dashboard with the first three words of the app name and has one theme per activity', () => {
     const words = configuration.appName.split(' ');
     expect(words).toHaveLength(4);
     expect(configuration.activities[50]?.settings().title).toBe(words.slice(0, 3).join(' '));
+    expect(configuration.activities[50]?.settings().title).toBe(app.dashboard.title);
     const themes = new Set(
       configuration.activities.slice(0, 51).map((activity) => activity.settings().themeOverride),
     );

@@ -17,8 +17,8 @@ import {
   type HtmlArchiveSettings,
   type StoreProductSettings,
 } from '../../model/ActivitySettings';
-import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 import { BannerUnit, InterstitialUnit, type OtherAdUnit } from '../../model/AdUnit';
+import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 import type { AppConfiguration } from '../../model/AppConfiguration';
 import type { AppTheme } from '../../model/AppTheme';
 import { baseSettings } from '../../model/baseSettings';
@@ -170,7 +170,12 @@ export const productActivities = once((): readonly Activity<StoreProductSettings
 
 /** In the generated order: pages, dashboard, About, then the store's products. */
 export const activities = once((): readonly Activity[] =>
-  Object.freeze([...pageActivities(), dashboardActivity(), aboutActivity(), ...productActivities()] as Activity[]),
+  Object.freeze([
+    ...pageActivities(),
+    dashboardActivity(),
+    aboutActivity(),
+    ...productActivities(),
+  ] as Activity[]),
 );
 
 export const drawer = once((): DrawerConfiguration => {

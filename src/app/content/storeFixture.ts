@@ -1,22 +1,24 @@
 /**
- * The store of the end-to-end test build: a shop to talk to and products the search finds. The
+ * The store of the end-to-end test build: the shop demo app's store (apps/shop/app.json: the test shop's
+ * address and token, and the products its search finds), and one product the shop does not carry. The
  * products themselves live in the test shop; this module holds only what the app is configured with,
  * and imports nothing that needs a browser, so the tests can read the same ids.
  */
 
+import shopApp from '../../../apps/shop/app.json' with { type: 'json' };
 import { type Activity, makeActivity, type ScreenBuilder } from '../../model/Activity';
 import type { StoreProductSettings } from '../../model/ActivitySettings';
 import type { StoreSettings } from '../../model/records';
 import { storeProductSettings } from '../../store/storeProductSettings';
 
 export const FIXTURE_STORE_SETTINGS: StoreSettings = Object.freeze({
-  shopAddress: 'shop.pelmora.example/',
+  shopAddress: shopApp.store.shopAddress,
   // A public Storefront token is app configuration, not a secret; the test shop accepts any.
-  storefrontAccessToken: 'fixture-storefront-token',
-  cacheEnabled: true,
+  storefrontAccessToken: shopApp.store.storefrontAccessToken,
+  cacheEnabled: shopApp.store.cacheEnabled,
 });
 
-export const FIXTURE_STORE_ENDPOINT = 'https://shop.pelmora.example/api/2022-01/graphql.json';
+export const FIXTURE_STORE_ENDPOINT = `https://${shopApp.store.shopAddress}api/2022-01/graphql.json`;
 
 export interface FixtureProduct {
   readonly id: string;
@@ -24,21 +26,15 @@ export interface FixtureProduct {
   readonly keywords: readonly string[];
 }
 
-export const FIXTURE_SHIRT: FixtureProduct = {
-  id: 'gid://shopify/Product/7480237326580',
-  title: 'Oxford shirt',
-  keywords: ['shirt', 'oxford'],
-};
-export const FIXTURE_MUG: FixtureProduct = {
-  id: 'gid://shopify/Product/7480237326581',
-  title: 'Stoneware mug',
-  keywords: ['mug', 'stoneware'],
-};
-export const FIXTURE_TOTE: FixtureProduct = {
-  id: 'gid://shopify/Product/7480237326582',
-  title: 'Canvas tote bag',
-  keywords: ['tote', 'bag'],
-};
+function shopProduct(title: string): FixtureProduct {
+  const product = shopApp.store.products.find((candidate) => candidate.title === title);
+  if (!product) throw new Error(`apps/shop/app.json has no product "${title}"`);
+  return Object.freeze(product);
+}
+
+export const FIXTURE_SHIRT = shopProduct('Oxford shirt');
+export const FIXTURE_MUG = shopProduct('Stoneware mug');
+export const FIXTURE_TOTE = shopProduct('Canvas tote bag');
 /** A product the shop does not carry: its page shows the not-found failure. */
 export const FIXTURE_MISSING: FixtureProduct = {
   id: 'gid://shopify/Product/7480237326599',

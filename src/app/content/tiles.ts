@@ -4,8 +4,9 @@
  *
  * Loaded by vite.config.ts too: relative imports end in `.ts`.
  */
-import type { CompiledApp, CompiledTiles } from '../description/compiledApp.ts';
+
 import type { TileBox } from '../../model/tilePicture.ts';
+import type { CompiledApp, CompiledTiles } from '../description/compiledApp.ts';
 
 export function tileBox(tiles: CompiledTiles): TileBox {
   const { margin } = tiles;

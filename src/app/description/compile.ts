@@ -53,8 +53,7 @@ export function darken(value: number, amount = 0.3): number {
 function colorScheme(colors: AppDescription['colors']): CompiledColors {
   const given = (colour: string | undefined) => (colour === undefined ? undefined : argb(colour));
   const primary = argb(colors.primary);
-  const background =
-    given(colors.background) ?? (colors.brightness === 'dark' ? 0xff121212 : WHITE);
+  const background = given(colors.background) ?? (colors.brightness === 'dark' ? 0xff121212 : WHITE);
   const brightness = colors.brightness ?? (luminance(background) < 0.2 ? 'dark' : 'light');
   const primaryContainer = given(colors.primaryContainer) ?? given(colors.primaryVariant) ?? darken(primary);
   const secondary = given(colors.secondary) ?? primary;

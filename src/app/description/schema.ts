@@ -41,7 +41,8 @@ export const EXPECTED = {
   folder:
     'a folder name of pages/ in lower-case letters, digits, "_" and "-", starting with a letter or digit, e.g. htmlarchive_1666574962_4887469054',
   route: 'a route: "/" then lower-case letters, digits, "_" and "-", e.g. /dashboard_1666574793_159bc812f8',
-  picture: 'a picture file name in the page\'s folder (.jpg, .jpeg, .png or .webp), e.g. "file_1666660271602.JPG"',
+  picture:
+    'a picture file name in the page\'s folder (.jpg, .jpeg, .png or .webp), e.g. "file_1666660271602.JPG"',
   httpsUrl: 'a web address starting with https://',
   dsn: 'a Sentry DSN (https://<key>@<host>/<project>), or "" for no error reports',
   appKey: 'an app key in the 8-4-4-4-12 hexadecimal form, e.g. 3f6c1a2e-8b4d-4e7a-9c21-5d0e6b7a8f93',
@@ -49,7 +50,7 @@ export const EXPECTED = {
   analyticsKey: 'an analytics key of 20 upper-case letters and digits, or ""',
   userId: 'a reporting user id of digits, or ""',
   shopAddress: 'the shop\'s host name followed by "/", e.g. "my-shop.example/"',
-  productId: 'a product\'s global id: gid://shopify/Product/ then digits',
+  productId: "a product's global id: gid://shopify/Product/ then digits",
   boolean: 'true or false',
   fontFamily: 'one of the bundled font families: "Roboto" or "Lato"',
   fontWeight: 'a font weight from 100 to 900 in steps of 100',
@@ -61,10 +62,7 @@ const fail = (what: string) => ({ error: what });
 const isText = (value: string) => value.trim() !== '' && !CONTROL.test(value);
 
 function text(description: string) {
-  return z
-    .string(fail(EXPECTED.text))
-    .refine(isText, fail(EXPECTED.text))
-    .describe(description);
+  return z.string(fail(EXPECTED.text)).refine(isText, fail(EXPECTED.text)).describe(description);
 }
 
 function optionalText(description: string) {
@@ -83,7 +81,10 @@ const colour = (description: string) => pattern(EXPECTED.colour, /^#[0-9A-Fa-f]{
 const httpsUrl = (description: string) =>
   z
     .string(fail(EXPECTED.httpsUrl))
-    .refine((value) => /^https:\/\/[^\s/?#]+[^\s]*$/.test(value) && URL.canParse(value), fail(EXPECTED.httpsUrl))
+    .refine(
+      (value) => /^https:\/\/[^\s/?#]+[^\s]*$/.test(value) && URL.canParse(value),
+      fail(EXPECTED.httpsUrl),
+    )
     .describe(description);
 
 const flag = (description: string) => z.boolean(fail(EXPECTED.boolean)).describe(description);
@@ -106,7 +107,12 @@ const tileFont = (size: number, description: string) =>
   z
     .strictObject({
       family: fontFamily.default('Lato'),
-      size: number('a font size from 8 to 48', 8, 48, 'The size in logical pixels at the normal text size.').default(size),
+      size: number(
+        'a font size from 8 to 48',
+        8,
+        48,
+        'The size in logical pixels at the normal text size.',
+      ).default(size),
       weight: fontWeight.default(700),
     })
     .describe(description)
@@ -117,38 +123,68 @@ const colors = z
     brightness: z
       .enum(['light', 'dark'], fail('"light" or "dark"'))
       .optional()
-      .describe('Whether the scheme is light (dark text on light surfaces) or dark. Worked out from the background when left out.'),
-    primary: colour('The app bars, the drawer header, links and buttons: the main colour of the app, also the backdrop of the icons and the splash screen.'),
-    onPrimary: colour('Text and icons on the primary colour. Black or white, whichever reads better, when left out.').optional(),
-    primaryContainer: colour('A deeper shade of the primary colour: the status bar, the tiles\' border. The primary colour darkened when left out.').optional(),
-    primaryVariant: colour('The older name of the primary container; the same colour when left out.').optional(),
-    secondary: colour('Accents: the refresh indicator, chips, highlights. The primary colour when left out.').optional(),
+      .describe(
+        'Whether the scheme is light (dark text on light surfaces) or dark. Worked out from the background when left out.',
+      ),
+    primary: colour(
+      'The app bars, the drawer header, links and buttons: the main colour of the app, also the backdrop of the icons and the splash screen.',
+    ),
+    onPrimary: colour(
+      'Text and icons on the primary colour. Black or white, whichever reads better, when left out.',
+    ).optional(),
+    primaryContainer: colour(
+      "A deeper shade of the primary colour: the status bar, the tiles' border. The primary colour darkened when left out.",
+    ).optional(),
+    primaryVariant: colour(
+      'The older name of the primary container; the same colour when left out.',
+    ).optional(),
+    secondary: colour(
+      'Accents: the refresh indicator, chips, highlights. The primary colour when left out.',
+    ).optional(),
     onSecondary: colour('Text and icons on the secondary colour. Black or white when left out.').optional(),
-    secondaryContainer: colour('A deeper shade of the secondary colour. The secondary colour darkened when left out.').optional(),
-    secondaryVariant: colour('The older name of the secondary container; the same colour when left out.').optional(),
+    secondaryContainer: colour(
+      'A deeper shade of the secondary colour. The secondary colour darkened when left out.',
+    ).optional(),
+    secondaryVariant: colour(
+      'The older name of the secondary container; the same colour when left out.',
+    ).optional(),
     error: colour('Error messages. "#B00020" when left out.').optional(),
     onError: colour('Text on the error colour. Black or white when left out.').optional(),
-    background: colour('The screens\' background and the tiles\' title panel. "#FFFFFF" (light) or "#121212" (dark) when left out.').optional(),
+    background: colour(
+      'The screens\' background and the tiles\' title panel. "#FFFFFF" (light) or "#121212" (dark) when left out.',
+    ).optional(),
     onBackground: colour('Text on the background. Black or white when left out.').optional(),
     surface: colour('Cards and tiles behind their pictures. The background when left out.').optional(),
     onSurface: colour('Text on the surface colour. Black or white when left out.').optional(),
   })
-  .describe('The colour scheme: every screen, the tiles, the pages\' shared style sheet, the error page, the web manifest, the icons and the splash screen take their colours from it.');
+  .describe(
+    "The colour scheme: every screen, the tiles, the pages' shared style sheet, the error page, the web manifest, the icons and the splash screen take their colours from it.",
+  );
 
 const adsOnScreen = (banner: boolean, interstitial: boolean, description: string) =>
   z
     .strictObject({
       banner: flag('A banner at the bottom of the screen.').default(banner),
-      interstitial: flag('A full-screen ad may show when the screen is opened or closed (no more often than the interstitial delay).').default(interstitial),
+      interstitial: flag(
+        'A full-screen ad may show when the screen is opened or closed (no more often than the interstitial delay).',
+      ).default(interstitial),
     })
     .describe(description)
     .prefault({});
 
 export const PageSchema = z
   .strictObject({
-    folder: pattern(EXPECTED.folder, /^[a-z0-9][a-z0-9_-]*$/, 'The page\'s folder under pages/, holding its index.html and pictures. It is also the page\'s route ("/" + folder) and what other pages link to (pelmoraV3://<folder>).'),
-    title: text('The title on the tile, in the drawer and in the page\'s app bar, shown exactly as written.'),
-    tile: pattern(EXPECTED.picture, /^[^/\\]+\.(jpe?g|png|webp)$/i, 'The tile\'s picture: a file in the page\'s folder.'),
+    folder: pattern(
+      EXPECTED.folder,
+      /^[a-z0-9][a-z0-9_-]*$/,
+      'The page\'s folder under pages/, holding its index.html and pictures. It is also the page\'s route ("/" + folder) and what other pages link to (pelmoraV3://<folder>).',
+    ),
+    title: text("The title on the tile, in the drawer and in the page's app bar, shown exactly as written."),
+    tile: pattern(
+      EXPECTED.picture,
+      /^[^/\\]+\.(jpe?g|png|webp)$/i,
+      "The tile's picture: a file in the page's folder.",
+    ),
     subtitle: optionalText('A line under the title in search results.').optional(),
     keywords: z
       .array(text('A search word.'), fail(EXPECTED.keywords))
@@ -159,8 +195,12 @@ export const PageSchema = z
 
 export const ProductSchema = z
   .strictObject({
-    id: pattern(EXPECTED.productId, /^gid:\/\/shopify\/Product\/\d+$/, 'The product\'s global id in the shop.'),
-    title: text('The product\'s title in search results and in its page\'s app bar.'),
+    id: pattern(
+      EXPECTED.productId,
+      /^gid:\/\/shopify\/Product\/\d+$/,
+      "The product's global id in the shop.",
+    ),
+    title: text("The product's title in search results and in its page's app bar."),
     keywords: z
       .array(text('A search word.'), fail(EXPECTED.keywords))
       .min(1, fail(EXPECTED.keywords))
@@ -170,45 +210,96 @@ export const ProductSchema = z
 
 export const AppDescriptionSchema = z
   .strictObject({
-    $schema: z.string().optional().describe('The schema this file follows, for editors: "../app.schema.json".'),
-    displayName: text('The app\'s name under its icon, in the About screen and as the browser tab\'s title. Overridden by VITE_PELMORA_DISPLAY_NAME.'),
+    $schema: z
+      .string()
+      .optional()
+      .describe('The schema this file follows, for editors: "../app.schema.json".'),
+    displayName: text(
+      "The app's name under its icon, in the About screen and as the browser tab's title. Overridden by VITE_PELMORA_DISPLAY_NAME.",
+    ),
     applicationId: z
       .string(fail(EXPECTED.applicationId))
       .refine(
         (value) =>
-          value.length <= 150 && APPLICATION_ID.test(value) && !value.split('.').some((part) => JAVA_KEYWORDS.has(part)),
+          value.length <= 150 &&
+          APPLICATION_ID.test(value) &&
+          !value.split('.').some((part) => JAVA_KEYWORDS.has(part)),
         fail(EXPECTED.applicationId),
       )
-      .describe('The id both stores know the app by (Android package name, iOS bundle id). Overridden by VITE_PELMORA_APPLICATION_ID.'),
-    versionName: pattern(EXPECTED.versionName, /^\d+(\.\d+){0,2}$/, 'The version people see. Overridden by VITE_PELMORA_VERSION_NAME.').default('1.0.0'),
-    versionCode: number(EXPECTED.versionCode, 1, MAX_VERSION_CODE, 'The build number the stores compare; raise it for every release. Overridden by VITE_PELMORA_VERSION_CODE.', true).default(1),
+      .describe(
+        'The id both stores know the app by (Android package name, iOS bundle id). Overridden by VITE_PELMORA_APPLICATION_ID.',
+      ),
+    versionName: pattern(
+      EXPECTED.versionName,
+      /^\d+(\.\d+){0,2}$/,
+      'The version people see. Overridden by VITE_PELMORA_VERSION_NAME.',
+    ).default('1.0.0'),
+    versionCode: number(
+      EXPECTED.versionCode,
+      1,
+      MAX_VERSION_CODE,
+      'The build number the stores compare; raise it for every release. Overridden by VITE_PELMORA_VERSION_CODE.',
+      true,
+    ).default(1),
     colors,
     fonts: z
       .strictObject({
         text: z
           .strictObject({ family: fontFamily.default('Roboto'), weight: fontWeight.default(300) })
-          .describe('The face of the screens\' text: app bars, drawer, About, search.')
+          .describe("The face of the screens' text: app bars, drawer, About, search.")
           .prefault({}),
       })
       .describe('The fonts, from the faces the app bundles (nothing is downloaded).')
       .prefault({}),
     dashboard: z
       .strictObject({
-        route: pattern(EXPECTED.route, /^\/[a-z0-9][a-z0-9_-]*$/, 'The dashboard\'s route, its key inside the app.').default('/dashboard'),
-        title: optionalText('The title in the dashboard\'s app bar.'),
-        columns: number('a whole number from 1 to 6', 1, 6, 'How many tiles side by side on a phone.', true).default(2),
+        route: pattern(
+          EXPECTED.route,
+          /^\/[a-z0-9][a-z0-9_-]*$/,
+          "The dashboard's route, its key inside the app.",
+        ).default('/dashboard'),
+        title: optionalText("The title in the dashboard's app bar."),
+        columns: number(
+          'a whole number from 1 to 6',
+          1,
+          6,
+          'How many tiles side by side on a phone.',
+          true,
+        ).default(2),
         tiles: z
           .strictObject({
-            height: number('a number from 0.5 to 3', 0.5, 3, 'A tile\'s height in columns\' widths: 1 is a square.').default(1),
-            margin: number('a number from 0 to 40', 0, 40, 'The space around each tile, in logical pixels.').default(10),
-            cornerRadius: number('a number from 0 to 40', 0, 40, 'The corners\' radius, in logical pixels.').default(5),
-            borderWidth: number('a number from 0 to 8', 0, 8, 'The border\'s width, in logical pixels; 0 for none.').default(1),
-            borderColor: colour('The border\'s colour; the primary container colour when left out.').optional(),
+            height: number(
+              'a number from 0.5 to 3',
+              0.5,
+              3,
+              "A tile's height in columns' widths: 1 is a square.",
+            ).default(1),
+            margin: number(
+              'a number from 0 to 40',
+              0,
+              40,
+              'The space around each tile, in logical pixels.',
+            ).default(10),
+            cornerRadius: number(
+              'a number from 0 to 40',
+              0,
+              40,
+              "The corners' radius, in logical pixels.",
+            ).default(5),
+            borderWidth: number(
+              'a number from 0 to 8',
+              0,
+              8,
+              "The border's width, in logical pixels; 0 for none.",
+            ).default(1),
+            borderColor: colour(
+              "The border's colour; the primary container colour when left out.",
+            ).optional(),
             cardColor: colour('The colour behind the picture; the surface colour when left out.').optional(),
-            panelColor: colour('The title panel\'s colour; the background colour when left out.').optional(),
-            textColor: colour('The title\'s colour; black or white on the panel when left out.').optional(),
-            titleFont: tileFont(15, 'The tile title\'s font.'),
-            descriptionFont: tileFont(20, 'The font of a tile\'s description line.'),
+            panelColor: colour("The title panel's colour; the background colour when left out.").optional(),
+            textColor: colour("The title's colour; black or white on the panel when left out.").optional(),
+            titleFont: tileFont(15, "The tile title's font."),
+            descriptionFont: tileFont(20, "The font of a tile's description line."),
           })
           .describe('How every tile looks.')
           .prefault({}),
@@ -216,7 +307,7 @@ export const AppDescriptionSchema = z
       .describe('The first screen: a grid of picture tiles, one per page, in the order of pages.'),
     drawer: z
       .strictObject({
-        headerTitle: optionalText('The big line of the drawer\'s header.'),
+        headerTitle: optionalText("The big line of the drawer's header."),
         headerSubtitle: optionalText('The small line under it.').default(''),
       })
       .describe('The navigation drawer: the dashboard, then every page, then About.'),
@@ -224,28 +315,56 @@ export const AppDescriptionSchema = z
       .array(PageSchema, fail('a list of pages'))
       .min(1, fail('a list of at least one page'))
       .describe('The pages, in the order of the tiles and the drawer.'),
-    search: flag('Adds a search button to the dashboard and to every page; it finds pages by their keywords and the store\'s products.').default(false),
+    search: flag(
+      "Adds a search button to the dashboard and to every page; it finds pages by their keywords and the store's products.",
+    ).default(false),
     about: z
       .strictObject({
-        author: text('The author\'s name on the About screen. Overridden by VITE_PELMORA_AUTHOR_NAME.'),
-        hubPage: httpsUrl('The app\'s page at the builder\'s hub, opened by the About screen\'s button. Overridden by VITE_PELMORA_HUB_PAGE_URL.'),
+        author: text("The author's name on the About screen. Overridden by VITE_PELMORA_AUTHOR_NAME."),
+        hubPage: httpsUrl(
+          "The app's page at the builder's hub, opened by the About screen's button. Overridden by VITE_PELMORA_HUB_PAGE_URL.",
+        ),
       })
       .describe('The About screen: version, name, author and a button to the hub page.'),
     ads: z
       .strictObject({
         admob: z
           .strictObject({
-            androidAppId: pattern(EXPECTED.admobAppId, /^ca-app-pub-\d{16}~\d{10}$/, 'The AdMob app id of the Android app. Overridden by VITE_PELMORA_ADMOB_APP_ID_ANDROID.').default('ca-app-pub-3940256099942544~3347511713'),
-            iosAppId: pattern(EXPECTED.admobAppId, /^ca-app-pub-\d{16}~\d{10}$/, 'The AdMob app id of the iOS app. Overridden by VITE_PELMORA_ADMOB_APP_ID_IOS.').default('ca-app-pub-3940256099942544~1458002511'),
-            bannerUnit: pattern(EXPECTED.adUnit, /^ca-app-pub-\d{16}\/\d{10}$/, 'The banner ad unit. Overridden by VITE_PELMORA_BANNER_AD_UNIT_ID.').default('ca-app-pub-3940256099942544/6300978111'),
-            interstitialUnit: pattern(EXPECTED.adUnit, /^ca-app-pub-\d{16}\/\d{10}$/, 'The interstitial ad unit. Overridden by VITE_PELMORA_INTERSTITIAL_AD_UNIT_ID.').default('ca-app-pub-3940256099942544/1033173712'),
+            androidAppId: pattern(
+              EXPECTED.admobAppId,
+              /^ca-app-pub-\d{16}~\d{10}$/,
+              'The AdMob app id of the Android app. Overridden by VITE_PELMORA_ADMOB_APP_ID_ANDROID.',
+            ).default('ca-app-pub-3940256099942544~3347511713'),
+            iosAppId: pattern(
+              EXPECTED.admobAppId,
+              /^ca-app-pub-\d{16}~\d{10}$/,
+              'The AdMob app id of the iOS app. Overridden by VITE_PELMORA_ADMOB_APP_ID_IOS.',
+            ).default('ca-app-pub-3940256099942544~1458002511'),
+            bannerUnit: pattern(
+              EXPECTED.adUnit,
+              /^ca-app-pub-\d{16}\/\d{10}$/,
+              'The banner ad unit. Overridden by VITE_PELMORA_BANNER_AD_UNIT_ID.',
+            ).default('ca-app-pub-3940256099942544/6300978111'),
+            interstitialUnit: pattern(
+              EXPECTED.adUnit,
+              /^ca-app-pub-\d{16}\/\d{10}$/,
+              'The interstitial ad unit. Overridden by VITE_PELMORA_INTERSTITIAL_AD_UNIT_ID.',
+            ).default('ca-app-pub-3940256099942544/1033173712'),
           })
-          .describe('The AdMob ids. Left out, AdMob\'s published test ids apply: replace them before a release.')
+          .describe(
+            "The AdMob ids. Left out, AdMob's published test ids apply: replace them before a release.",
+          )
           .prefault({}),
-        trackingPrompt: text('Shown by iOS in the tracking prompt, under the app\'s name. Overridden by VITE_PELMORA_TRACKING_USAGE_DESCRIPTION.').default(
-          'This lets the app show you ads that match your interests; the app stays free either way.',
-        ),
-        interstitialDelay: number('a whole number of milliseconds from 0 to 86400000', 0, 86_400_000, 'The least time between two full-screen ads, in milliseconds.', true).default(120_000),
+        trackingPrompt: text(
+          "Shown by iOS in the tracking prompt, under the app's name. Overridden by VITE_PELMORA_TRACKING_USAGE_DESCRIPTION.",
+        ).default('This lets the app show you ads that match your interests; the app stays free either way.'),
+        interstitialDelay: number(
+          'a whole number of milliseconds from 0 to 86400000',
+          0,
+          86_400_000,
+          'The least time between two full-screen ads, in milliseconds.',
+          true,
+        ).default(120_000),
         dashboard: adsOnScreen(true, true, 'Ads on the dashboard.'),
         pages: adsOnScreen(true, true, 'Ads on the pages.'),
         about: adsOnScreen(false, false, 'Ads on the About screen.'),
@@ -254,16 +373,40 @@ export const AppDescriptionSchema = z
       .prefault({}),
     telemetry: z
       .strictObject({
-        baseUrl: httpsUrl('The builder\'s telemetry host. Overridden by VITE_PELMORA_TELEMETRY_BASE_URL.'),
-        appKey: pattern(EXPECTED.appKey, /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'The app\'s key at the builder. Overridden by VITE_PELMORA_APP_KEY.'),
-        signingKey: pattern(EXPECTED.signingKey, /^[0-9a-f]{8}$/, 'The key impression reports are signed with; keep the real one out of this file and set VITE_PELMORA_SIGNING_KEY where the app is built.'),
+        baseUrl: httpsUrl("The builder's telemetry host. Overridden by VITE_PELMORA_TELEMETRY_BASE_URL."),
+        appKey: pattern(
+          EXPECTED.appKey,
+          /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+          "The app's key at the builder. Overridden by VITE_PELMORA_APP_KEY.",
+        ),
+        signingKey: pattern(
+          EXPECTED.signingKey,
+          /^[0-9a-f]{8}$/,
+          'The key impression reports are signed with; keep the real one out of this file and set VITE_PELMORA_SIGNING_KEY where the app is built.',
+        ),
       })
-      .describe('Builder telemetry: pings that return the remote flags, and signed impression reports. None when left out.')
+      .describe(
+        'Builder telemetry: pings that return the remote flags, and signed impression reports. None when left out.',
+      )
       .optional(),
     analytics: z
       .strictObject({
         keys: z
-          .tuple([pattern(EXPECTED.analyticsKey, /^([A-Z0-9]{20})?$/, 'The first key. Overridden by VITE_PELMORA_ANALYTICS_KEY_FIRST.'), pattern(EXPECTED.analyticsKey, /^([A-Z0-9]{20})?$/, 'The second key. Overridden by VITE_PELMORA_ANALYTICS_KEY_SECOND.')], fail('a list of two analytics keys'))
+          .tuple(
+            [
+              pattern(
+                EXPECTED.analyticsKey,
+                /^([A-Z0-9]{20})?$/,
+                'The first key. Overridden by VITE_PELMORA_ANALYTICS_KEY_FIRST.',
+              ),
+              pattern(
+                EXPECTED.analyticsKey,
+                /^([A-Z0-9]{20})?$/,
+                'The second key. Overridden by VITE_PELMORA_ANALYTICS_KEY_SECOND.',
+              ),
+            ],
+            fail('a list of two analytics keys'),
+          )
           .default(['', '']),
         firebase: z
           .strictObject({
@@ -275,7 +418,9 @@ export const AppDescriptionSchema = z
             appId: z.string().optional(),
             measurementId: z.string().optional(),
           })
-          .describe('The Firebase web app\'s options, as the Firebase console gives them (public client configuration). Without them analytics does not start. Each is overridden by VITE_PELMORA_FIREBASE_<NAME>, e.g. VITE_PELMORA_FIREBASE_API_KEY.')
+          .describe(
+            "The Firebase web app's options, as the Firebase console gives them (public client configuration). Without them analytics does not start. Each is overridden by VITE_PELMORA_FIREBASE_<NAME>, e.g. VITE_PELMORA_FIREBASE_API_KEY.",
+          )
           .prefault({}),
       })
       .describe('Analytics.')
@@ -284,19 +429,34 @@ export const AppDescriptionSchema = z
       .strictObject({
         dsn: z
           .string(fail(EXPECTED.dsn))
-          .refine((value) => value === '' || (/^https?:\/\/[^@\s]+@[^/\s]+\/\S+$/.test(value) && URL.canParse(value)), fail(EXPECTED.dsn))
+          .refine(
+            (value) =>
+              value === '' || (/^https?:\/\/[^@\s]+@[^/\s]+\/\S+$/.test(value) && URL.canParse(value)),
+            fail(EXPECTED.dsn),
+          )
           .describe('Where error reports go. Overridden by VITE_PELMORA_DSN (for example from a CI secret).')
           .default(''),
-        userId: pattern(EXPECTED.userId, /^\d*$/, 'The user id error reports carry. Overridden by VITE_PELMORA_REPORTING_USER_ID.').default(''),
+        userId: pattern(
+          EXPECTED.userId,
+          /^\d*$/,
+          'The user id error reports carry. Overridden by VITE_PELMORA_REPORTING_USER_ID.',
+        ).default(''),
       })
       .describe('Error reports to Sentry; none without a DSN.')
       .prefault({}),
     store: z
       .strictObject({
-        shopAddress: pattern(EXPECTED.shopAddress, /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)+\/$/, 'The shop\'s host name and "/"; the storefront is asked at https://<shopAddress>api/2022-01/graphql.json.'),
-        storefrontAccessToken: text('The shop\'s public Storefront API access token.'),
+        shopAddress: pattern(
+          EXPECTED.shopAddress,
+          /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)+\/$/,
+          'The shop\'s host name and "/"; the storefront is asked at https://<shopAddress>api/2022-01/graphql.json.',
+        ),
+        storefrontAccessToken: text("The shop's public Storefront API access token."),
         cacheEnabled: flag('Keep answers while a screen uses them.').default(true),
-        products: z.array(ProductSchema, fail('a list of products')).default([]).describe('The products the search finds.'),
+        products: z
+          .array(ProductSchema, fail('a list of products'))
+          .default([])
+          .describe('The products the search finds.'),
       })
       .describe('A Shopify store whose products the app shows. No store when left out.')
       .optional(),
