@@ -1,9 +1,30 @@
 import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-// Two checkouts on one machine each need their own preview servers: E2E_PORT moves both.
+// Two checkouts on one machine each need their own preview servers: E2E_PORT moves them all.
 const appPort = Number(process.env.E2E_PORT ?? 4173);
 const fixturePort = appPort + 1;
+
+/** The other demo apps, each built from its own description and walked by e2e/apps/. */
+const DEMO_APPS = ['houseplants', 'shop'] as const;
+const demoPort = (index: number) => appPort + 2 + index;
+
+/** Builds an app into its own folder and serves it, as a person previewing it would. */
+function server(options: {
+  readonly app: string;
+  readonly outDir: string;
+  readonly port: number;
+  readonly mode?: string;
+}) {
+  const mode = options.mode ? ` --mode ${options.mode}` : '';
+  return {
+    command: `npx vite build${mode} --outDir ${options.outDir} --logLevel warn && npx vite preview${mode} --bypass-lock --outDir ${options.outDir} --port ${options.port} --strictPort --host 127.0.0.1`,
+    env: { PELMORA_APP: `apps/${options.app}` },
+    url: `http://127.0.0.1:${options.port}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+  };
+}
 
 /** End-to-end tests drive the built app at a phone viewport in Debian's Chromium. */
 export default defineConfig({
@@ -31,25 +52,23 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
+    // The recipe app: every spec but the fixture build's, its walk through e2e/apps/ included.
     { name: 'app', testIgnore: /fixture\//, use: { baseURL: `http://127.0.0.1:${appPort}/` } },
     {
       name: 'fixture',
       testMatch: /fixture\/.*\.spec\.ts/,
       use: { baseURL: `http://127.0.0.1:${fixturePort}/` },
     },
+    ...DEMO_APPS.map((app, index) => ({
+      name: app,
+      testMatch: /apps\/.*\.spec\.ts/,
+      metadata: { app },
+      use: { baseURL: `http://127.0.0.1:${demoPort(index)}/` },
+    })),
   ],
   webServer: [
-    {
-      command: `npx vite build --logLevel warn && npx vite preview --bypass-lock --port ${appPort} --strictPort --host 127.0.0.1`,
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-    },
-    {
-      command: `npx vite build --mode fixture --outDir dist-fixture --logLevel warn && npx vite preview --bypass-lock --outDir dist-fixture --port ${fixturePort} --strictPort --host 127.0.0.1`,
-      url: `http://127.0.0.1:${fixturePort}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-    },
+    server({ app: 'recipes', outDir: 'dist', port: appPort }),
+    server({ app: 'recipes', outDir: 'dist-fixture', port: fixturePort, mode: 'fixture' }),
+    ...DEMO_APPS.map((app, index) => server({ app, outDir: `dist-${app}`, port: demoPort(index) })),
   ],
 });

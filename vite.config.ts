@@ -6,6 +6,7 @@ import { firstScreenFaces, pelmoraAppPlugin } from './scripts/app/appPlugin.ts';
 import { AppProblems, appFolder, loadApp } from './scripts/app/loadApp.ts';
 import { ERROR_PAGE_PATH, stageApp, stagedFolders } from './scripts/app/stage.ts';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
+import { chunkImportsPlugin } from './scripts/build/chunkImports.ts';
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
 import { iconFontPlugin } from './scripts/build/iconFont.ts';
 import { iconSpritePlugin } from './scripts/build/iconSprite.ts';
@@ -50,8 +51,10 @@ export default defineConfig(async ({ mode, isPreview }) => {
       // The faces of the first screen: tile titles and the app bar's title.
       fontPreloadPlugin(firstScreenFaces(app.compiled)),
       prerenderPlugin(),
+      // A chunk whose load failed loads again on "Try again", also where the engine keeps the failure.
+      chunkImportsPlugin(),
       bundledErrorPage(join(staged.publicDir, ERROR_PAGE_PATH)),
-      VitePWA(offlineCopy(app, staged.iconFolder)),
+      VitePWA(offlineCopy(app, isPreview ? undefined : staged.iconFolder)),
     ],
     base: './',
     publicDir: staged.publicDir,

@@ -113,7 +113,7 @@ test('a drawer whose code cannot be fetched says so, and "Try again" shows it on
   page,
 }) => {
   let reachable = false;
-  await page.route(/\/assets\/DrawerPanel-[^/]*\.js$/, (route) =>
+  await page.route(/\/assets\/DrawerPanel-[^/?]*\.js(\?retry=\d+)?$/, (route) =>
     reachable ? route.fallback() : route.abort('internetdisconnected'),
   );
   await app.open();
@@ -134,7 +134,7 @@ test('an About page whose code cannot be fetched says so under its app bar, and 
   page,
 }) => {
   let reachable = false;
-  await page.route(/\/assets\/AboutBody-[^/]*\.js$/, (route) =>
+  await page.route(/\/assets\/AboutBody-[^/?]*\.js(\?retry=\d+)?$/, (route) =>
     reachable ? route.fallback() : route.abort('internetdisconnected'),
   );
   await app.open();

@@ -60,19 +60,27 @@ const builds = { first: '', second: '' };
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   work = mkdtempSync(join(tmpdir(), 'pelmora-update-'));
-  // The second build differs from the first in one recipe page.
-  const revisedPublic = join(work, 'public');
-  cpSync(join(ROOT, 'public'), revisedPublic, { recursive: true });
-  const page = join(revisedPublic, PAGE);
+  // The second build differs from the first in one recipe page: a copy of the recipe app, one page revised.
+  const revisedApp = join(work, 'revised', 'recipes');
+  cpSync(join(ROOT, 'apps/recipes'), revisedApp, { recursive: true });
+  const page = join(revisedApp, PAGE.replace(/^downloaded_assets\//, 'pages/'));
   const html = readFileSync(page, 'utf8');
   writeFileSync(page, html.replace(`>${BOLOGNESE.heading}</h1>`, `>${REVISED.heading}</h1>`));
   builds.first = join(work, 'first');
   builds.second = join(work, 'second');
-  for (const [outDir, publicDir] of [
-    [builds.first, join(ROOT, 'public')],
-    [builds.second, revisedPublic],
-  ] as const) {
-    await build({ root: ROOT, logLevel: 'error', publicDir, build: { outDir, emptyOutDir: true } });
+  const chosen = process.env.PELMORA_APP;
+  try {
+    for (const [outDir, app] of [
+      [builds.first, 'apps/recipes'],
+      [builds.second, revisedApp],
+    ] as const) {
+      // The build reads the app to make from PELMORA_APP, as a person's build does.
+      process.env.PELMORA_APP = app;
+      await build({ root: ROOT, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    }
+  } finally {
+    if (chosen === undefined) delete process.env.PELMORA_APP;
+    else process.env.PELMORA_APP = chosen;
   }
 });
 

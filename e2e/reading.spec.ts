@@ -179,12 +179,15 @@ test.describe('text that grows', () => {
   test('every link of every archive page is at least 24 × 24 px, at the normal and at twice the text size', async ({
     page,
   }) => {
-    const archives = fileURLToPath(new URL('../public/downloaded_assets/', import.meta.url));
-    const pages = readdirSync(archives).flatMap((folder) =>
-      readdirSync(`${archives}${folder}`)
-        .filter((file) => file.endsWith('.html'))
-        .map((file) => `downloaded_assets/${folder}/${file}`),
-    );
+    const archives = fileURLToPath(new URL('../apps/recipes/pages/', import.meta.url));
+    const folders = readdirSync(archives, { withFileTypes: true }).filter((entry) => entry.isDirectory());
+    const pages = folders
+      .map((entry) => entry.name)
+      .flatMap((folder) =>
+        readdirSync(`${archives}${folder}`)
+          .filter((file) => file.endsWith('.html'))
+          .map((file) => `downloaded_assets/${folder}/${file}`),
+      );
     expect(pages.length).toBeGreaterThanOrEqual(50);
     const small: string[] = [];
     for (const factor of [1, 2]) {

@@ -4,8 +4,12 @@ import { buildConfiguration as shippedBuildConfiguration } from './app/content/g
 import { openEarlyTiles } from './app/earlyInput';
 import { publisher } from './app/publisher';
 import { startApp } from './app/startup';
+import { installChunkImport } from './platform/chunkImport';
 import { platformFacilities } from './platform/platformFacilities';
 import { AppRoot } from './shell/AppRoot';
+
+// Before any chunk is asked for: a chunk whose load fails can then be loaded again.
+installChunkImport();
 
 // The renderer (react-dom) is the largest part of the start: it is asked for once this script runs, so
 // the first screen's pictures are not queued behind it, and evaluated in a task of its own, so the

@@ -1,3 +1,5 @@
+import { RECIPE_APP } from './apps';
+
 /**
  * Recipes the tests open. `title` names the tile, the drawer entry and the recipe's app bar; `heading` is
  * the first heading of its page in the web view, where the tests read it.
@@ -8,7 +10,10 @@ export interface Recipe {
   readonly heading: string;
 }
 
+/** A recipe of the recipe app's description, checked to have the title the tests expect of it. */
 function recipe(folder: string, title: string, heading = title): Recipe {
+  const page = RECIPE_APP.compiled.pages.find((candidate) => candidate.folder === folder);
+  if (page?.title !== title) throw new Error(`apps/recipes/app.json has no page ${folder} titled "${title}"`);
   return { route: `/${folder}`, title, heading };
 }
 

@@ -53,7 +53,7 @@ const oneFileWorker: Plugin = {
  * (scripts/app/stage.ts), the picture every web icon is cut from; the native icons come from the same logo
  * and colour. The launch screen of the installed app is the primary colour too, as the native one is.
  */
-export function offlineCopy(app: LoadedApp, iconFolder: string): Partial<VitePWAOptions> {
+export function offlineCopy(app: LoadedApp, iconFolder: string | undefined): Partial<VitePWAOptions> {
   const { publisher } = app;
   const primary = hexColour(app.compiled.colors.primary);
   return {
@@ -72,21 +72,25 @@ export function offlineCopy(app: LoadedApp, iconFolder: string): Partial<VitePWA
       theme_color: primary,
       background_color: primary,
     },
-    pwaAssets: {
-      image: `${iconFolder}/logo.png`,
-      // The generator names its output after the picture's place in this folder: with the picture's own
-      // folder here, the icons land at the top of the build.
-      integration: { publicDir: iconFolder },
-      // The picture keeps its motif in the middle with room around it, as Android's adaptive icon
-      // wants, and is opaque already: no padding is added, and nothing is drawn behind it.
-      preset: {
-        transparent: { sizes: [64, 192, 512], padding: 0, favicons: [[48, 'favicon.ico']] },
-        maskable: { sizes: [512], padding: 0, resizeOptions: { background: primary } },
-        apple: { sizes: [180], padding: 0, resizeOptions: { background: primary } },
-      },
-      overrideManifestIcons: true,
-      injectThemeColor: false,
-    },
+    // The preview server only serves a build, which holds its icons already.
+    pwaAssets:
+      iconFolder === undefined
+        ? { disabled: true }
+        : {
+            image: `${iconFolder}/logo.png`,
+            // The generator names its output after the picture's place in this folder: with the picture's own
+            // folder here, the icons land at the top of the build.
+            integration: { publicDir: iconFolder },
+            // The picture keeps its motif in the middle with room around it, as Android's adaptive icon
+            // wants, and is opaque already: no padding is added, and nothing is drawn behind it.
+            preset: {
+              transparent: { sizes: [64, 192, 512], padding: 0, favicons: [[48, 'favicon.ico']] },
+              maskable: { sizes: [512], padding: 0, resizeOptions: { background: primary } },
+              apple: { sizes: [180], padding: 0, resizeOptions: { background: primary } },
+            },
+            overrideManifestIcons: true,
+            injectThemeColor: false,
+          },
     injectManifest: {
       globPatterns: PRECACHED,
       dontCacheBustURLsMatching: HASHED_NAME,

@@ -1,0 +1,48 @@
+/**
+ * Loads the app's own code chunks so that a load which failed can be made again. Some engines keep a
+ * failed module fetch for the life of the document: `import()` of the same address then fails at once,
+ * without asking the network, and a part of the app that could not load once (the connection dropped)
+ * could never appear afterwards, whatever "Try again" did. Every dynamic import of a chunk goes through
+ * `importChunk` (the build rewrites them: scripts/build/chunkImports.ts); after a failure, the next
+ * import of that chunk asks for it at an address of its own (`?retry=1`, `?retry=2`, …), which the
+ * engine has not seen. A chunk that loaded is never asked for again, so no module runs twice.
+ */
+
+/** How many times the import of each chunk address has failed. */
+const failures = new Map<string, number>();
+
+export type ModuleImporter = (address: string) => Promise<unknown>;
+
+// Indirect, so the bundler leaves it alone: the address is only known when the app runs.
+const nativeImport: ModuleImporter = (address) => import(/* @vite-ignore */ address);
+
+/** The address to ask for a chunk at: its own, or a fresh one once a load of it has failed. */
+export function chunkAddress(
+  specifier: string,
+  base: string,
+): { readonly key: string; readonly address: string } {
+  const key = new URL(specifier, base).href;
+  const failed = failures.get(key) ?? 0;
+  return { key, address: failed === 0 ? key : `${key}${key.includes('?') ? '&' : '?'}retry=${failed}` };
+}
+
+/** Imports a chunk (a specifier relative to `base`, the importing module's URL), loading it anew after a failure. */
+export function importChunk(
+  specifier: string,
+  base: string,
+  load: ModuleImporter = nativeImport,
+): Promise<unknown> {
+  const { key, address } = chunkAddress(specifier, base);
+  return load(address).catch((error: unknown) => {
+    failures.set(key, (failures.get(key) ?? 0) + 1);
+    throw error;
+  });
+}
+
+/** The name the rewritten imports call it by; they fall back to a plain import() where it is not set. */
+export const CHUNK_IMPORT_GLOBAL = '__pelmoraImportChunk';
+
+/** Installs `importChunk` for the rewritten imports of the build. The entry does it before anything loads. */
+export function installChunkImport(target: object = globalThis): void {
+  (target as Record<string, unknown>)[CHUNK_IMPORT_GLOBAL] = importChunk;
+}
