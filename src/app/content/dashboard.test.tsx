@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { app } from 'virtual:pelmora-app';
 import { describe, expect, it, vi } from 'vitest';
 import type { DashboardSettings } from '../../model/ActivitySettings';
 import { findActivityByRoute } from '../../model/AppConfiguration';
@@ -18,12 +19,10 @@ describe('resolveTiles', () => {
     const configuration = { ...generated, activities: Object.assign(activities, { find }) };
     const first = resolveTiles(settings, configuration);
     const calls = find.mock.calls.length;
-    expect(calls).toBe(50);
+    expect(calls).toBe(app.pages.length);
     expect(resolveTiles(settings, configuration)).toBe(first);
     expect(find.mock.calls.length).toBe(calls);
-    expect(first.map((tile) => tile.title)).toEqual(
-      configuration.activities.slice(0, 50).map((activity) => activity.settings().title),
-    );
+    expect(first.map((tile) => tile.title)).toEqual(app.pages.map((page) => page.title));
   });
 
   it('shows, on each dashboard, the tile stored under that dashboard', () => {
@@ -72,12 +71,12 @@ describe('navigation drawer', () => {
     await vi.waitFor(() => expect(lists()[0]?.scrollTop).toBe(120));
   });
 
-  it('lists the dashboard, the divider and the fifty recipes with About below', async () => {
+  it('lists the dashboard, the divider and every page with About below', async () => {
     renderApp(buildConfiguration());
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = await screen.findByRole('navigation', { name: 'Navigation drawer' });
     const rows = drawer.querySelectorAll('.pelmora-drawer-list > button, .pelmora-drawer-list > hr');
-    expect(rows).toHaveLength(52);
+    expect(rows).toHaveLength(app.pages.length + 2);
     expect(rows[1]?.tagName).toBe('HR');
     expect(drawer.lastElementChild?.textContent).toContain('About');
   });

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { firstScreenFaces, fontFaces } from '../../../scripts/app/appPlugin';
+import { pageStyleSheet, themedErrorPage } from '../../../scripts/app/pageTheme';
+import { offlineCopy } from '../../../scripts/pwa/offlineCopy';
+import { publisherValues } from '../publisherValues';
+import { argb, compileApp, contrast, darken, hexColour, textOn } from './compile';
+import { type AppDescriptionInput, AppDescriptionSchema } from './schema';
+
+const ERROR_PAGE = readFileSync(join(__dirname, '../../../scripts/app/errorPage.html'), 'utf8');
+
+function described(changes: Partial<AppDescriptionInput> = {}): AppDescriptionInput {
+  return {
+    displayName: 'Cookbook',
+    applicationId: 'com.example.cookbook',
+    colors: { primary: '#3949AB' },
+    dashboard: { title: 'Cookbook' },
+    drawer: { headerTitle: 'Cookbook' },
+    pages: [{ folder: 'welcome', title: 'Welcome', tile: 'welcome.jpg' }],
+    about: { author: 'Ada Lindqvist', hubPage: 'https://hub.pelmora.example/apps/cookbook' },
+    ...changes,
+  };
+}
+
+const compiled = (input: AppDescriptionInput) => compileApp('cookbook', AppDescriptionSchema.parse(input));
+
+describe('compileApp', () => {
+  it('reaches every place that draws in the primary colour when only it changes', () => {
+    const before = compiled(described());
+    const after = compiled(described({ colors: { primary: '#B3261E' } }));
+    const red = argb('#B3261E');
+    expect(after.colors.primary).toBe(red);
+    // The tiles' border and the status bar take the deeper shade the primary colour gives.
+    expect(after.dashboard.tiles.borderColor).toBe(darken(red));
+    expect(after.dashboard.tiles.borderColor).not.toBe(before.dashboard.tiles.borderColor);
+    expect(pageStyleSheet(after, 'h1 { color: var(--pelmora-primary); }')).toContain(
+      '--pelmora-primary: #B3261E;',
+    );
+    expect(themedErrorPage(ERROR_PAGE, after)).toContain('--pelmora-primary: #B3261E;');
+    const app = {
+      name: 'cookbook',
+      folder: '/apps/cookbook',
+      compiled: after,
+      publisher: publisherValues(AppDescriptionSchema.parse(described())),
+    };
+    const pwa = offlineCopy(app as never, '/icons');
+    expect(pwa.manifest).toMatchObject({ theme_color: '#B3261E', background_color: '#B3261E' });
+  });
+
+  type Case = { readonly given: AppDescriptionInput['colors']; readonly expected: Record<string, string> };
+  const cases: Case[] = [
+    {
+      given: { primary: '#FFEB3B' },
+      expected: { onPrimary: '#000000', background: '#FFFFFF', onBackground: '#000000', brightness: 'light' },
+    },
+    {
+      given: { primary: '#1B2F3A', background: '#121212' },
+      expected: { onPrimary: '#FFFFFF', onBackground: '#FFFFFF', surface: '#121212', brightness: 'dark' },
+    },
+    {
+      given: { primary: '#206150', primaryVariant: '#15473A', secondary: '#265795' },
+      expected: { primaryContainer: '#15473A', secondaryContainer: hexColour(darken(argb('#265795'))) },
+    },
+  ];
+  it.each(cases)('works out the roles left out of $given', ({ given, expected }) => {
+    const { colors } = compiled(described({ colors: given }));
+    const shown = Object.fromEntries(
+      Object.entries(colors).map(([role, value]) => [
+        role,
+        typeof value === 'number' ? hexColour(value) : value,
+      ]),
+    );
+    expect(shown).toMatchObject(expected);
+  });
+
+  it('picks the text colour that reads better, by WCAG contrast', () => {
+    for (const colour of ['#206150', '#FFEB3B', '#8A3324', '#F1F7F5', '#777777'].map(argb)) {
+      const text = textOn(colour);
+      const other = text === 0xff000000 ? 0xffffffff : 0xff000000;
+      expect(contrast(colour, text)).toBeGreaterThanOrEqual(contrast(colour, other));
+    }
+  });
+
+  it("brings in exactly the faces the description draws with, and preloads the first screen's", () => {
+    const app = compiled(
+      described({
+        fonts: { text: { family: 'Lato', weight: 400 } },
+        dashboard: { title: 'Cookbook', tiles: { titleFont: { family: 'Roboto', weight: 500 } } },
+      }),
+    );
+    expect(fontFaces(app)).toEqual([
+      '@fontsource/lato/400.css',
+      '@fontsource/roboto/400.css',
+      '@fontsource/roboto/500.css',
+      '@fontsource/lato/700.css',
+    ]);
+    expect(firstScreenFaces(app).map(String)).toEqual([
+      '/roboto-latin-500-normal-/',
+      '/lato-latin-400-normal-/',
+    ]);
+  });
+});
