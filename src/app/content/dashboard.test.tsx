@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
 import { app } from 'virtual:pelmora-app';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { DashboardSettings } from '../../model/ActivitySettings';
 import { findActivityByRoute } from '../../model/AppConfiguration';
