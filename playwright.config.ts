@@ -1,3 +1,4 @@
+import { basename } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -5,9 +6,16 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const appPort = Number(process.env.E2E_PORT ?? 4173);
 const fixturePort = appPort + 1;
 
-/** The other demo apps, each built from its own description and walked by e2e/apps/. */
-const DEMO_APPS = ['houseplants', 'shop'] as const;
+/**
+ * The other demo apps, each built from its own description and walked by e2e/apps/; and the app
+ * PELMORA_APP names, when it is another (`PELMORA_APP=apps/mine npm run test:e2e` walks it too).
+ */
+const chosen = process.env.PELMORA_APP?.trim().replace(/\/+$/, '');
+const DEMO_APPS = [
+  ...new Set(['apps/houseplants', 'apps/shop', ...(chosen && chosen !== 'apps/recipes' ? [chosen] : [])]),
+];
 const demoPort = (index: number) => appPort + 2 + index;
+const projectName = (folder: string) => basename(folder);
 
 /** Builds an app into its own folder and serves it, as a person previewing it would. */
 function server(options: {
@@ -19,7 +27,7 @@ function server(options: {
   const mode = options.mode ? ` --mode ${options.mode}` : '';
   return {
     command: `npx vite build${mode} --outDir ${options.outDir} --logLevel warn && npx vite preview${mode} --bypass-lock --outDir ${options.outDir} --port ${options.port} --strictPort --host 127.0.0.1`,
-    env: { PELMORA_APP: `apps/${options.app}` },
+    env: { PELMORA_APP: options.app },
     url: `http://127.0.0.1:${options.port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
@@ -60,15 +68,17 @@ export default defineConfig({
       use: { baseURL: `http://127.0.0.1:${fixturePort}/` },
     },
     ...DEMO_APPS.map((app, index) => ({
-      name: app,
+      name: projectName(app),
       testMatch: /apps\/.*\.spec\.ts/,
       metadata: { app },
       use: { baseURL: `http://127.0.0.1:${demoPort(index)}/` },
     })),
   ],
   webServer: [
-    server({ app: 'recipes', outDir: 'dist', port: appPort }),
-    server({ app: 'recipes', outDir: 'dist-fixture', port: fixturePort, mode: 'fixture' }),
-    ...DEMO_APPS.map((app, index) => server({ app, outDir: `dist-${app}`, port: demoPort(index) })),
+    server({ app: 'apps/recipes', outDir: 'dist', port: appPort }),
+    server({ app: 'apps/recipes', outDir: 'dist-fixture', port: fixturePort, mode: 'fixture' }),
+    ...DEMO_APPS.map((app, index) =>
+      server({ app, outDir: `dist-${projectName(app)}`, port: demoPort(index) }),
+    ),
   ],
 });

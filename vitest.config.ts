@@ -10,10 +10,11 @@ import { tileRenditionsPlugin } from './scripts/build/renditions.ts';
 import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
 import { PUBLISHER_VARIABLE_PREFIX } from './src/app/publisherValues.ts';
 
-// Unit tests run against the app PELMORA_APP names, the recipe app by default, compiled as the build does.
+// Unit tests run against the recipe app (whatever PELMORA_APP names), compiled as the build does: its own
+// values are what several of them check.
 export default defineConfig(async () => {
   const root = process.cwd();
-  const app = loadApp(appFolder(process.env, root), loadEnv('test', root, PUBLISHER_VARIABLE_PREFIX), root);
+  const app = loadApp(appFolder({}, root), loadEnv('test', root, PUBLISHER_VARIABLE_PREFIX), root);
   const staged = await stageApp(root, app, 'test');
   // The test workers read the same files (a test that looks at what the build serves).
   process.env[STAGED_VARIABLE] = dirname(staged.publicDir);

@@ -5,17 +5,16 @@
  */
 import type { TestInfo } from '@playwright/test';
 import { hexColour } from '../../src/app/description/compile';
-import { appNamed } from '../data/apps';
+import { appAt } from '../data/apps';
 import { ABOUT } from '../data/routes';
 import { expect, test } from '../fixtures';
 import { collectPageErrors, screenshots } from '../helpers';
 
 const shoot = screenshots(process.env.APP_SHOTS_DIR);
 
-/** The app of this test's project: the recipe app unless the project names another. */
+/** The app of this test's project: the recipe app unless the project names another's folder. */
 function describedApp(testInfo: TestInfo) {
-  const name = (testInfo.project.metadata as { app?: string }).app ?? 'recipes';
-  return appNamed(name);
+  return appAt((testInfo.project.metadata as { app?: string }).app ?? 'apps/recipes');
 }
 
 /** "#206150" as the rgb() text computed styles give. */

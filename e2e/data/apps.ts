@@ -10,10 +10,10 @@ import { PUBLISHER_VARIABLE_PREFIX } from '../../src/app/publisherValues.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
-/** The app in apps/<name>, with the build's variables applied. */
-export function appNamed(name: string): LoadedApp {
-  return loadApp(join(ROOT, 'apps', name), loadEnv('production', ROOT, PUBLISHER_VARIABLE_PREFIX), ROOT);
+/** The app in this folder of the project (apps/<name>), with the build's variables applied. */
+export function appAt(folder: string): LoadedApp {
+  return loadApp(join(ROOT, folder), loadEnv('production', ROOT, PUBLISHER_VARIABLE_PREFIX), ROOT);
 }
 
 /** The recipe collection: the app the "app" and "fixture" projects build. */
-export const RECIPE_APP = appNamed('recipes');
+export const RECIPE_APP = appAt('apps/recipes');

@@ -385,7 +385,7 @@ function checkLogo(file: string, report: Report): void {
   if (width !== height || width < MIN_LOGO_SIZE) report([], `${width} × ${height} px`, expected, file);
 }
 
-/** The publisher values of the app PELMORA_APP names (the recipe app by default) under these variables. */
+/** The publisher values of the recipe app, the default, under these variables. */
 export function resolvePublisher(env: Environment, root = process.cwd()): PublisherValues {
-  return loadApp(appFolder(process.env, root), env, root).publisher;
+  return loadApp(appFolder({}, root), env, root).publisher;
 }

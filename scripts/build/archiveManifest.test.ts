@@ -8,7 +8,7 @@ import { stagedFolders } from '../app/stage';
 import { readArchiveManifest } from './archiveManifest';
 
 // The files this test run laid out for the app, as a build serves them (vitest.config.ts).
-const PUBLIC = stagedFolders(process.cwd(), loadApp(appFolder(), {}), 'test').publicDir;
+const PUBLIC = stagedFolders(process.cwd(), loadApp(appFolder({}), {}), 'test').publicDir;
 
 describe('archive manifest', () => {
   it("lists every served file of every page, the pages' style sheet and the error page, and nothing that is not there", async () => {
