@@ -1,11 +1,13 @@
 /// <reference types="vite/client" />
 
 declare const __FIXTURE_BUILD__: boolean;
+/** Whether the app's description has a store (scripts/app/appPlugin.ts). */
+declare const __PELMORA_HAS_STORE__: boolean;
 
 /** The app's description as the build compiled it, and its publisher values (scripts/app/appPlugin.ts). */
 declare module 'virtual:pelmora-app' {
   export const app: import('./app/description/compiledApp').CompiledApp;
-  export const publisher: import('./app/publisherValues').PublisherValues;
+  export const publisher: import('./app/publisherValues').AppPublisherValues;
 }
 
 /** Imports the font faces the app's description draws with (scripts/app/appPlugin.ts). */

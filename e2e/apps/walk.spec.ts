@@ -102,8 +102,8 @@ test('the search finds pages by their keywords, and the store products', async (
   const { compiled } = describedApp(testInfo);
   test.skip(!compiled.search, 'this app has no search');
   const errors = collectPageErrors(page);
-  const keyed = compiled.pages.find((candidate) => candidate.keywords.length > 0);
-  if (!keyed) throw new Error('an app with search needs pages with keywords');
+  const keyed = compiled.pages.find((candidate) => (candidate.keywords?.length ?? 0) > 0);
+  if (!keyed?.keywords) throw new Error('an app with search needs pages with keywords');
   const [keyword = ''] = keyed.keywords;
 
   await app.open();

@@ -46,9 +46,12 @@ export function firstScreenFaces(app: CompiledApp): RegExp[] {
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
+  // The native shells' own values (written into their projects) stay out of the app's script.
+  const { admobAppIdAndroid: _android, admobAppIdIos: _ios, trackingUsageDescription: _prompt, ...carried } =
+    app.publisher;
   const modules: Record<string, () => string> = {
     [APP_MODULE]: () =>
-      `export const app = ${JSON.stringify(app.compiled)};\nexport const publisher = ${JSON.stringify(app.publisher)};\n`,
+      `export const app = ${JSON.stringify(app.compiled)};\nexport const publisher = ${JSON.stringify(carried)};\n`,
     [FONT_FACES_MODULE]: () =>
       fontFaces(app.compiled)
         .map((sheet) => `import ${JSON.stringify(sheet)};`)
@@ -56,6 +59,8 @@ export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
   };
   return {
     name: 'pelmora-app',
+    // Known when the app is built: an app without a store carries none of the store's screens.
+    config: () => ({ define: { __PELMORA_HAS_STORE__: JSON.stringify(app.compiled.store !== undefined) } }),
     resolveId: (id) => (id in modules ? `\0${id}` : undefined),
     load: (id) => (id.startsWith('\0') ? modules[id.slice(1)]?.() : undefined),
     transformIndexHtml: {

@@ -95,7 +95,7 @@ describe('loadApp', () => {
     });
     // The tiles' border is the deeper shade of the primary colour, so a new primary reaches them too.
     expect(app.compiled.dashboard.tiles.borderColor).toBe(app.compiled.colors.primaryContainer);
-    expect(app.compiled.pages.map((page) => page.keywords)).toEqual([[], ['two']]);
+    expect(app.compiled.pages.map((page) => page.keywords)).toEqual([undefined, ['two']]);
   });
 
   type Case = {

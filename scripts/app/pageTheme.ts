@@ -19,7 +19,10 @@ export interface PageFontFace {
 
 const FALLBACKS = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
-const ROLES: readonly (readonly [keyof Omit<CompiledColors, 'brightness'>, string])[] = [
+const ROLES: readonly (readonly [
+  keyof Omit<CompiledColors, 'brightness' | 'primaryVariant' | 'secondaryVariant'>,
+  string,
+])[] = [
   ['primary', 'primary'],
   ['onPrimary', 'on-primary'],
   ['primaryContainer', 'primary-container'],
@@ -49,15 +52,20 @@ export function pageFontFaces(app: CompiledApp): PageFontFace[] {
   return [...faces.values()];
 }
 
-/** `:root { --pelmora-primary: #206150; … }`, with the fonts' lists. */
-export function themeProperties(app: CompiledApp): string {
-  const colours = ROLES.map(([role, name]) => `  --pelmora-${name}: ${hexColour(app.colors[role])};`);
+/**
+ * `:root { --pelmora-primary: #206150; … }`, with the fonts' lists; only the properties `used` names, when
+ * given (the error page, carried in the start script, takes the few it draws with).
+ */
+export function themeProperties(app: CompiledApp, used?: (name: string) => boolean): string {
+  const properties = [
+    ...ROLES.map(([role, name]) => [`--pelmora-${name}`, hexColour(app.colors[role])] as const),
+    ['--pelmora-font-text', `"${app.fonts.text.family}", ${FALLBACKS}`] as const,
+    ['--pelmora-font-title', `"${app.dashboard.tiles.titleFont.family}", ${FALLBACKS}`] as const,
+  ].filter(([name]) => used?.(name) ?? true);
   return [
     ':root {',
     `  color-scheme: ${app.colors.brightness};`,
-    ...colours,
-    `  --pelmora-font-text: "${app.fonts.text.family}", ${FALLBACKS};`,
-    `  --pelmora-font-title: "${app.dashboard.tiles.titleFont.family}", ${FALLBACKS};`,
+    ...properties.map(([name, value]) => `  ${name}: ${value};`),
     '}',
   ].join('\n');
 }
@@ -85,5 +93,5 @@ export function pageStyleSheet(
 export function themedErrorPage(template: string, app: CompiledApp): string {
   const marker = '/* pelmora:theme */';
   if (!template.includes(marker)) throw new Error(`The error page template has no ${marker}`);
-  return template.replace(marker, () => themeProperties(app));
+  return template.replace(marker, () => themeProperties(app, (name) => template.includes(`var(${name})`)));
 }

@@ -1,8 +1,9 @@
 import { publisher as compiled } from 'virtual:pelmora-app';
-import type { PublisherValues } from './publisherValues';
+import type { AppPublisherValues } from './publisherValues';
 
 /**
  * This build's publisher values (see publisherValues.ts): the app's description with the build's
- * VITE_PELMORA_* overrides, resolved when the app was built (scripts/app/appPlugin.ts).
+ * VITE_PELMORA_* overrides, resolved when the app was built (scripts/app/appPlugin.ts). The AdMob
+ * application ids and the tracking prompt's text go into the native projects only.
  */
-export const publisher: PublisherValues = Object.freeze(compiled);
+export const publisher: AppPublisherValues = Object.freeze(compiled);

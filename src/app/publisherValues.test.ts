@@ -7,8 +7,14 @@ import { applyEnvironment, variableAt } from './publisherValues';
 
 describe('publisher values', () => {
   it("are what the app carries: this build's description and variables, resolved when it was built", () => {
-    expect(publisher).toEqual(resolvePublisher(import.meta.env));
+    // All but the native projects' own values: the AdMob application ids and the tracking prompt.
+    const { admobAppIdAndroid, admobAppIdIos, trackingUsageDescription, ...carried } = resolvePublisher(
+      import.meta.env,
+    );
+    expect([admobAppIdAndroid, admobAppIdIos, trackingUsageDescription]).not.toContain(undefined);
+    expect(publisher).toEqual(carried);
     expect(publisher).toEqual(compiled);
+    expect(publisher).not.toHaveProperty('admobAppIdIos');
     expect(Object.isFrozen(publisher)).toBe(true);
     expect(app.name).toBe('recipes');
   });

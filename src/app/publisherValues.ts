@@ -150,3 +150,9 @@ export function publisherValues(description: AppDescription) {
 }
 
 export type PublisherValues = ReturnType<typeof publisherValues>;
+
+/** The publisher values the app itself reads: all but those only the native projects are written with. */
+export type AppPublisherValues = Omit<
+  PublisherValues,
+  'admobAppIdAndroid' | 'admobAppIdIos' | 'trackingUsageDescription'
+>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rewriteChunkImports } from '../../scripts/build/chunkImports';
+import { CHUNK_LOADER, rewriteChunkImports } from '../../scripts/build/chunkImports';
 import { CHUNK_IMPORT_GLOBAL, importChunk, installChunkImport } from './chunkImport';
 
 const BASE = 'https://app.example/assets/index-abc.js';
@@ -48,8 +48,13 @@ describe('rewriteChunkImports', () => {
   ])(
     'sends the chunk import in %s through the runtime, with a plain import where it is missing',
     (code, quoted) => {
-      expect(rewriteChunkImports(code)).toContain(
-        `(globalThis.${CHUNK_IMPORT_GLOBAL}?.(${quoted},import.meta.url)??import(${quoted}))`,
+      const rewritten = rewriteChunkImports(code);
+      expect(rewritten).toContain(`${CHUNK_LOADER}(${quoted},import.meta.url)`);
+      expect(rewritten).not.toMatch(/\bimport\(["'`]\.\//);
+      expect(rewritten).toMatch(
+        new RegExp(
+          `^const ${CHUNK_LOADER}=\\(s,u\\)=>globalThis\\.${CHUNK_IMPORT_GLOBAL}\\?\\.\\(s,u\\)\\?\\?import\\(s\\);`,
+        ),
       );
     },
   );

@@ -13,34 +13,23 @@ const failures = new Map<string, number>();
 
 export type ModuleImporter = (address: string) => Promise<unknown>;
 
-// Indirect, so the bundler leaves it alone: the address is only known when the app runs.
-const nativeImport: ModuleImporter = (address) => import(/* @vite-ignore */ address);
-
-/** The address to ask for a chunk at: its own, or a fresh one once a load of it has failed. */
-export function chunkAddress(
-  specifier: string,
-  base: string,
-): { readonly key: string; readonly address: string } {
-  const key = new URL(specifier, base).href;
-  const failed = failures.get(key) ?? 0;
-  return { key, address: failed === 0 ? key : `${key}${key.includes('?') ? '&' : '?'}retry=${failed}` };
-}
-
 /** Imports a chunk (a specifier relative to `base`, the importing module's URL), loading it anew after a failure. */
 export function importChunk(
   specifier: string,
   base: string,
-  load: ModuleImporter = nativeImport,
+  // Indirect, so the bundler leaves it alone: the address is only known when the app runs.
+  load: ModuleImporter = (address) => import(/* @vite-ignore */ address),
 ): Promise<unknown> {
-  const { key, address } = chunkAddress(specifier, base);
-  return load(address).catch((error: unknown) => {
-    failures.set(key, (failures.get(key) ?? 0) + 1);
+  const key = new URL(specifier, base).href;
+  const failed = failures.get(key) ?? 0;
+  return load(failed === 0 ? key : `${key}?retry=${failed}`).catch((error: unknown) => {
+    failures.set(key, failed + 1);
     throw error;
   });
 }
 
 /** The name the rewritten imports call it by; they fall back to a plain import() where it is not set. */
-export const CHUNK_IMPORT_GLOBAL = '__pelmoraImportChunk';
+export const CHUNK_IMPORT_GLOBAL = '__pelmoraChunk';
 
 /** Installs `importChunk` for the rewritten imports of the build. The entry does it before anything loads. */
 export function installChunkImport(target: object = globalThis): void {

@@ -81,7 +81,7 @@ function pageActivity(page: CompiledPage): Activity<HtmlArchiveSettings> {
       icon: fontAwesomeSolidIcon(0xf1c6),
       title: page.title,
       subtitle: page.subtitle ?? '',
-      searchKeywords: Object.freeze([...page.keywords]),
+      searchKeywords: Object.freeze([...(page.keywords ?? [])]),
       drawerMode: 'backButton',
       actions: SEARCH_ACTIONS,
       ...adSettings(app.ads.pages),
@@ -160,12 +160,17 @@ export const aboutActivity = once((): Activity<AboutSettings> => {
 
 /** The store's products, found by the search: each opens its product page. */
 export const productActivities = once((): readonly Activity<StoreProductSettings>[] =>
-  (app.store?.products ?? []).map((product) =>
-    makeActivity(
-      Object.freeze({ ...storeProductSettings(product.title, product.id), searchKeywords: product.keywords }),
-      StoreProductScreen,
-    ),
-  ),
+  __PELMORA_HAS_STORE__
+    ? (app.store?.products ?? []).map((product) =>
+        makeActivity(
+          Object.freeze({
+            ...storeProductSettings(product.title, product.id),
+            searchKeywords: product.keywords,
+          }),
+          StoreProductScreen,
+        ),
+      )
+    : [],
 );
 
 /** In the generated order: pages, dashboard, About, then the store's products. */
@@ -202,6 +207,7 @@ export const telemetryConfiguration = once(
 
 export const storeSettings = once(
   (): StoreSettings | undefined =>
+    (__PELMORA_HAS_STORE__ || undefined) &&
     app.store &&
     Object.freeze({
       shopAddress: app.store.shopAddress,

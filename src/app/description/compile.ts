@@ -61,16 +61,21 @@ function colorScheme(colors: AppDescription['colors']): CompiledColors {
     given(colors.secondaryContainer) ?? given(colors.secondaryVariant) ?? darken(secondary);
   const error = given(colors.error) ?? 0xffb00020;
   const surface = given(colors.surface) ?? background;
+  const primaryVariant = given(colors.primaryVariant);
+  const secondaryVariant = given(colors.secondaryVariant);
   return {
     brightness,
     primary,
     onPrimary: given(colors.onPrimary) ?? textOn(primary),
     primaryContainer,
-    primaryVariant: given(colors.primaryVariant) ?? primaryContainer,
+    // A variant is carried only where it differs from its container, which stands for it otherwise.
+    ...(primaryVariant === undefined || primaryVariant === primaryContainer ? {} : { primaryVariant }),
     secondary,
     onSecondary: given(colors.onSecondary) ?? textOn(secondary),
     secondaryContainer,
-    secondaryVariant: given(colors.secondaryVariant) ?? secondaryContainer,
+    ...(secondaryVariant === undefined || secondaryVariant === secondaryContainer
+      ? {}
+      : { secondaryVariant }),
     error,
     onError: given(colors.onError) ?? textOn(error),
     background,
@@ -113,7 +118,8 @@ export function compileApp(name: string, description: AppDescription): CompiledA
       title: page.title,
       tile: page.tile,
       ...(page.subtitle === undefined ? {} : { subtitle: page.subtitle }),
-      keywords: page.keywords ?? [],
+      // The app carries what it shows: a page with no keywords carries no list.
+      ...(page.keywords === undefined || page.keywords.length === 0 ? {} : { keywords: page.keywords }),
     })),
     search: description.search,
     ads: {
@@ -132,6 +138,5 @@ export function compileApp(name: string, description: AppDescription): CompiledA
             products: store.products.map((product) => ({ ...product, keywords: [...product.keywords] })),
           },
         }),
-    telemetry: description.telemetry !== undefined,
   };
 }

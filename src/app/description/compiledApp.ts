@@ -12,11 +12,13 @@ export interface CompiledColors {
   readonly primary: number;
   readonly onPrimary: number;
   readonly primaryContainer: number;
-  readonly primaryVariant: number;
+  /** Carried only where it differs from the primary container. */
+  readonly primaryVariant?: number;
   readonly secondary: number;
   readonly onSecondary: number;
   readonly secondaryContainer: number;
-  readonly secondaryVariant: number;
+  /** Carried only where it differs from the secondary container. */
+  readonly secondaryVariant?: number;
   readonly error: number;
   readonly onError: number;
   readonly background: number;
@@ -49,7 +51,8 @@ export interface CompiledPage {
   readonly title: string;
   readonly tile: string;
   readonly subtitle?: string;
-  readonly keywords: readonly string[];
+  /** Left out when the page has none. */
+  readonly keywords?: readonly string[];
 }
 
 export interface AdsOnScreen {
@@ -91,8 +94,6 @@ export interface CompiledApp {
     readonly about: AdsOnScreen;
   };
   readonly store?: CompiledStore;
-  /** Whether the description sets telemetry: without it the app sends no pings. */
-  readonly telemetry: boolean;
 }
 
 export type { FirebaseWebOptions };
