@@ -47,8 +47,12 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#
 
 export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
   // The native shells' own values (written into their projects) stay out of the app's script.
-  const { admobAppIdAndroid: _android, admobAppIdIos: _ios, trackingUsageDescription: _prompt, ...carried } =
-    app.publisher;
+  const {
+    admobAppIdAndroid: _android,
+    admobAppIdIos: _ios,
+    trackingUsageDescription: _prompt,
+    ...carried
+  } = app.publisher;
   const modules: Record<string, () => string> = {
     [APP_MODULE]: () =>
       `export const app = ${JSON.stringify(app.compiled)};\nexport const publisher = ${JSON.stringify(carried)};\n`,

@@ -15,13 +15,15 @@ export const BUNDLED_ERROR_PAGE_MODULE = 'virtual:pelmora-error-page';
  * reader (it has no preformatted text), in fewer bytes of the start script that carries it.
  */
 export function compact(html: string): string {
-  return html
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/\s+/g, ' ')
-    // Nor around the punctuation of its style sheet, which keeps no meaning there.
-    .replace(/<style>[^<]*<\/style>/, (sheet) => sheet.replace(/ ?([{};:,>]) ?/g, '$1'))
-    .trim();
+  return (
+    html
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(/\s+/g, ' ')
+      // Nor around the punctuation of its style sheet, which keeps no meaning there.
+      .replace(/<style>[^<]*<\/style>/, (sheet) => sheet.replace(/ ?([{};:,>]) ?/g, '$1'))
+      .trim()
+  );
 }
 
 export function bundledErrorPage(file: string): Plugin {
