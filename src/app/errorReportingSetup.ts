@@ -1,19 +1,24 @@
 import type { AppConfiguration } from '../model/AppConfiguration';
 import type { ErrorReportingOptions, ReportingEvent, ScopeValues } from '../platform/errorReporting';
+import { scrubEvent } from './privateData';
 
 export function releaseText(configuration: AppConfiguration): string {
   const { applicationId, appVersion, versionCode, builderVersion } = configuration;
   return `${applicationId}+${appVersion}+${versionCode}@${builderVersion}`;
 }
 
-/** A text hint becomes the event's "activity" tag; nothing is ever dropped. */
+/**
+ * A text hint becomes the event's "activity" tag, and the event leaves without private data (privateData.ts);
+ * nothing is ever dropped.
+ */
 export function beforeSend<E extends ReportingEvent>(event: E, hint: unknown): E {
-  if (typeof hint !== 'string') return event;
-  if (event.tags) {
-    event.tags.activity = hint;
-    return event;
+  const scrubbed = scrubEvent(event);
+  if (typeof hint !== 'string') return scrubbed;
+  if (scrubbed.tags) {
+    scrubbed.tags.activity = hint;
+    return scrubbed;
   }
-  return { ...event, tags: { activity: hint } };
+  return { ...scrubbed, tags: { activity: hint } };
 }
 
 export function reportingOptions(configuration: AppConfiguration): ErrorReportingOptions {
