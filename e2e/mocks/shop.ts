@@ -13,6 +13,8 @@ export interface Shop {
   failNextProductFetch(productId: string): void;
   /** Takes the shop off the network (every request to it fails as without a connection), or back on. */
   setReachable(reachable: boolean): void;
+  /** From now on the shop answers with this HTML as the product's description. */
+  describe(productId: string, descriptionHtml: string): void;
 }
 
 const CORS = {
@@ -64,7 +66,7 @@ function storefrontSchema(): IntrospectionQuery {
  * after the app's catch-all route: later routes take precedence, so these win for their hosts.
  */
 export async function serveShop(page: Page): Promise<Shop> {
-  const shop = createMockShop(storefrontSchema(), SHOP);
+  let shop = createMockShop(storefrontSchema(), SHOP);
   const failing = new Set<string>();
   const productFetches: string[] = [];
   let reachable = true;
@@ -101,6 +103,12 @@ export async function serveShop(page: Page): Promise<Shop> {
     },
     setReachable: (value) => {
       reachable = value;
+    },
+    describe: (productId, descriptionHtml) => {
+      const products = (SHOP.products ?? []).map((product) =>
+        product.id === productId ? { ...product, descriptionHtml } : product,
+      );
+      shop = createMockShop(storefrontSchema(), { ...SHOP, products });
     },
   };
 }

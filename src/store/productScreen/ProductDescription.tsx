@@ -3,15 +3,42 @@ import DOMPurify from 'dompurify';
 import { type CSSProperties, type MouseEvent, useLayoutEffect, useMemo, useRef } from 'react';
 
 /**
- * Shop HTML is outside input: it is sanitised before it reaches the page (no scripts, no event handler
- * attributes, no style sheets that could restyle the app, no forms). Inline styles and classes go as
- * well: a style can take an element out of the description (position: fixed over the whole app), and
- * the only style sheets a class can match here are the app's own, since the shop's are not loaded.
+ * The elements a product description needs: text, headings, lists, tables, pictures and links. Nothing
+ * else is kept: no scripts, style sheets, forms or frames, no SVG or MathML (a transform or an overflow
+ * draws them anywhere), no image maps (an `area` is a link no guard sees), no `dialog`.
  */
+const DESCRIPTION_TAGS = [
+  ...['p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'code', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
+  ...['strong', 'b', 'em', 'i', 'u', 's', 'small', 'sub', 'sup', 'mark', 'abbr', 'cite', 'q'],
+  ...['ul', 'ol', 'li', 'dl', 'dt', 'dd', 'a', 'img', 'figure', 'figcaption'],
+  ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+];
+
+/**
+ * Their attributes: what says what a text, a link or a picture is. Inline styles and classes go: a style
+ * can take an element out of the description (position: fixed over the whole app), and the only style
+ * sheets a class can match here are the app's own, since the shop's are not loaded. `align`, `usemap`
+ * and `open` go with them (a float three screens tall, an image map, an open dialog).
+ */
+const DESCRIPTION_ATTRIBUTES = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+  'scope',
+  'lang',
+  'dir',
+];
+
+/** Shop HTML is outside input: it keeps only what a description needs before it reaches the page. */
 export function sanitiseDescription(html: string): string {
   return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    FORBID_ATTR: ['style', 'class'],
+    ALLOWED_TAGS: DESCRIPTION_TAGS,
+    ALLOWED_ATTR: DESCRIPTION_ATTRIBUTES,
   });
 }
 
@@ -31,8 +58,9 @@ export function ProductDescription({ html }: { readonly html: string }) {
     element.addEventListener('error', hide, true);
     return () => element.removeEventListener('error', hide, true);
   }, []);
+  // Whatever holds an address, the links of any kind the sanitiser might ever keep included.
   const keepInApp = (event: MouseEvent) => {
-    if ((event.target as Element).closest?.('a')) event.preventDefault();
+    if ((event.target as Element).closest?.('[href], [action], [formaction]')) event.preventDefault();
   };
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only cancels link navigation
