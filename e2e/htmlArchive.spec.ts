@@ -148,6 +148,21 @@ test('a failed load in the web view ends on the error page, and back skips the f
   await expect.poll(() => app.topRoute()).toBe(DASHBOARD);
 });
 
+test.describe("the app's own files are no pages", () => {
+  for (const file of ['archive-manifest.json', 'serviceWorker.js', 'manifest.webmanifest', 'index.html']) {
+    test(`${file} opens the error page in the web view`, async ({ app }) => {
+      const { webView } = app;
+      await app.openRecipe(BRAISED);
+      await (await webView.frame()).evaluate((path) => {
+        location.href = path;
+      }, `../../${file}`);
+      await expect.poll(() => webView.title()).toBe(ERROR_PAGE_TITLE);
+      await app.tapBack();
+      await expect.poll(() => webView.file()).toBe('index.html');
+    });
+  }
+});
+
 test('outside links never move the web view and reach the URL launcher', async ({ app, page }) => {
   await muteAnchorClicksOfTheApp(page);
   await app.openRecipe(SALAD);

@@ -19,8 +19,13 @@ describe('shipped file list', () => {
     { url: 'https://app.example/shell/assets/pelmora_error_page.html', listed: true },
     { url: 'https://app.example/shell/downloaded_assets/htmlarchive_1/missing.html', listed: false },
     { url: 'https://app.example/shell/downloaded_assets/htmlarchive_2/index.html', listed: false },
-    // Outside the listed folders, outside the app, another host: the server is asked.
-    { url: 'https://app.example/shell/other/page.html', listed: undefined },
+    // The app's own files outside the listed folders are not pages.
+    { url: 'https://app.example/shell/other/page.html', listed: false },
+    { url: 'https://app.example/shell/archive-manifest.json', listed: false },
+    { url: 'https://app.example/shell/serviceWorker.js', listed: false },
+    { url: 'https://app.example/shell/', listed: false },
+    { url: 'https://app.example/shell/index.html?x', listed: false },
+    // Outside the app, another host: the server is asked.
     { url: 'https://app.example/downloaded_assets/htmlarchive_1/index.html', listed: undefined },
     { url: 'https://elsewhere.example/shell/downloaded_assets/htmlarchive_1/index.html', listed: undefined },
     { url: 'about:blank', listed: undefined },

@@ -6,7 +6,8 @@ export interface FileListData {
 
 /**
  * Answers "does this shipped file exist" without a request, for the folders the build listed. A path
- * outside them (or outside the app) gets no answer, and the caller asks the server as before.
+ * outside them gets no answer from `hasPath`; a URL outside the app (another host, another path) none from
+ * `hasUrl`, and the caller asks the server as before.
  */
 export class FileList {
   private readonly files: ReadonlySet<string>;
@@ -24,7 +25,11 @@ export class FileList {
     return this.files.has(clean);
   }
 
-  /** The same for an absolute URL, resolved against the app's base URL; query and fragment are ignored. */
+  /**
+   * The same for an absolute URL, resolved against the app's base URL; query and fragment are ignored. The
+   * app's own files outside the listed folders (its index page, scripts, the service worker, the file list)
+   * are no pages to show: false.
+   */
   hasUrl(url: string, base: string): boolean | undefined {
     let target: URL;
     let root: URL;
@@ -41,6 +46,6 @@ export class FileList {
     } catch {
       return undefined;
     }
-    return this.hasPath(path);
+    return this.hasPath(path) ?? false;
   }
 }
