@@ -3,6 +3,7 @@ import { AIR_FRYER_BACON, BEEF_RISSOLES, BOLOGNESE, POLISH_PATTIES, type Recipe 
 import { DASHBOARD } from './data/routes';
 import { expect, test } from './fixtures';
 import { collectPageErrors } from './helpers';
+import { recordErrorReports } from './mocks/errorReports';
 import type { AppPage } from './pages/app';
 
 /** Opens a recipe from its tile and comes back, closing an interstitial if one shows. */
@@ -147,4 +148,37 @@ test('an About page whose code cannot be fetched says so under its app bar, and 
   await unavailable.getByRole('button', { name: 'Try again' }).click();
   await expect(app.topPage.getByText('Marta Kowalczyk')).toBeVisible();
   await expect(unavailable).toHaveCount(0);
+});
+
+test.describe('a start whose code cannot be fetched', () => {
+  const chunks: readonly [name: string, address: RegExp, reported: boolean][] = [
+    // The entry holds error reporting itself: nothing can report it.
+    ['the entry', /\/assets\/index-[\w-]+\.js$/, false],
+    ['mountApp', /\/assets\/mountApp-[\w-]+\.js(\?retry=\d+)?$/, true],
+    ['react-dom', /\/assets\/react-dom-[\w-]+\.js(\?retry=\d+)?$/, true],
+  ];
+  for (const [name, address, reported] of chunks) {
+    test(`without ${name} the first screen says so, and "Try again" starts the app`, async ({
+      app,
+      page,
+    }) => {
+      const reports = await recordErrorReports(page);
+      let reachable = false;
+      await page.route(address, (route) =>
+        reachable ? route.fallback() : route.abort('internetdisconnected'),
+      );
+      await page.goto('./');
+      const failed = page.getByRole('alertdialog', { name: 'The app could not start' });
+      await expect(failed).toBeVisible();
+      await expect(failed.getByRole('button', { name: 'Try again' })).toBeFocused();
+      if (reported) await expect.poll(() => reports.errors.length).toBe(1);
+
+      reachable = true;
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await page.waitForFunction(() => performance.getEntriesByName('pelmora:interactive').length > 0);
+      await expect(failed).toHaveCount(0);
+      await app.dashboard.tap(BOLOGNESE.title);
+      await expect.poll(() => app.topRoute()).toBe(BOLOGNESE.route);
+    });
+  }
 });

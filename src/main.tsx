@@ -22,7 +22,7 @@ const buildConfiguration =
     ? (await import('./app/content/fixtureContent')).buildFixtureConfiguration
     : shippedBuildConfiguration;
 
-void startApp({
+const started = startApp({
   buildConfiguration,
   createServices: (configuration) =>
     new AppServices(configuration, platformFacilities({ firebaseOptions: publisher.firebaseWebOptions })),
@@ -35,4 +35,9 @@ void startApp({
     const { mountApp } = await renderer;
     mountApp(container, <AppRoot root={root} />);
   },
+});
+
+// A start-up that failed (its error is reported) leaves no screen that looks ready: the page says so.
+void started.then((root) => {
+  if (!root) window.__pelmoraStart?.failed();
 });

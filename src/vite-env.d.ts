@@ -33,3 +33,8 @@ declare module 'virtual:pelmora-tile-renditions' {
   const list: import('./platform/assets/renditionNames').RenditionList;
   export default list;
 }
+
+interface Window {
+  /** The page's start guard (index.html): told that the start failed, or that the app is live. */
+  __pelmoraStart?: { failed(): void; live(): void };
+}

@@ -21,6 +21,7 @@ export function entryLoaderScript(src: string, capMs = ENTRY_WAIT_CAP_MS): strin
           started = true;
           import(${JSON.stringify(src)}).catch(function (error) {
             console.error('The app could not be loaded', error);
+            if (window.__pelmoraStart) window.__pelmoraStart.failed();
           });
         }
         // A hidden page paints nothing and gets no frames: start at once.

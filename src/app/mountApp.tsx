@@ -24,6 +24,8 @@ export function mountApp(container: HTMLElement, app: ReactNode, early = window.
     if (live) return;
     live = true;
     performance.mark(INTERACTIVE_MARK);
+    // The page's start guard (index.html) stands down: the app is up.
+    window.__pelmoraStart?.live();
     replayEarlyInput(early, container);
   };
   const tree = (
