@@ -148,6 +148,29 @@ test('a failed load in the web view ends on the error page, and back skips the f
   await expect.poll(() => app.topRoute()).toBe(DASHBOARD);
 });
 
+test('a javascript: link in a page never runs, in any spelling', async ({ app, page }) => {
+  await app.openRecipe(SALAD);
+  const frame = await app.webView.frame();
+  const spellings = [
+    'javascript:parent.__reached=1',
+    'JAVASCRIPT:parent.__reached=2',
+    ' javascript:top.__reached=3',
+    '\tJavaScript:parent.__reached=4',
+  ];
+  await frame.evaluate((hrefs) => {
+    for (const [index, href] of hrefs.entries()) {
+      const link = document.createElement('a');
+      link.href = href;
+      link.textContent = `Run ${index}`;
+      link.style.cssText = 'display:block;padding:12px';
+      document.querySelector('main')?.prepend(link);
+    }
+  }, spellings);
+  for (const index of spellings.keys()) await frame.getByRole('link', { name: `Run ${index}` }).click();
+  expect(await page.evaluate(() => (window as unknown as { __reached?: number }).__reached)).toBeUndefined();
+  expect(frame.url()).toContain(SALAD.route.slice(1));
+});
+
 test.describe("the app's own files are no pages", () => {
   for (const file of ['archive-manifest.json', 'serviceWorker.js', 'manifest.webmanifest', 'index.html']) {
     test(`${file} opens the error page in the web view`, async ({ app }) => {

@@ -501,12 +501,21 @@ describe.each(ATTEMPTS)('FrameSession: $name', ({ make, seen, url }) => {
 });
 
 describe('FrameSession in-page navigations', () => {
+  it.each([
+    '<a href="javascript:parent.x=1">Run</a>',
+    '<a href="  JavaScript:void 0">Run</a>',
+    '<a href="\tJAVASCRIPT:top.document.body.innerHTML=0">Run</a>',
+    '<a href="java\nscript:void 0">Run</a>',
+  ])('never runs %s: its tap is cancelled, asking no policy and loading nothing', async (html) => {
+    const t = await opened('index.html');
+    expect(t.frame.tap(html)).toBe(true);
+    await settle();
+    expect(t.host.shouldOverrideNavigation).not.toHaveBeenCalled();
+    expect(t.probe.calls).toEqual([]);
+    expect(t.frame.requests).toEqual([]);
+  });
+
   it.each<[string, (frame: TestFrame) => unknown]>([
-    ['a javascript: link', (frame) => frame.tap('<a href="javascript:void 0">Run</a>')],
-    [
-      'a javascript: link in capitals after spaces',
-      (frame) => frame.tap('<a href="  JavaScript:void 0">Run</a>'),
-    ],
     ['a download link', (frame) => frame.tap('<a href="card.pdf" download>Card</a>')],
     ['a dialog form', (frame) => frame.submit('close')],
     ['window.open of a javascript: URL', (frame) => frame.window.open('javascript:void 0')],

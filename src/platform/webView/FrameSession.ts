@@ -393,8 +393,10 @@ export class FrameSession implements WebViewController {
     const anchor = anchorOf(event);
     if (!anchor || anchor.hasAttribute('download')) return;
     const url = resolve(anchor.getAttribute('href'), anchor.ownerDocument.baseURI);
-    if (url === undefined || isScriptUrl(url)) return;
+    if (url === undefined) return;
     event.preventDefault();
+    // A javascript: link (in any spelling: the parser trims and lower-cases the scheme) never runs.
+    if (isScriptUrl(url)) return;
     void this.attempt(url);
   };
 
