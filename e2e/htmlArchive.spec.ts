@@ -171,6 +171,30 @@ test('a javascript: link in a page never runs, in any spelling', async ({ app, p
   expect(frame.url()).toContain(SALAD.route.slice(1));
 });
 
+test('a data:, blob: or about: address never takes the page away', async ({ app }) => {
+  const { webView } = app;
+  await app.openRecipe(SALAD);
+  const frame = await webView.frame();
+  await frame.evaluate(() => {
+    const link = document.createElement('a');
+    link.href = 'data:text/html,<script>parent.__reached=1</script>';
+    link.textContent = 'Data page';
+    link.style.cssText = 'display:block;padding:12px';
+    document.querySelector('main')?.prepend(link);
+  });
+  await frame.getByRole('link', { name: 'Data page' }).click();
+  for (const address of ['about:blank', 'about:srcdoc', 'data:text/html,hello']) {
+    await frame.evaluate((to) => {
+      location.href = to;
+    }, address);
+  }
+  await expect(webView.heading).toHaveText(SALAD.heading);
+  expect(await webView.file()).toBe('index.html');
+  expect(
+    await app.page.evaluate(() => (window as unknown as { __reached?: number }).__reached),
+  ).toBeUndefined();
+});
+
 test.describe("the app's own files are no pages", () => {
   for (const file of ['archive-manifest.json', 'serviceWorker.js', 'manifest.webmanifest', 'index.html']) {
     test(`${file} opens the error page in the web view`, async ({ app }) => {

@@ -516,6 +516,21 @@ describe('FrameSession in-page navigations', () => {
   });
 
   it.each<[string, (frame: TestFrame) => unknown]>([
+    ['a data: link', (frame) => frame.tap('<a href="data:text/html,<script>parent.x=1</script>">Run</a>')],
+    ['a blob: link', (frame) => frame.tap('<a href="blob:http://app.example/1">Run</a>')],
+    ['window.open of about:blank', (frame) => frame.window.open('about:blank')],
+    ['window.open of about:srcdoc', (frame) => frame.window.open('about:srcdoc')],
+  ])('offers %s to the policy, which allows it, and still loads nothing: the page stays', async (_, act) => {
+    const t = await opened('index.html');
+    act(t.frame);
+    await settle();
+    expect(t.host.shouldOverrideNavigation).toHaveBeenCalledOnce();
+    expect(t.probe.calls).toEqual([]);
+    expect(t.frame.requests).toEqual([]);
+    expect(t.session.currentUrl()).toBe(INDEX);
+  });
+
+  it.each<[string, (frame: TestFrame) => unknown]>([
     ['a download link', (frame) => frame.tap('<a href="card.pdf" download>Card</a>')],
     ['a dialog form', (frame) => frame.submit('close')],
     ['window.open of a javascript: URL', (frame) => frame.window.open('javascript:void 0')],

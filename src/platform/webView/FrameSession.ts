@@ -1,6 +1,7 @@
 import { APP_SHELL_MARKER, assets, documentAvailable } from '../assets';
 import { rootFontSize } from '../textZoom/rootFontSize';
 import { PullGesture } from './PullGesture';
+import { isMadeUpDocument, isScriptUrl } from './pageAddresses';
 import type { NavigationDecision, WebViewController, WebViewProps } from './types';
 import { WebViewHistory } from './WebViewHistory';
 
@@ -22,10 +23,6 @@ function resolve(href: string | null | undefined, base: string): string | undefi
   } catch {
     return undefined;
   }
-}
-
-function isScriptUrl(url: string): boolean {
-  return /^javascript:/i.test(url);
 }
 
 function withoutFragment(url: string): string {
@@ -366,9 +363,12 @@ export class FrameSession implements WebViewController {
     this.attached = undefined;
   }
 
-  /** Offers a navigation the page attempted to the host and carries it out when allowed. */
+  /**
+   * Offers a navigation the page attempted to the host and carries it out when allowed. The host sees
+   * every one; a made-up document it allows is still not shown (the page stays as it is).
+   */
   private async attempt(url: string): Promise<void> {
-    if (!(await this.decide(url)) || this.disposed) return;
+    if (!(await this.decide(url)) || this.disposed || isMadeUpDocument(url)) return;
     this.navigate(url);
   }
 
