@@ -7,6 +7,7 @@ import { AppProblems, appFolder, loadApp } from './scripts/app/loadApp.ts';
 import { ERROR_PAGE_PATH, stageApp, stagedFolders } from './scripts/app/stage.ts';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
 import { chunkImportsPlugin } from './scripts/build/chunkImports.ts';
+import { contentSecurityPolicyPlugin, serviceOrigins } from './scripts/build/contentSecurityPolicy.ts';
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
 import { iconFontPlugin } from './scripts/build/iconFont.ts';
 import { iconSpritePlugin } from './scripts/build/iconSprite.ts';
@@ -55,6 +56,12 @@ export default defineConfig(async ({ mode, isPreview }) => {
       chunkImportsPlugin(),
       bundledErrorPage(join(staged.publicDir, ERROR_PAGE_PATH)),
       VitePWA(offlineCopy(app, isPreview ? undefined : staged.iconFolder)),
+      // Last: it hashes the inline scripts every step before it has written. The test build adds the
+      // shop demo app's store to the recipe app (src/app/content/storeFixture.ts), and its host with it.
+      contentSecurityPolicyPlugin(
+        app,
+        mode === 'fixture' ? serviceOrigins(loadApp(join(process.cwd(), 'apps/shop'), {})) : [],
+      ),
     ],
     base: './',
     publicDir: staged.publicDir,

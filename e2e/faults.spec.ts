@@ -182,3 +182,26 @@ test.describe('a start whose code cannot be fetched', () => {
     });
   }
 });
+
+test('the document runs only its own scripts, and what its policy blocks is reported', async ({
+  app,
+  page,
+}) => {
+  const reports = await recordErrorReports(page);
+  await app.open();
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self' 'sha256-");
+  expect(policy).not.toContain('unsafe-eval');
+  // An inline script nobody hashed, as a page that got hold of the app's document would add one.
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = true';
+    document.head.append(script);
+  });
+  await expect
+    .poll(() => reports.errors.map((error) => error.value))
+    .toEqual([expect.stringContaining('Content-Security-Policy blocked inline')]);
+  expect(
+    await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected),
+  ).toBeUndefined();
+});

@@ -38,6 +38,15 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
     capture((event as ErrorEvent).error ?? (event as ErrorEvent).message),
   );
   target.addEventListener('unhandledrejection', (event) => capture((event as PromiseRejectionEvent).reason));
+  // What the document's Content-Security-Policy blocked: a fault of the app's own, or something let in.
+  target.addEventListener('securitypolicyviolation', (event) => {
+    const { effectiveDirective, blockedURI } = event as SecurityPolicyViolationEvent;
+    capture(
+      new Error(
+        `Content-Security-Policy blocked ${blockedURI || 'an inline resource'} (${effectiveDirective})`,
+      ),
+    );
+  });
 
   try {
     await errorReporting.init(reportingOptions(configuration));
