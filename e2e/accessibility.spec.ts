@@ -19,12 +19,16 @@ test.describe('no WCAG 2 A or AA violations', () => {
     expect((await scanAccessibility(app.page)).violations).toEqual([]);
   });
 
-  test("on a recipe: the app around the web view and the page's own document", async ({ app }) => {
+  test("on a recipe: the app around the web view and the page's own document", async ({ app, context }) => {
     await app.openRecipe(SALAD);
     await app.settled();
-    const scan = await scanAccessibility(app.page);
+    expect((await scanAccessibility(app.page, 'iframe')).violations).toEqual([]);
+    // The page runs no script in its frame, axe's neither: its document is scanned opened on its own.
+    const own = await context.newPage();
+    await own.goto((await app.webView.frame()).url());
+    const scan = await scanAccessibility(own);
     expect(scan.violations).toEqual([]);
-    expect(scan.checkedInFrames).toBeGreaterThan(20);
+    expect(scan.checked).toBeGreaterThan(20);
   });
 
   test('on About', async ({ app }) => {

@@ -1,4 +1,4 @@
-import { BRAISED, CHORIZO_SALAD, PIGEON_SALAD, SALAD } from './data/recipes';
+import { BOLOGNESE, BRAISED, CHORIZO_SALAD, PIGEON_SALAD, SALAD } from './data/recipes';
 import { ABOUT, DASHBOARD, UNNAMED } from './data/routes';
 import { ERROR_PAGE_TITLE } from './data/titles';
 import { expect, test } from './fixtures';
@@ -296,4 +296,44 @@ test('pull to refresh from the top of the page reloads it', async ({ app }) => {
   await expect(webView.refreshIndicator).toBeHidden();
   await expect(webView.loaded).toBeVisible();
   expect(await webView.headingText()).toBe(SALAD.heading);
+});
+
+test('a hostile page runs nothing of its own and reaches nothing of the app', async ({ app, page }) => {
+  const HOSTILE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Hostile</title>
+    <script>parent.__reached = 'script'; top.document.body.innerHTML = ''; parent.Capacitor = 'taken';</script>
+    </head><body onload="top.__reached = 'onload'">
+    <h1>Hostile page</h1>
+    <img src="missing.png" alt="x" onerror="parent.__reached = 'onerror'">
+    <a href="javascript:parent.__reached='link'">Link 1</a>
+    <a href="JAVASCRIPT:parent.__reached='link'">Link 2</a>
+    <a href=" javascript:parent.__reached='link'">Link 3</a>
+    <a href="&#9;javascript:parent.__reached='link'">Link 4</a>
+    <a href="data:text/html,<script>parent.__reached='data'</script>">Link 5</a>
+    <a href="#" onclick="top.location = 'https://evil.example/'; window.open('https://evil.example/'); return false">Link 6</a>
+    <script>setTimeout(() => { top.location = 'https://evil.example/'; }, 0);</script>
+    </body></html>`;
+  await page.route(`**/downloaded_assets${BOLOGNESE.route}/index.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: HOSTILE }),
+  );
+  await app.open();
+  const address = page.url();
+  const capacitor = await page.evaluate(
+    () => typeof (window as unknown as { Capacitor?: unknown }).Capacitor,
+  );
+  await app.dashboard.tap(BOLOGNESE.title);
+  const frame = await app.webView.frame();
+  await expect(frame.getByRole('heading', { name: 'Hostile page' })).toBeVisible();
+  for (const index of [1, 2, 3, 4, 5, 6]) await frame.getByRole('link', { name: `Link ${index}` }).click();
+  await expect(frame.getByRole('heading', { name: 'Hostile page' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __reached?: string }).__reached)).toBeUndefined();
+  expect(await page.evaluate(() => typeof (window as unknown as { Capacitor?: unknown }).Capacitor)).toBe(
+    capacitor,
+  );
+  expect(app.launched).toEqual([]);
+  expect(await app.topRoute()).toBe(BOLOGNESE.route);
+  await app.tapBack();
+  await expect.poll(() => app.topRoute()).toBe(DASHBOARD);
+  await expect(app.dashboard.tile(BOLOGNESE.title)).toBeVisible();
+  // The app itself never went anywhere.
+  expect(new URL(page.url()).origin).toBe(new URL(address).origin);
 });

@@ -64,7 +64,12 @@ export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
   return {
     name: 'pelmora-app',
     // Known when the app is built: an app without a store carries none of the store's screens.
-    config: () => ({ define: { __PELMORA_HAS_STORE__: JSON.stringify(app.compiled.store !== undefined) } }),
+    config: () => ({
+      define: {
+        __PELMORA_HAS_STORE__: JSON.stringify(app.compiled.store !== undefined),
+        __PELMORA_PAGE_SCRIPTS__: JSON.stringify(app.description.pageScripts),
+      },
+    }),
     resolveId: (id) => (id in modules ? `\0${id}` : undefined),
     load: (id) => (id.startsWith('\0') ? modules[id.slice(1)]?.() : undefined),
     transformIndexHtml: {

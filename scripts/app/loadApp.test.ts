@@ -96,6 +96,8 @@ describe('loadApp', () => {
     // The tiles' border is the deeper shade of the primary colour, so a new primary reaches them too.
     expect(app.compiled.dashboard.tiles.borderColor).toBe(app.compiled.colors.primaryContainer);
     expect(app.compiled.pages.map((page) => page.keywords)).toEqual([undefined, ['two']]);
+    // Pages run no script of their own unless the description says so.
+    expect(app.description.pageScripts).toBe(false);
   });
 
   type Case = {

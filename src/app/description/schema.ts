@@ -318,6 +318,9 @@ export const AppDescriptionSchema = z
     search: flag(
       "Adds a search button to the dashboard and to every page; it finds pages by their keywords and the store's products.",
     ).default(false),
+    pageScripts: flag(
+      "Lets the pages run their own scripts. Off, a page runs none and nothing in it can reach the app. On, a page's script can do all the app's own script can (read and change the app, reach the native bridge, move the app): turn it on only for pages you wrote yourself.",
+    ).default(false),
     about: z
       .strictObject({
         author: text("The author's name on the About screen. Overridden by VITE_PELMORA_AUTHOR_NAME."),

@@ -1,5 +1,6 @@
 import { shippedFiles } from '../assets';
 import { whenIdle } from '../idle';
+import { FRAME_SANDBOX } from './frameSandbox';
 
 type Later = (work: () => void) => () => void;
 
@@ -80,6 +81,7 @@ export class FrameReserve {
       }
     }
     const frame = this.doc.createElement('iframe');
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     parent.append(frame);
     return { frame };
   }
@@ -104,6 +106,7 @@ export class FrameReserve {
       this.holder = holder;
     }
     const frame = this.doc.createElement('iframe');
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     this.holder.append(frame);
     this.spare = frame;
   }

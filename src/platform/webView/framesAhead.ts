@@ -1,5 +1,6 @@
 import { whenIdle } from '../idle';
 import type { FrameReserve, PlacedFrame } from './frameReserve';
+import { FRAME_SANDBOX } from './frameSandbox';
 
 /** The frames made ahead of time, once their code has loaded. */
 let reserve: FrameReserve | undefined;
@@ -30,6 +31,7 @@ export function preloadFrame(url: string): void {
 export function placeFrame(parent: HTMLElement): PlacedFrame {
   if (reserve) return reserve.place(parent);
   const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', FRAME_SANDBOX);
   parent.append(frame);
   return { frame };
 }
