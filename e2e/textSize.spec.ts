@@ -137,13 +137,15 @@ test.describe('at twice the text size', () => {
     await app.open();
     await app.tapAbout();
     await expect.poll(() => app.topRoute()).toBe(ABOUT);
+    // About's body loads on its own: its last line, the button, says it is there to be read.
+    const button = app.topPage.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    await expect(button).toBeVisible();
     await app.settled();
     await shot(app.page, 'about-200');
     const lines = app.topPage.locator('.pelmora-about-column > :not(:empty)');
     expect(await lines.count()).toBeGreaterThanOrEqual(4);
     expect(await cutTexts(lines)).toEqual([]);
     await expect(app.topPage.getByText('VERSION 2.38.1 / 1.0.0')).toHaveCSS('font-size', '20px');
-    const button = app.topPage.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     const box = await button.boundingBox();
     expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(412);
