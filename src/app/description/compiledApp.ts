@@ -3,7 +3,6 @@
  * every colour an ARGB number, the environment's overrides applied. The app builds its records from it on
  * first read; nothing is parsed or worked out at start-up.
  */
-import type { FirebaseWebOptions } from '../publisherValues.ts';
 import type { FontFamilyName } from './schema.ts';
 
 /** Every colour role, as 0xAARRGGBB. */
@@ -96,4 +95,3 @@ export interface CompiledApp {
   readonly store?: CompiledStore;
 }
 
-export type { FirebaseWebOptions };
