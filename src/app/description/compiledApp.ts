@@ -94,4 +94,3 @@ export interface CompiledApp {
   };
   readonly store?: CompiledStore;
 }
-
