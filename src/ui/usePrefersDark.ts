@@ -14,17 +14,18 @@ function subscribe(changed: () => void): () => void {
   return () => list?.removeEventListener('change', changed);
 }
 
+/** Whether the system asks for dark screens at this moment. */
+export function prefersDarkNow(): boolean {
+  return query()?.matches ?? false;
+}
+
 /**
  * Whether the system asks for dark screens, now and as it changes. For what needs a colour as a value
  * (the material kit's palette, the status bar); CSS follows the preference by itself. Light while a
  * prerendered screen is taken over, as it was drawn.
  */
 export function usePrefersDark(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => query()?.matches ?? false,
-    () => false,
-  );
+  return useSyncExternalStore(subscribe, prefersDarkNow, () => false);
 }
 
 /** The theme of the scheme in force: the dark one while the system prefers dark, if the app has one. */

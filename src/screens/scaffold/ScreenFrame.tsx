@@ -6,7 +6,7 @@ import { useServices } from '../../shell/Services';
 import { AppThemeContext } from '../../ui/AppThemeContext';
 import { statusBarAppearance } from '../../ui/statusBarAppearance';
 import type { AppTheme } from '../../ui/theme';
-import { themeInForce, usePrefersDark } from '../../ui/usePrefersDark';
+import { prefersDarkNow, themeInForce, usePrefersDark } from '../../ui/usePrefersDark';
 import './screenFrame.css';
 
 interface Props {
@@ -56,8 +56,13 @@ export function ScreenFrame({ settings, theme, drawer, className, children }: Pr
 function useStatusBarWhileOnTop(theme: AppTheme): void {
   const { isTop } = usePage();
   const { statusBar } = useServices().platform;
-  const { scheme } = themeInForce(theme, usePrefersDark());
+  // Read when applied, not from the render: a screen taken over from the build's markup renders light
+  // first, and the bar must not flash light before dark.
+  const changed = usePrefersDark();
   useEffect(() => {
-    if (isTop) void statusBar.setAppearance(statusBarAppearance(scheme));
-  }, [isTop, scheme, statusBar]);
+    if (!isTop) return;
+    void changed;
+    const { scheme } = themeInForce(theme, prefersDarkNow());
+    void statusBar.setAppearance(statusBarAppearance(scheme));
+  }, [isTop, theme, statusBar, changed]);
 }
