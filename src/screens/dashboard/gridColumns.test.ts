@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridColumns } from './gridColumns';
+import { dashboardColumns, gridColumns } from './gridColumns';
 
 describe('gridColumns', () => {
   type Case = [width: number, configured: number, expected: number];
@@ -34,5 +34,21 @@ describe('gridColumns', () => {
       // …and adds no column more than that needs.
       expect(width / (columns - 1)).toBeGreaterThan(300);
     }
+  });
+});
+
+describe('dashboardColumns', () => {
+  type Case = [wideColumns: boolean, width: number | undefined, expected: number];
+  const cases: Case[] = [
+    [true, 1280, 5],
+    [true, 412, 2],
+    // Unmeasured, as the build draws the first screen and the app takes it over: as configured.
+    [true, undefined, 2],
+    // Turned off in the description: as configured at any width.
+    [false, 1280, 2],
+    [false, undefined, 2],
+  ];
+  it.each(cases)('with wide columns %p at %p px, draws %p', (wideColumns, width, expected) => {
+    expect(dashboardColumns({ columnCount: 2, wideColumns }, width)).toBe(expected);
   });
 });

@@ -10,3 +10,17 @@ export function gridColumns(width: number, configured: number, compactWidth = CO
   if (!(width >= compactWidth) || configured < 1) return configured;
   return Math.max(configured, Math.ceil((width * configured) / compactWidth - 1e-9));
 }
+
+/**
+ * The dashboard's columns: the configured count until the grid has been measured (so the markup the build
+ * wrote and the app taking it over agree), then widened for the window unless the description turned
+ * that off.
+ */
+export function dashboardColumns(
+  settings: { readonly columnCount: number; readonly wideColumns: boolean },
+  measuredWidth: number | undefined,
+): number {
+  return settings.wideColumns && measuredWidth !== undefined
+    ? gridColumns(measuredWidth, settings.columnCount)
+    : settings.columnCount;
+}
