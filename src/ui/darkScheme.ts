@@ -32,7 +32,7 @@ export function darkSchemeCss(theme: AppTheme): string {
     // In dark mode every tile takes the dark scheme's colours, as tiles left to their defaults do.
     ['tileCard', colors.surface],
     ['tilePanel', colors.background],
-    ['tileBorder', dark.colors.primaryDark],
+    ['tileBorder', colors.primaryDark],
     ['tileText', colors.onBackground],
   ];
   const lines = properties.map(([name, value]) => `${darkProperty(name)}:${value}`);
