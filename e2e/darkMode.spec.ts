@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { RECIPE_APP } from './data/apps';
 import { PIGEON_BREAST } from './data/recipes';
 import { expect, test } from './fixtures';
+import { screenshots } from './helpers';
+
+const shot = screenshots(process.env.DARK_SHOTS_DIR);
 
 /** "#RRGGBB" of an ARGB colour, as the browser reports it: "rgb(r, g, b)". */
 function rgb(argb: number): string {
@@ -82,6 +85,7 @@ test.describe('dark mode', () => {
     await expect.poll(drawer).toBe(rgb(LIGHT.background));
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(drawer).toBe(rgb(DARK.background));
+    await shot(page, 'drawer-dark');
     await app.drawer.entries.filter({ hasText: PIGEON_BREAST.title }).click();
     await app.webView.expectRecipe(PIGEON_BREAST);
     const frame = await app.webView.frame();
@@ -97,7 +101,19 @@ test.describe('dark mode', () => {
       });
     // Links in the running text take the theme's link colour, in either scheme.
     await expect.poll(look).toEqual({ page: rgb(DARK.background), link: rgb(DARK.primary) });
+    await shot(page, 'recipe-dark');
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(look).toEqual({ page: rgb(LIGHT.background), link: rgb(LIGHT.primary) });
+  });
+
+  test('the error page is in the dark scheme too', async ({ app, page }) => {
+    await app.open();
+    await page.goto('/assets/pelmora_error_page.html');
+    const look = await page.evaluate(() => ({
+      page: getComputedStyle(document.body).backgroundColor,
+      text: getComputedStyle(document.body).color,
+    }));
+    expect(look).toEqual({ page: rgb(DARK.background), text: rgb(DARK.onBackground) });
+    await shot(page, 'error-page-dark');
   });
 });

@@ -1,6 +1,9 @@
 import { SALAD } from './data/recipes';
 import { ABOUT } from './data/routes';
 import { expect, test } from './fixtures';
+import { screenshots } from './helpers';
+
+const shot = screenshots(process.env.WIDE_SHOTS_DIR);
 
 /** How many tiles stand side by side in the grid's first row, and how wide the widest is. */
 async function firstRow(tiles: { x: number; y: number; width: number }[]) {
@@ -12,14 +15,15 @@ async function firstRow(tiles: { x: number; y: number; width: number }[]) {
 // A tile is never wider than it is on the widest phone held upright: 600 across two columns, less margins.
 const WIDEST_TILE = 600 / 2 - 20;
 
-for (const { width, height, columns } of [
-  { width: 412, height: 823, columns: 2 },
-  { width: 600, height: 960, columns: 2 },
-  { width: 823, height: 412, columns: 3 },
-  { width: 1280, height: 800, columns: 5 },
-]) {
-  test.describe(`at ${width} × ${height}`, () => {
-    test.use({ viewport: { width, height } });
+for (const { width, height, columns, colorScheme } of [
+  { width: 412, height: 823, columns: 2, colorScheme: 'light' },
+  { width: 600, height: 960, columns: 2, colorScheme: 'dark' },
+  { width: 823, height: 412, columns: 3, colorScheme: 'light' },
+  { width: 823, height: 412, columns: 3, colorScheme: 'dark' },
+  { width: 1280, height: 800, columns: 5, colorScheme: 'dark' },
+] as const) {
+  test.describe(`at ${width} × ${height}, ${colorScheme}`, () => {
+    test.use({ viewport: { width, height }, colorScheme });
 
     test(`the dashboard has ${columns} columns, each tile no wider than on a phone`, async ({ app }) => {
       await app.open();
@@ -29,6 +33,7 @@ for (const { width, height, columns } of [
       expect(widest).toBeLessThanOrEqual(WIDEST_TILE + 0.5);
       // Every title stays whole at this width.
       expect((await app.dashboard.tileLayout()).flatMap((tile) => tile.cut)).toEqual([]);
+      await shot(app.page, `dashboard-${width}x${height}-${colorScheme}`);
     });
   });
 }
