@@ -352,6 +352,8 @@ function expectProjects(project: string, values: Values): void {
 
 /** The recipe app's primary colour: the icons' backdrop and the splash screens'. */
 const PRIMARY = [0x20, 0x61, 0x50];
+/** The recipe app's dark background: the splash screens' in dark mode. */
+const DARK_BACKGROUND = [0x0f, 0x15, 0x12];
 /** The logo's own colour, drawn on it. */
 const WHITE = [0xff, 0xff, 0xff];
 
@@ -426,18 +428,20 @@ describe('npm run native', () => {
     expect(shellSources.length).toBeGreaterThan(10);
     expect(shellSources.filter((file) => readFileSync(file, 'utf8').includes('setTextZoom'))).toEqual([]);
 
-    // Icons and splash screens come from apps/recipes/logo.png, drawn on the app's primary colour.
+    // Icons and splash screens come from apps/recipes/logo.png, drawn on the app's primary colour; the
+    // splash screens of dark mode on the dark scheme's background.
     const res = join(project, 'android/app/src/main/res');
     const catalog = join(project, 'ios/App/App/Assets.xcassets');
     // The splash screens hold the picture small in the middle of a large canvas.
-    for (const [file, share] of [
-      [join(catalog, 'AppIcon.appiconset/AppIcon-512@2x.png'), 0.1],
-      [join(catalog, 'Splash.imageset/Default@3x~universal~anyany.png'), 0.002],
-      [join(res, 'drawable-port-xxxhdpi/splash.png'), 0.002],
-      [join(res, 'drawable-land-night-hdpi/splash.png'), 0.002],
+    for (const [file, share, backdrop] of [
+      [join(catalog, 'AppIcon.appiconset/AppIcon-512@2x.png'), 0.1, PRIMARY],
+      [join(catalog, 'Splash.imageset/Default@3x~universal~anyany.png'), 0.002, PRIMARY],
+      [join(catalog, 'Splash.imageset/Default@3x~universal~anyany-dark.png'), 0.002, DARK_BACKGROUND],
+      [join(res, 'drawable-port-xxxhdpi/splash.png'), 0.002, PRIMARY],
+      [join(res, 'drawable-land-night-hdpi/splash.png'), 0.002, DARK_BACKGROUND],
     ] as const) {
       const { corner, logoShare } = await picture(file);
-      expect({ file, corner }).toEqual({ file, corner: PRIMARY });
+      expect({ file, corner }).toEqual({ file, corner: backdrop });
       expect(logoShare, file).toBeGreaterThan(share);
     }
     expect((await picture(join(res, 'mipmap-xxxhdpi/ic_launcher_background.png'))).corner).toEqual(PRIMARY);

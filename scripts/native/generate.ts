@@ -119,6 +119,10 @@ async function configure(variables: Record<string, string>): Promise<void> {
 async function drawIconsAndSplash(app: LoadedApp): Promise<void> {
   // The logo on the app's primary colour: the icon's backdrop and the splash screen around the picture.
   const backdrop = hexColour(app.compiled.colors.primary).toLowerCase();
+  // In dark mode the app opens on the dark scheme's background, and so does its splash screen.
+  const darkBackdrop = app.compiled.darkColors
+    ? hexColour(app.compiled.darkColors.background).toLowerCase()
+    : backdrop;
   const logoFolder = relative(root, app.folder) || '.';
   say(`Drawing icons and splash screens from ${logoFolder}/logo.png on ${backdrop}`);
   await runNode('@capacitor/assets/bin/capacitor-assets', [
@@ -134,7 +138,7 @@ async function drawIconsAndSplash(app: LoadedApp): Promise<void> {
     '--splashBackgroundColor',
     backdrop,
     '--splashBackgroundColorDark',
-    backdrop,
+    darkBackdrop,
     '--logoSplashScale',
     SPLASH_PICTURE_SCALE,
   ]);

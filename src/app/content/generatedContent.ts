@@ -136,6 +136,7 @@ export const dashboardActivity = once((): Activity<DashboardSettings> => {
     },
     tileEntries: app.pages.map(({ folder }) => ({ targetRoute: `/${folder}`, parentRoute: DASHBOARD_ROUTE })),
     columnCount: app.dashboard.columns,
+    wideColumns: app.dashboard.wideColumns,
     tileCache: {},
   });
   return makeActivity(settings, DashboardScreen);

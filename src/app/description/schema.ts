@@ -161,6 +161,27 @@ const colors = z
     "The colour scheme: every screen, the tiles, the pages' shared style sheet, the error page, the web manifest, the icons and the splash screen take their colours from it.",
   );
 
+// Every role of the dark scheme may be given; those left out are worked out from the light scheme.
+const darkColors = colors
+  .omit({ brightness: true, primaryVariant: true, secondaryVariant: true })
+  .partial()
+  .describe(
+    "The colour scheme while the system asks for dark screens. Each role left out is derived from the light scheme's colours with Material's colour system; in dark mode the tiles take their colours from this scheme.",
+  );
+
+const appearance = z
+  .strictObject({
+    darkMode: flag(
+      "Follow the system's dark preference (at start and whenever it changes) with a dark colour scheme. false: the app is always drawn in its own colours.",
+    ).default(true),
+    darkColors: darkColors.optional(),
+    wideColumns: flag(
+      'On windows 600 pixels wide and wider (tablets, landscape, desktop) the dashboard adds columns, so that a tile is never wider than on a phone. false: the grid keeps dashboard.columns at any width.',
+    ).default(true),
+  })
+  .describe('How the app follows the screen it is on: dark mode and wide windows.')
+  .prefault({});
+
 const adsOnScreen = (banner: boolean, interstitial: boolean, description: string) =>
   z
     .strictObject({
@@ -242,6 +263,7 @@ export const AppDescriptionSchema = z
       true,
     ).default(1),
     colors,
+    appearance,
     fonts: z
       .strictObject({
         text: z

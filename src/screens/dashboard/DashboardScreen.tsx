@@ -11,6 +11,7 @@ import { ActivityAppBar, TOOLBAR_HEIGHT } from '../scaffold/ActivityAppBar';
 import { SearchCrossFade } from '../scaffold/ActivityScaffold';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { useActivityChrome } from '../scaffold/useActivityChrome';
+import { dashboardColumns } from './gridColumns';
 import { resolveTiles } from './resolveTiles';
 import { type Placement, placeTiles } from './staggeredLayout';
 import { TileCard } from './TileCard';
@@ -65,7 +66,7 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
             <DashboardGrid
               key={listKey(tiles)}
               tiles={tiles}
-              columns={settings.columnCount}
+              columns={dashboardColumns(settings, viewport.measured ? viewport.width : undefined)}
               viewport={viewport}
               onTap={(tile) => {
                 // A second tap that lands before the first opening is drawn must not open it twice.

@@ -88,7 +88,7 @@ function ResultsContent({ state, variant, headerOverlap }: ContentProps) {
   if (results.length === 0) return <Message text={NO_MATCHES_TEXT} />;
   if (variant === 'dashboard') {
     return (
-      <List disablePadding sx={{ pt: `${headerOverlap}px` }}>
+      <List disablePadding sx={{ ...READABLE, pt: `${headerOverlap}px` }}>
         {loading && (
           <li style={{ height: DASHBOARD_ROW_HEIGHT, listStyle: 'none' }}>
             <LinearProgress aria-label="Searching" sx={{ height: 1 }} />
@@ -101,7 +101,7 @@ function ResultsContent({ state, variant, headerOverlap }: ContentProps) {
     );
   }
   return (
-    <List disablePadding sx={{ py: '8px' }}>
+    <List disablePadding sx={{ ...READABLE, py: '8px' }}>
       <li style={{ listStyle: 'none' }}>
         {loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
       </li>
@@ -111,6 +111,9 @@ function ResultsContent({ state, variant, headerOverlap }: ContentProps) {
     </List>
   );
 }
+
+/** On a wide window the rows keep a readable length, in the middle. */
+const READABLE = { width: '100%', maxWidth: 'var(--pelmora-readable-width)', mx: 'auto' } as const;
 
 function rowKey(result: SearchResult, index: number): string {
   return `${result.settings.route}#${index}`;
