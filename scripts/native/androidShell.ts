@@ -5,13 +5,14 @@
  * - the Android 12+ splash screen in the app's colour with its picture;
  * - backup rules that keep the app's preferences and nothing else (no caches, no web view data);
  * - the ads SDK at one version, through the AdMob plugin's own version variable, for builds that can be
- *   made again.
+ *   made again;
+ * - the app's own plugin, InsetsKeeper (native/android/), registered by MainActivity, in the app's package.
  * The manifest's own attributes for these are set by native/config.yaml.
  *
  * Loaded by Node's own TypeScript loader: erasable syntax only, relative imports ending in `.ts`.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 /** The Google Mobile Ads SDK the AdMob plugin 8.1 is built against; its own default is the range 25.4.+. */
 export const PLAY_SERVICES_ADS_VERSION = '25.4.0';
@@ -101,6 +102,33 @@ function pinAdsSdk(android: string): void {
   });
 }
 
+const JAVA_SOURCES = ['MainActivity.java', 'InsetsKeeper.java'];
+
+/** Every file under a folder, by path. */
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' }).map((name) => join(folder, name));
+}
+
+/**
+ * MainActivity, which registers the app's own plugin, and the plugin, in the package the configuration tool
+ * moved MainActivity to; a copy left in an earlier package goes.
+ */
+function writeJavaSources(root: string, android: string): void {
+  const java = join(android, 'app/src/main/java');
+  const activity = filesUnder(java).find((file) => file.endsWith('/MainActivity.java'));
+  if (activity === undefined) throw new Error('The Android project has no MainActivity.java');
+  const name = readFileSync(activity, 'utf8').match(/^package ([\w.]+);/m)?.[1];
+  if (name === undefined) throw new Error(`${activity} names no package`);
+  const folder = dirname(activity);
+  for (const file of filesUnder(java)) {
+    if (file.endsWith('/InsetsKeeper.java') && dirname(file) !== folder) rmSync(file);
+  }
+  for (const source of JAVA_SOURCES) {
+    const template = readFileSync(join(root, 'native/android', source), 'utf8');
+    write(join(folder, source), template.replace('package PELMORA_PACKAGE;', `package ${name};`));
+  }
+}
+
 export function finishAndroidProject(root: string, backdrop: string): void {
   const android = join(root, 'android');
   const res = join(android, 'app/src/main/res');
@@ -108,4 +136,5 @@ export function finishAndroidProject(root: string, backdrop: string): void {
   writeSplashTheme(res, backdrop);
   writeBackupRules(res);
   pinAdsSdk(android);
+  writeJavaSources(root, android);
 }

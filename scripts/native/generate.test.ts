@@ -263,7 +263,7 @@ function readAndroid(project: string) {
     return readdirSync(directory, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory() ? list(join(directory, entry.name)) : [relative(main, join(directory, entry.name))],
     );
-  })(join(main, 'java'));
+  })(join(main, 'java')).sort();
   const mainActivities = javaFiles.map(
     (file) => readFileSync(join(main, file), 'utf8').match(/^package ([\w.]+);/m)?.[1],
   );
@@ -354,6 +354,14 @@ const entries = (section: Record<string, unknown> | undefined) =>
   );
 const refs = (value: unknown) => ((value ?? []) as { value: string }[]).map((ref) => ref.value);
 
+/** A Java file of the app's package, wherever the package has put it. */
+function javaSource(main: string, name: string): string {
+  const file = readdirSync(join(main, 'java'), { recursive: true, encoding: 'utf8' }).find((path) =>
+    path.endsWith(`/${name}`),
+  );
+  return file === undefined ? '' : readFileSync(join(main, 'java', file), 'utf8');
+}
+
 /** What the command writes beyond the template and the configuration tool, read back with the parsers. */
 async function readStoreReadiness(project: string) {
   const main = join(project, 'android/app/src/main');
@@ -417,6 +425,9 @@ async function readStoreReadiness(project: string) {
       ),
       adsSdk: gradleValue(sdk['ext.playServicesAdsVersion']),
       backCallback: application['android:enableOnBackInvokedCallback'],
+      insetsKeeperRegistered: javaSource(main, 'MainActivity.java').includes(
+        'registerPlugin(InsetsKeeper.class);',
+      ),
       allowBackup: application['android:allowBackup'],
       backupRules: rules(resource(application['android:fullBackupContent'])),
       dataExtractionRules: rules(resource(application['android:dataExtractionRules'])),
@@ -452,8 +463,11 @@ function expectProjects(project: string, values: Values): void {
     activityTitle: values.displayName,
     packageStrings: [values.applicationId, values.applicationId],
     labels: ['@string/app_name', '@string/title_activity_main'],
-    javaFiles: [`java/${values.applicationId.replaceAll('.', '/')}/MainActivity.java`],
-    mainActivityPackages: [values.applicationId],
+    // MainActivity registers the app's own plugin, beside it.
+    javaFiles: ['InsetsKeeper.java', 'MainActivity.java'].map(
+      (file) => `java/${values.applicationId.replaceAll('.', '/')}/${file}`,
+    ),
+    mainActivityPackages: [values.applicationId, values.applicationId],
     admobAppIds: [values.admobAndroid],
     queries: LAUNCHER_QUERIES,
     icons: ['@mipmap/ic_launcher', '@mipmap/ic_launcher_round'],
@@ -504,6 +518,7 @@ async function expectStoreReady(project: string, primary: string, crashReports =
       sdk: [24, 36, 36],
       adsSdk: '25.4.0',
       backCallback: 'true',
+      insetsKeeperRegistered: true,
       allowBackup: 'true',
       backupRules: [preferences],
       dataExtractionRules: [`cloud-backup: ${preferences}`, `device-transfer: ${preferences}`],

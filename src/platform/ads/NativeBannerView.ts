@@ -8,6 +8,8 @@
  *   thread after the remove call has resolved, however busy that thread is, so the show waits for the
  *   plugin's 0 × 0 size event that marks the removal. The plugin fixes the view's left margin when it
  *   shows it, so a change of the window's width (a rotation, a foldable opened) shows it again too.
+ * - From API 35 Android's showBanner replaces the decor view's insets listener, which SystemBars keeps the
+ *   web view's safe area and keyboard insets with; after every show the app's InsetsKeeper puts it back.
  * - Any call may go unanswered (a show asked of a view that exists, a UI thread that stalls): each has a
  *   time limit, after which it is reported and the queue goes on.
  * - iOS adds its view only once an ad has loaded: a hide or a remove before that finds nothing, and the ad
@@ -40,6 +42,8 @@ export interface NativeBannerViewOptions {
   readonly callLimitMs?: number;
   /** Where a call that was given up is reported. */
   readonly report?: (message: string) => void;
+  /** Android: puts the insets listener back after a show (insetsKeeper.ts). */
+  readonly restoreInsets?: () => Promise<unknown>;
 }
 
 export const GEOMETRY_SETTLE_MS = 150;
@@ -187,6 +191,10 @@ export class NativeBannerView {
     this.placedWidth = width;
     this.hidden = false;
     this.pluginHasView = true;
+    const { restoreInsets } = this.options;
+    if (this.options.platform === 'android' && restoreInsets !== undefined) {
+      await this.call(async () => void (await restoreInsets()), 'restore insets');
+    }
   }
 
   private async remove(): Promise<void> {

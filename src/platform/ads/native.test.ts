@@ -18,7 +18,12 @@ interface OnScreen {
 interface FakeOptions {
   /** How long a task posted to Android's UI thread waits before it runs. */
   readonly uiDelayMs?: number;
+  /** Android's API level (35 unless given). */
+  readonly apiLevel?: number;
 }
+
+/** The decor view's one insets listener slot, and the system's bottom inset (the gesture bar). */
+const BOTTOM_INSET = 24;
 
 /**
  * The AdMob plugin as its Android and iOS sources behave, as far as this runtime uses it:
@@ -32,6 +37,10 @@ interface FakeOptions {
  *   hide, resume and remove act on the added view only, so before the load they find nothing (resume then
  *   rejects), and the ad appears when it loads.
  * - Full-screen events are global; a show without a prepared ad rejects.
+ * - From API 35 Android's showBanner sets its own listener on the decor view, in place of SystemBars' (the
+ *   slot holds one), and that listener puts the bottom inset into the banner's bottom margin. The app's
+ *   InsetsKeeper (native/android/InsetsKeeper.java) puts SystemBars' listener back and keeps the inset in
+ *   the margin; below API 35 it does nothing.
  */
 function fakeAdMob(platform: Platform, start: Start = 'ok', fakeOptions: FakeOptions = {}) {
   const listeners = new Map<string, ((info?: unknown) => void)[]>();
@@ -50,6 +59,16 @@ function fakeAdMob(platform: Platform, start: Start = 'ok', fakeOptions: FakeOpt
   let loading: { adId: string; margin: number } | undefined;
 
   const never = new Promise<never>(() => {});
+  const apiLevel = fakeOptions.apiLevel ?? 35;
+  const decor = { listener: 'SystemBars' as 'SystemBars' | 'AdMob', bannerBottomMargin: 0 };
+  const insets = {
+    async restore() {
+      if (apiLevel < 35) return { restored: false };
+      decor.listener = 'SystemBars';
+      decor.bannerBottomMargin = (view?.margin ?? 0) + BOTTOM_INSET;
+      return { restored: true };
+    },
+  };
   /** A posted UI-thread task: it runs after the call that posted it has answered. */
   const onUiThread = (task: () => void) => setTimeout(task, fakeOptions.uiDelayMs ?? 0);
 
@@ -113,6 +132,8 @@ function fakeAdMob(platform: Platform, start: Start = 'ok', fakeOptions: FakeOpt
         return never;
       }
       view = { adId, margin, hidden: false, width: window.innerWidth };
+      decor.bannerBottomMargin = margin;
+      if (apiLevel >= 35) decor.listener = 'AdMob';
       requests += 1;
       return Promise.resolve();
     },
@@ -149,6 +170,8 @@ function fakeAdMob(platform: Platform, start: Start = 'ok', fakeOptions: FakeOpt
 
   return {
     plugin,
+    insets,
+    decor,
     calls,
     faults,
     emit,
@@ -190,6 +213,7 @@ function setUp(platform: Platform, start: Start = 'ok', fakeOptions: FakeOptions
     settleMs: SETTLE_MS,
     callLimitMs: CALL_LIMIT_MS,
     report: (line) => reports.push(line),
+    insets: admob.insets,
   });
   return { admob, ads, reports };
 }
@@ -442,6 +466,25 @@ describe('native banner on Android, on a device that takes its time', () => {
     await settle();
     expect(admob.calls.slice(-2)).toEqual(['removeBanner', `showBanner ${UNIT} 56`]);
   });
+
+  it.each([
+    [35, 'SystemBars', 56 + BOTTOM_INSET, 120 + BOTTOM_INSET],
+    [34, 'SystemBars', 56, 120],
+  ] as const)(
+    'on API %i, keeps %s as the insets listener after every show, the banner at %i, then %i',
+    async (apiLevel, listener, first, moved) => {
+      const { admob, ads } = setUp('android', 'ok', { apiLevel });
+      await ads.initialize();
+      const slot = showIn(banner(ads), 56);
+      await settle();
+      expect(admob.decor).toEqual({ listener, bannerBottomMargin: first });
+      slot.place.fromBottom = 120;
+      window.dispatchEvent(new Event('resize'));
+      await settle();
+      expect(admob.calls.filter((call) => call.startsWith('showBanner'))).toHaveLength(2);
+      expect(admob.decor).toEqual({ listener, bannerBottomMargin: moved });
+    },
+  );
 
   it('shows the banner again, centred, when the window turns to another width', async () => {
     const { admob, ads } = setUp('android');

@@ -18,6 +18,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import { developerLog } from '../logs';
+import { InsetsKeeper, type InsetsKeeperPlugin } from './insetsKeeper';
 import { NativeBannerView } from './NativeBannerView';
 import type {
   AdapterStatusMap,
@@ -50,6 +51,8 @@ export interface NativeAdsOptions {
   readonly callLimitMs?: number;
   /** Where an ad call that was given up is reported; the developer log by default. */
   readonly report?: (message: string) => void;
+  /** Android: the app's plugin that keeps the insets listener after a banner show. */
+  readonly insets?: InsetsKeeperPlugin;
 }
 
 function toError(reason: unknown): Error {
@@ -99,6 +102,7 @@ export function createNativeAds(
     settleMs: options.settleMs,
     callLimitMs: options.callLimitMs,
     report: options.report ?? developerLog,
+    restoreInsets: () => (options.insets ?? InsetsKeeper).restore(),
   });
 
   class NativeInterstitialAd implements InterstitialAd {
