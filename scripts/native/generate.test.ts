@@ -503,7 +503,10 @@ function expectProjects(project: string, values: Values): void {
       appName: values.displayName,
       android: { zoomEnabled: true },
       ios: { zoomEnabled: true },
-      plugins: { CapacitorHttp: { enabled: true }, SplashScreen: { launchAutoHide: false } },
+      plugins: {
+        CapacitorHttp: { enabled: true },
+        SplashScreen: { launchAutoHide: true, launchShowDuration: 3000 },
+      },
     });
   }
 }

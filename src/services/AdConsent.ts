@@ -1,3 +1,4 @@
+import { onNetworkBack } from '../platform/connectivity';
 import type { ConsentFacility, ConsentState } from '../platform/consent/types';
 
 /**
@@ -11,7 +12,13 @@ export class AdConsent {
   private readonly listeners = new Set<() => void>();
   private waiting: (() => void)[] = [];
 
-  constructor(private readonly facility: ConsentFacility) {}
+  private stopWaitingForNetwork: (() => void) | undefined;
+
+  constructor(
+    private readonly facility: ConsentFacility,
+    /** The device's network coming back: the consent information could not be had without it. */
+    private readonly networkBack: (listener: () => void) => () => void = onNetworkBack,
+  ) {}
 
   /** For useSyncExternalStore. */
   readonly getState = (): ConsentState => this.state;
@@ -21,9 +28,20 @@ export class AdConsent {
     return () => this.listeners.delete(listener);
   };
 
-  /** Asks (the form when required); resolves whether ads may be requested. */
+  /**
+   * Asks (the form when required); resolves whether ads may be requested. Without an answer (offline at
+   * launch, a form that failed), it asks again when the network comes back, so ads need not wait for the
+   * next launch.
+   */
   async gather(): Promise<boolean> {
     this.apply(await this.facility.gather());
+    if (!this.state.canRequestAds && this.stopWaitingForNetwork === undefined) {
+      this.stopWaitingForNetwork = this.networkBack(() => {
+        this.stopWaitingForNetwork?.();
+        this.stopWaitingForNetwork = undefined;
+        void this.gather();
+      });
+    }
     return this.state.canRequestAds;
   }
 
