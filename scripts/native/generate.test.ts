@@ -713,16 +713,10 @@ describe('npm run native', () => {
     const { code, output } = await runNative(project, {}, offline, ['--release']);
     expect(code).toBe(1);
     const lines = output.split('\n').filter((line) => line.startsWith('[native]   '));
-    expect(lines.map((line) => line.trim().split(/\s+/).slice(1, 3).join(' '))).toEqual([
-      'ads.admob.androidAppId (VITE_PELMORA_ADMOB_APP_ID_ANDROID)',
-      'ads.admob.iosAppId (VITE_PELMORA_ADMOB_APP_ID_IOS)',
-      'ads.admob.bannerUnit (VITE_PELMORA_BANNER_AD_UNIT_ID)',
-      'ads.admob.interstitialUnit (VITE_PELMORA_INTERSTITIAL_AD_UNIT_ID)',
-      'about.hubPage (VITE_PELMORA_HUB_PAGE_URL)',
-      'telemetry.baseUrl (VITE_PELMORA_TELEMETRY_BASE_URL)',
-      'errorReporting.dsn (VITE_PELMORA_DSN)',
-      'privacy.policyUrl (VITE_PELMORA_PRIVACY_POLICY_URL)',
-    ]);
+    // One line a value, naming its field and variable (releaseValues.test.ts has the list).
+    expect(lines).toHaveLength(8);
+    for (const line of lines) expect(line).toMatch(/^\[native\] {3}[\w.]+ \(VITE_PELMORA_\w+\) is /);
+    expect(lines.at(-1)).toContain('privacy.policyUrl (VITE_PELMORA_PRIVACY_POLICY_URL)');
     expect(output).toContain(
       "[native] A release build needs the publisher's own values; nothing was built or changed.",
     );
