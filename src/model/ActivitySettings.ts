@@ -94,6 +94,8 @@ export interface AboutSettings extends BaseSettings {
   readonly kind: 'about';
   readonly authorName: string;
   readonly hubPageUrl: string;
+  /** The app's privacy policy, linked from About when the app has one. */
+  readonly privacyPolicyUrl?: string;
 }
 
 export interface StoreProductSettings extends BaseSettings {

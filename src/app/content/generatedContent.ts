@@ -155,6 +155,7 @@ export const aboutActivity = once((): Activity<AboutSettings> => {
     kind: 'about',
     authorName: publisher.authorName,
     hubPageUrl: publisher.hubPageUrl,
+    ...(publisher.privacyPolicyUrl === undefined ? {} : { privacyPolicyUrl: publisher.privacyPolicyUrl }),
   });
   return makeActivity(settings, AboutScreen);
 });

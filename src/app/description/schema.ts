@@ -347,8 +347,8 @@ export const AppDescriptionSchema = z
       .strictObject({
         author: text("The author's name on the About screen. Overridden by VITE_PELMORA_AUTHOR_NAME."),
         hubPage: httpsUrl(
-          "The app's page at the builder's hub, opened by the About screen's button. Overridden by VITE_PELMORA_HUB_PAGE_URL.",
-        ),
+          "The app's page at the builder's hub, opened by the About screen's button; left out, the hub's page of the application id. Overridden by VITE_PELMORA_HUB_PAGE_URL.",
+        ).optional(),
       })
       .describe('The About screen: version, name, author and a button to the hub page.'),
     ads: z
@@ -468,6 +468,14 @@ export const AppDescriptionSchema = z
         ).default(''),
       })
       .describe('Error reports to Sentry; none without a DSN.')
+      .prefault({}),
+    privacy: z
+      .strictObject({
+        policyUrl: httpsUrl(
+          "The app's privacy policy, linked from the About screen; the stores require one and a release build refuses to go without. Overridden by VITE_PELMORA_PRIVACY_POLICY_URL.",
+        ).optional(),
+      })
+      .describe('What the stores ask of an app with ads, crash reports and analytics.')
       .prefault({}),
     store: z
       .strictObject({
