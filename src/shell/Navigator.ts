@@ -14,14 +14,31 @@ export interface NavigatorObserver {
 /** Answers true when it has handled the back action, so nothing older is asked. */
 export type BackHandler = () => boolean | Promise<boolean>;
 
+/**
+ * Where a page can be found again (a reload, a shared address): its activity's route and, for a file of
+ * an archive pushed as a page of its own, that file.
+ */
+export interface PageAddress {
+  readonly route: string;
+  readonly file?: string;
+}
+
+/** What a page's parts kept of themselves when it was last shown (a reload brings it back), by part. */
+export type PageMemoryRecord = Readonly<Record<string, unknown>>;
+
 export interface PageSpec {
   readonly name?: string;
   readonly build: () => ReactNode;
+  /** Named pages are found again by their route; an unnamed page without an address is not. */
+  readonly address?: PageAddress;
+  readonly restored?: PageMemoryRecord;
 }
 
 export interface Page extends RouteInfo {
   readonly key: string;
   readonly build: () => ReactNode;
+  readonly address?: PageAddress;
+  readonly restored?: PageMemoryRecord;
 }
 
 export interface NavigatorState {
@@ -91,16 +108,26 @@ export class Navigator {
     return this.state.pages.at(-1);
   }
 
-  pushNamed(route: string): void {
+  pushNamed(route: string, restored?: PageMemoryRecord): void {
     const build = this.routes.get(route);
     if (!build) throw new UnknownRouteError(route);
-    this.push({ name: route, build });
+    this.push({ name: route, build, restored });
+  }
+
+  hasRoute(route: string): boolean {
+    return this.routes.has(route);
   }
 
   push(pageSpec: PageSpec): void {
     const previous = this.top;
     this.nextKey += 1;
-    const page: Page = { key: `page-${this.nextKey}`, name: pageSpec.name, build: pageSpec.build };
+    const page: Page = {
+      key: `page-${this.nextKey}`,
+      name: pageSpec.name,
+      build: pageSpec.build,
+      address: pageSpec.address ?? (pageSpec.name === undefined ? undefined : { route: pageSpec.name }),
+      restored: pageSpec.restored,
+    };
     this.setState({
       ...this.state,
       pages: [...this.state.pages, page],
@@ -136,6 +163,21 @@ export class Navigator {
     }, EXIT_MS);
     const previous = pages.at(-1);
     for (const observer of this.observers) observer.didPop?.(routeInfo(top), previous && routeInfo(previous));
+  }
+
+  /**
+   * Removes every page above the first one at once, their local history entries and handlers with them,
+   * and tells no observer: a link that opens the app puts its page straight over the initial route.
+   */
+  removeAboveRoot(): void {
+    const [root, ...above] = this.state.pages;
+    if (!root || above.length === 0) return;
+    const removed = new Set(above.map((page) => page.key));
+    for (const page of above) this.backHandlers.delete(page.key);
+    for (let index = this.localHistory.length - 1; index >= 0; index -= 1) {
+      if (removed.has(this.localHistory[index]?.pageKey ?? '')) this.localHistory.splice(index, 1);
+    }
+    this.setState({ pages: [root], exiting: this.state.exiting, entering: [] });
   }
 
   /** Registers an entry (an open drawer) on the top page; the returned function drops it silently. */

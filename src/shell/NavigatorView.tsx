@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FailedPage } from './FailedPage';
-import type { BackHandler, Navigator, Page } from './Navigator';
+import type { BackHandler, Navigator, Page, PageMemoryRecord } from './Navigator';
 import { useRenderErrorHandler } from './renderErrors';
 import { usePageFocus } from './usePageFocus';
 
@@ -14,6 +14,8 @@ interface PageContextValue {
   readonly hasPageBelow: boolean;
   /** On top, done moving in, and no popped page is sliding away over it. */
   readonly isSettled: boolean;
+  /** What the page's parts kept of themselves before a reload, when it is brought back by one. */
+  readonly restored?: PageMemoryRecord;
 }
 
 const PageContext = createContext<PageContextValue>({
@@ -115,7 +117,7 @@ function PageLayer({
   const sectionRef = useRef<HTMLElement>(null);
   usePageFocus(sectionRef, isTop, initial);
   return (
-    <PageContext.Provider value={{ key: page.key, isTop, hasPageBelow, isSettled }}>
+    <PageContext.Provider value={{ key: page.key, isTop, hasPageBelow, isSettled, restored: page.restored }}>
       <section
         ref={sectionRef}
         className={className}
