@@ -27,9 +27,12 @@ export const webHistory: BrowserHistory = {
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') listener();
     };
+    // Chromium drops history writes made in pagehide on a reload; beforeunload's are kept.
+    window.addEventListener('beforeunload', listener);
     window.addEventListener('pagehide', listener);
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
+      window.removeEventListener('beforeunload', listener);
       window.removeEventListener('pagehide', listener);
       document.removeEventListener('visibilitychange', onVisibility);
     };

@@ -186,8 +186,11 @@ export class AddressSync {
   private savePage(page: Page): SavedPage {
     const { memory } = this.deps;
     const address = page.address as PageAddress;
-    const restored = this.restoredPages.get(page.key);
-    if (restored && !memory.has(page.key)) return restored;
+    // Its parts have not registered yet (it is still being drawn): what it was brought back with holds.
+    if (!memory.has(page.key)) {
+      const restored = this.restoredPages.get(page.key);
+      return restored ?? { address, named: page.name !== undefined, memory: page.restored ?? {}, depth: 0 };
+    }
     this.restoredPages.delete(page.key);
     const place = memory.place(page.key);
     return {
