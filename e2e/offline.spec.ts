@@ -114,6 +114,32 @@ test.describe('with the offline copy', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a deep address, a second page’s included, is served from the copy with the network off', async ({
+    app,
+    page,
+    context,
+  }) => {
+    const errors = collectPageErrors(page);
+    await app.open();
+    await app.offlineCopyStored();
+    await context.setOffline(true);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    // Opened cold from the address alone (a document load, not a move within one): the document is
+    // the app's one, from the copy.
+    await page.goto('about:blank');
+    await page.goto(`./#${BRAISED.route}/step2.html`);
+    await expect.poll(() => app.webView.file()).toBe('step2.html');
+    await expect(app.heading(BRAISED.title)).toBeVisible();
+    await expect(app.webView.heading.first()).toBeVisible();
+    await page.goto('about:blank');
+    await page.goto(`./#${SALAD.route}`);
+    await expectRecipeWithPicture(app, SALAD);
+    // Over the dashboard, as a shared address opens.
+    expect(await app.pageCount()).toBe(2);
+    await expect(page.locator(`section.is-covered[data-route="${DASHBOARD}"]`)).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
   test('a storage that is full leaves the app working online, and the failure is reported once', async ({
     app,
     page,
