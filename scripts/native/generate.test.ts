@@ -43,6 +43,8 @@ interface Values {
   readonly admobAndroid: string;
   readonly admobIos: string;
   readonly tracking: string;
+  /** The scheme of the app's own links. */
+  readonly linkScheme: string;
 }
 
 const DEFAULTS: Values = {
@@ -53,6 +55,8 @@ const DEFAULTS: Values = {
   admobAndroid: 'ca-app-pub-3940256099942544~3347511713',
   admobIos: 'ca-app-pub-3940256099942544~1458002511',
   tracking: 'This lets the app show you ads that match your interests; the recipes stay free either way.',
+  // Left out of the description: the application id.
+  linkScheme: 'example.pelmora.meatrecipes',
 };
 
 // Quotes, an ampersand, a leading capital and a `$&` that String.replace would read as a pattern.
@@ -64,6 +68,7 @@ const OTHERS: Values = {
   admobAndroid: 'ca-app-pub-1234567890123456~1234567890',
   admobIos: 'ca-app-pub-6543210987654321~0987654321',
   tracking: 'Ads that suit you keep these recipes free & open.',
+  linkScheme: 'kitchen-cookbook',
 };
 
 /** The shop demo app (apps/shop/app.json), its version name set by a .env file. */
@@ -75,6 +80,7 @@ const SHOP: Values = {
   admobAndroid: DEFAULTS.admobAndroid,
   admobIos: DEFAULTS.admobIos,
   tracking: 'This lets the app show you ads that match your interests; the journal stays free either way.',
+  linkScheme: 'example.pelmora.harbourgoods',
 };
 
 const variablesFor = (values: Values): Record<string, string> => ({
@@ -85,6 +91,9 @@ const variablesFor = (values: Values): Record<string, string> => ({
   VITE_PELMORA_ADMOB_APP_ID_ANDROID: values.admobAndroid,
   VITE_PELMORA_ADMOB_APP_ID_IOS: values.admobIos,
   VITE_PELMORA_TRACKING_USAGE_DESCRIPTION: values.tracking,
+  ...(values.linkScheme === values.applicationId.toLowerCase()
+    ? {}
+    : { VITE_PELMORA_APP_LINK_SCHEME: values.linkScheme }),
 });
 
 const LAUNCHER_QUERIES = [
@@ -167,7 +176,17 @@ const xml = new XMLParser({
   ignoreAttributes: false,
   attributeNamePrefix: '',
   isArray: (name) =>
-    ['meta-data', 'intent', 'action', 'data', 'string', 'activity', 'queries'].includes(name),
+    [
+      'meta-data',
+      'intent',
+      'intent-filter',
+      'action',
+      'category',
+      'data',
+      'string',
+      'activity',
+      'queries',
+    ].includes(name),
 });
 
 type XmlNode = Record<string, unknown>;
@@ -258,6 +277,18 @@ function readAndroid(project: string) {
       ),
     ),
     icons: [application['android:icon'], application['android:roundIcon']],
+    // Each filter of the main activity: its action, its categories and the links it takes.
+    activityFilters: nodes(nodes(application.activity)[0]?.['intent-filter']).map((filter) =>
+      [
+        ...nodes(filter.action).map((action) =>
+          String(action['android:name']).replace('android.intent.action.', ''),
+        ),
+        ...nodes(filter.category)
+          .map((category) => String(category['android:name']).replace('android.intent.category.', ''))
+          .sort(),
+        ...nodes(filter.data).map((data) => `${data['android:scheme']}://${data['android:host']}`),
+      ].join(' '),
+    ),
   };
 }
 
@@ -291,6 +322,7 @@ function readIos(project: string) {
       NSUserTrackingUsageDescription: info.NSUserTrackingUsageDescription,
       LSApplicationQueriesSchemes: info.LSApplicationQueriesSchemes,
       UIRequiresFullScreen: info.UIRequiresFullScreen,
+      CFBundleURLTypes: info.CFBundleURLTypes,
     },
     googleSkAdNetwork: skadnetworks[0],
     skadnetworksUnique: new Set(skadnetworks).size === skadnetworks.length,
@@ -313,6 +345,7 @@ function expectProjects(project: string, values: Values): void {
     admobAppIds: [values.admobAndroid],
     queries: LAUNCHER_QUERIES,
     icons: ['@mipmap/ic_launcher', '@mipmap/ic_launcher_round'],
+    activityFilters: ['MAIN LAUNCHER', `VIEW BROWSABLE DEFAULT ${values.linkScheme}://open`],
   });
   const ios = readIos(project);
   expect(ios).toEqual({
@@ -329,6 +362,7 @@ function expectProjects(project: string, values: Values): void {
       NSUserTrackingUsageDescription: values.tracking,
       LSApplicationQueriesSchemes: LAUNCHER_SCHEMES,
       UIRequiresFullScreen: true,
+      CFBundleURLTypes: [{ CFBundleURLName: values.applicationId, CFBundleURLSchemes: [values.linkScheme] }],
     },
     googleSkAdNetwork: 'cstr6suwn9.skadnetwork',
     skadnetworksUnique: true,

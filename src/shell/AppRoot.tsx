@@ -11,7 +11,7 @@ import { BreadcrumbObserver } from './BreadcrumbObserver';
 import { ConfigurationContext } from './ConfigurationContext';
 import { isEscapeForBack } from './escapeAsBack';
 import { createMediaState, type MediaStateStore } from './MediaState';
-import { Navigator } from './Navigator';
+import { Navigator, type PageMemoryRecord } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { OrientationObserver } from './OrientationObserver';
 import { RenderErrorContext } from './renderErrors';
@@ -63,18 +63,22 @@ export function createAppRoot(
     () => platform.systemBack.exitApp(),
   );
   const memory = new PageMemory();
+  /** Opens an activity through the hub; its page is pushed (with what it kept) if still `wanted` then. */
+  const openActivity = (route: string, restored?: PageMemoryRecord, wanted = () => true) => {
+    const settings = findActivityByRoute(configuration, route)?.settings();
+    if (!settings) return;
+    services.hub.openActivity(settings, {
+      pushNamed: (name) => {
+        if (wanted()) navigator.pushNamed(name, restored);
+      },
+      pop: () => navigator.pop(),
+    });
+  };
   const opening: AddressOpening = {
     navigator,
     initialRoute: configuration.initialRoute,
     restorePage: addresses?.restorePage,
-    openActivity: (route, restored) => {
-      const settings = findActivityByRoute(configuration, route)?.settings();
-      if (!settings) return;
-      services.hub.openActivity(settings, {
-        pushNamed: (name) => navigator.pushNamed(name, restored),
-        pop: () => navigator.pop(),
-      });
-    },
+    openActivity,
   };
   const history = addresses ? platform.address.history : undefined;
   const addressSync = history ? new AddressSync({ ...opening, history, memory }) : undefined;
@@ -82,12 +86,18 @@ export function createAppRoot(
   addressSync?.open();
   const scheme = addresses?.appLinkScheme;
   if (addresses && !history && scheme) {
-    // For the app's whole life: a link opens its page straight over the initial route.
+    let latestLink = 0;
+    // For the app's whole life: a link opens its page straight over the initial route; a later link
+    // supersedes one whose opening is still held (an interstitial, the permission step).
     platform.address.subscribeToLinks((url) => {
       const address = parseAppLink(url, scheme);
       if (!address || !navigator.hasRoute(address.route)) return;
+      const link = ++latestLink;
       navigator.removeAboveRoot();
-      openAddress(address, opening);
+      openAddress(address, {
+        ...opening,
+        openActivity: (route, restored) => openActivity(route, restored, () => link === latestLink),
+      });
     });
   }
   return { configuration, services, navigator, mediaState, onRenderError, memory, addressSync };
