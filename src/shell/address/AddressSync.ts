@@ -280,7 +280,9 @@ export class AddressSync {
     }
     if (entry.serial > this.serial) {
       this.serial = entry.serial;
-      this.forwardPending = this.stepForward(entry);
+      // Set before the step: a page pushed at once is written while the step is still being taken.
+      this.forwardPending = true;
+      if (!this.stepForward(entry)) this.forwardPending = false;
       this.written = { ...this.written, hash: '\u0000' };
       this.sync();
     }
