@@ -1,4 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { type AppLinksPlugin, createNativeAddress } from '../../platform/address/native';
 import {
@@ -24,7 +23,7 @@ function fakeApp(platform: 'android' | 'ios', launch?: string, { answers = true 
   const kept: UrlOpen[] = platform === 'ios' && launch ? [{ url: launch }] : [];
   const plugin: AppLinksPlugin = {
     // Typed as loosely as the plugin's overloads allow.
-    async addListener(event: string, listener: (info: never) => void): Promise<PluginListenerHandle> {
+    async addListener(event: string, listener: (info: never) => void): ReturnType<AppLinksPlugin['addListener']> {
       const handler = listener as (event: UrlOpen) => void;
       if (event === 'appUrlOpen') {
         listeners.add(handler);
