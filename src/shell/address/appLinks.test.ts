@@ -23,7 +23,10 @@ function fakeApp(platform: 'android' | 'ios', launch?: string, { answers = true 
   const kept: UrlOpen[] = platform === 'ios' && launch ? [{ url: launch }] : [];
   const plugin: AppLinksPlugin = {
     // Typed as loosely as the plugin's overloads allow.
-    async addListener(event: string, listener: (info: never) => void): ReturnType<AppLinksPlugin['addListener']> {
+    async addListener(
+      event: string,
+      listener: (info: never) => void,
+    ): ReturnType<AppLinksPlugin['addListener']> {
       const handler = listener as (event: UrlOpen) => void;
       if (event === 'appUrlOpen') {
         listeners.add(handler);
