@@ -69,7 +69,7 @@ export function createAppRoot(
     if (!settings) return;
     services.hub.openActivity(settings, {
       pushNamed: (name) => {
-        if (wanted()) navigator.pushNamed(name, restored);
+        if (wanted()) navigator.pushNamed(name, { restored });
       },
       pop: () => navigator.pop(),
     });
@@ -82,7 +82,7 @@ export function createAppRoot(
   };
   const history = addresses ? platform.address.history : undefined;
   const addressSync = history ? new AddressSync({ ...opening, history, memory }) : undefined;
-  navigator.pushNamed(configuration.initialRoute, addressSync?.rootMemory());
+  navigator.pushNamed(configuration.initialRoute, { restored: addressSync?.rootMemory() });
   addressSync?.open();
   const scheme = addresses?.appLinkScheme;
   if (addresses && !history && scheme) {

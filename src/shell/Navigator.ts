@@ -32,6 +32,8 @@ export interface PageSpec {
   /** Named pages are found again by their route; an unnamed page without an address is not. */
   readonly address?: PageAddress;
   readonly restored?: PageMemoryRecord;
+  /** Shown at once, without an entrance: a page brought back by a reload was never left. */
+  readonly atOnce?: boolean;
 }
 
 export interface Page extends RouteInfo {
@@ -39,7 +41,11 @@ export interface Page extends RouteInfo {
   readonly build: () => ReactNode;
   readonly address?: PageAddress;
   readonly restored?: PageMemoryRecord;
+  readonly atOnce?: boolean;
 }
+
+/** How a named page is pushed: with what it kept before a reload, and whether it enters or is just there. */
+export type PushOptions = Pick<PageSpec, 'restored' | 'atOnce'>;
 
 export interface NavigatorState {
   readonly pages: readonly Page[];
@@ -108,10 +114,10 @@ export class Navigator {
     return this.state.pages.at(-1);
   }
 
-  pushNamed(route: string, restored?: PageMemoryRecord): void {
+  pushNamed(route: string, options: PushOptions = {}): void {
     const build = this.routes.get(route);
     if (!build) throw new UnknownRouteError(route);
-    this.push({ name: route, build, restored });
+    this.push({ ...options, name: route, build });
   }
 
   hasRoute(route: string): boolean {
@@ -127,11 +133,12 @@ export class Navigator {
       build: pageSpec.build,
       address: pageSpec.address ?? (pageSpec.name === undefined ? undefined : { route: pageSpec.name }),
       restored: pageSpec.restored,
+      atOnce: pageSpec.atOnce,
     };
     this.setState({
       ...this.state,
       pages: [...this.state.pages, page],
-      entering: [...this.state.entering, page.key],
+      entering: page.atOnce ? this.state.entering : [...this.state.entering, page.key],
     });
     this.firstState ??= this.state;
     this.schedule(() => this.settled(page.key), ENTER_MS);

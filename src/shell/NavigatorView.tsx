@@ -76,6 +76,7 @@ export function NavigatorView({ navigator }: Props) {
               isSettled={settled(page, index === pages.length - 1)}
               hasPageBelow={index > 0}
               initial={initialPages.has(page.key)}
+              atOnce={page.atOnce === true}
             />
           )),
           ...exiting.map((page) => (
@@ -94,6 +95,8 @@ interface LayerProps {
   readonly hasPageBelow: boolean;
   readonly exiting?: boolean;
   readonly initial?: boolean;
+  /** Drawn without an entrance (a page brought back by a reload), though not one of the first. */
+  readonly atOnce?: boolean;
 }
 
 function PageLayer({
@@ -103,6 +106,7 @@ function PageLayer({
   hasPageBelow,
   exiting = false,
   initial = false,
+  atOnce = false,
 }: LayerProps) {
   const navigator = useNavigator();
   const onError = useRenderErrorHandler();
@@ -110,7 +114,7 @@ function PageLayer({
     'pelmora-page',
     isTop ? 'is-top' : 'is-covered',
     exiting ? 'is-exiting' : '',
-    initial ? 'is-initial' : '',
+    initial || atOnce ? 'is-initial' : '',
   ]
     .filter(Boolean)
     .join(' ');

@@ -21,7 +21,7 @@ function appOn(history: FakeBrowserHistory) {
   );
   const memory = new PageMemory();
   const openActivity = vi.fn((route: string, restored: PageMemoryRecord | undefined) =>
-    navigator.pushNamed(route, restored),
+    navigator.pushNamed(route, { restored }),
   );
   const sync = new AddressSync({
     history,
@@ -32,7 +32,7 @@ function appOn(history: FakeBrowserHistory) {
     restorePage: (address: PageAddress, restored) =>
       address.route === RECIPE ? { address, restored, build: () => null } : undefined,
   });
-  navigator.pushNamed(HOME, sync.rootMemory());
+  navigator.pushNamed(HOME, { restored: sync.rootMemory() });
   sync.open();
   const stop = sync.listen(() => navigator.back({ exitAtRoot: true }));
   const shown = () => navigator.pages.map((page) => page.address?.file ?? page.name);
@@ -164,7 +164,8 @@ describe('the address kept with the app', () => {
     expect(recipe?.restored).toEqual({
       webView: { files: ['index.html', 'step2.html'], index: 1, scroll: 900 },
     });
-    // Nothing is opened anew, and the address stays where it was.
+    // They were never left: they are there at once, without an entrance, and nothing is opened anew.
+    expect(after.navigator.pages.slice(1).every((page) => page.atOnce)).toBe(true);
     expect(after.openActivity).not.toHaveBeenCalled();
     expect(history.hash).toBe(`#${RECIPE}/print.html`);
   });

@@ -165,11 +165,11 @@ export class AddressSync {
     const { navigator, restorePage } = this.deps;
     if (saved.named) {
       if (!navigator.hasRoute(saved.address.route)) return false;
-      navigator.pushNamed(saved.address.route, saved.memory);
+      navigator.pushNamed(saved.address.route, { restored: saved.memory, atOnce: true });
     } else {
       const spec = restorePage?.(saved.address, saved.memory);
       if (!spec) return false;
-      navigator.push({ ...spec, address: saved.address, restored: saved.memory });
+      navigator.push({ ...spec, address: saved.address, restored: saved.memory, atOnce: true });
     }
     const top = navigator.top;
     if (top) this.restoredPages.set(top.key, saved);
