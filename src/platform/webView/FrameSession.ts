@@ -153,8 +153,8 @@ export class FrameSession implements WebViewController {
     if (entry) this.loadEntry(entry.url, entry.scroll);
   }
 
-  historySnapshot(): WebViewHistorySnapshot {
-    const top = this.scrollTop();
+  historySnapshot({ withScroll = true }: { readonly withScroll?: boolean } = {}): WebViewHistorySnapshot {
+    const top = withScroll ? this.scrollTop() : undefined;
     if (top !== undefined && !this.disposed) this.history.updateCurrent({ scroll: top });
     return this.history.snapshot();
   }

@@ -21,8 +21,11 @@ export interface WebViewController {
   canGoBackOrForward(steps: number): boolean;
   goBackOrForward(steps: number): void;
   reload(): void;
-  /** The view's history as it stands, the reader's scroll in the current document included. */
-  historySnapshot(): WebViewHistorySnapshot;
+  /**
+   * The view's history as it stands, with the reader's scroll in the current document read now unless
+   * `withScroll` is false (reading it may make the browser lay the document out).
+   */
+  historySnapshot(options?: { readonly withScroll?: boolean }): WebViewHistorySnapshot;
 }
 
 /** State of the pull-to-refresh gesture, shared between the view (which draws it) and its host. */

@@ -46,7 +46,7 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
   const tiles = resolveTiles(settings, configuration);
   const scrollRef = useRef<HTMLDivElement>(null);
   const viewport = useScrollViewport(scrollRef);
-  useScrollMemory(scrollRef, viewport.measured);
+  useScrollMemory(scrollRef, viewport);
 
   return (
     <ScreenFrame settings={settings} theme={theme} drawer={drawer} className="pelmora-dashboard">
@@ -107,9 +107,13 @@ const UNMEASURED: Viewport = Object.freeze({
  */
 const UNMEASURED_ROWS = 5;
 
-/** The grid's scroll position, kept for a reload: put back once the grid has its measured height. */
-function useScrollMemory(ref: RefObject<HTMLDivElement | null>, measured: boolean): void {
-  const { restored } = usePageMemory<number>('scroll', { save: () => ref.current?.scrollTop });
+/**
+ * The grid's scroll position, kept for a reload (as last measured, so keeping it makes the browser lay
+ * nothing out): put back once the grid has its measured height.
+ */
+function useScrollMemory(ref: RefObject<HTMLDivElement | null>, viewport: Viewport): void {
+  const { measured, scrollTop } = viewport;
+  const { restored } = usePageMemory<number>('scroll', { save: () => (measured ? scrollTop : undefined) });
   const done = useRef(false);
   useLayoutEffect(() => {
     const element = ref.current;

@@ -126,7 +126,7 @@ export function HtmlArchivePage({ settings }: { readonly settings: HtmlArchiveSe
   const webViewMemory = usePageMemory<WebViewHistorySnapshot>('webView', {
     save: () => controller.current?.historySnapshot(),
     place: () => {
-      const history = controller.current?.historySnapshot();
+      const history = controller.current?.historySnapshot({ withScroll: false });
       return history && placeOf(history, folderUrl, ownUrl);
     },
     forward: () => {
