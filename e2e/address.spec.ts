@@ -9,6 +9,22 @@ const hash = (page: Page) => page.evaluate(() => location.hash);
 /** How far the document in the page's web view is scrolled. */
 const frameScroll = async (app: AppPage) => (await app.webView.frame()).evaluate(() => scrollY);
 
+/**
+ * Scrolls the recipe's first page to its "Continue" link, taps it and waits for the second page; returns
+ * how far the first page was scrolled.
+ */
+async function continueFromFarDown(app: AppPage): Promise<number> {
+  const { webView } = app;
+  const link = (await webView.frame()).getByRole('link', { name: CONTINUE });
+  await link.scrollIntoViewIfNeeded();
+  const top = await frameScroll(app);
+  expect(top).toBeGreaterThan(100);
+  await webView.tapLink(CONTINUE);
+  await expect.poll(() => webView.file()).toBe('step2.html');
+  await expect(webView.loaded).toBeVisible();
+  return top;
+}
+
 /** A mark on the window: a page load would lose it. */
 async function markDocument(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -32,13 +48,7 @@ test('a reload on a recipe’s second page, scrolled down, comes back there; bac
   expect(dashboardTop).toBeGreaterThan(0);
   expect(await hash(page)).toBe(`#${BRAISED.route}`);
   // Where the cook taps "Continue": the link scrolled into view, well below the top.
-  const link = (await webView.frame()).getByRole('link', { name: CONTINUE });
-  await link.scrollIntoViewIfNeeded();
-  const firstPageTop = await frameScroll(app);
-  expect(firstPageTop).toBeGreaterThan(100);
-  await webView.tapLink(CONTINUE);
-  await expect.poll(() => webView.file()).toBe('step2.html');
-  await expect(webView.loaded).toBeVisible();
+  const firstPageTop = await continueFromFarDown(app);
   await expect.poll(() => hash(page)).toBe(`#${BRAISED.route}/step2.html`);
   await (await webView.frame()).evaluate(() => window.scrollTo(0, 250));
   const secondPageTop = await frameScroll(app);
@@ -64,12 +74,7 @@ test('a reload on a recipe’s second page, scrolled down, comes back there; bac
 test('back inside a page returns to where the reader was on the page before', async ({ app }) => {
   const { webView } = app;
   await app.openRecipe(BRAISED);
-  const link = (await webView.frame()).getByRole('link', { name: CONTINUE });
-  await link.scrollIntoViewIfNeeded();
-  const top = await frameScroll(app);
-  expect(top).toBeGreaterThan(100);
-  await webView.tapLink(CONTINUE);
-  await expect.poll(() => webView.file()).toBe('step2.html');
+  const top = await continueFromFarDown(app);
   // The app bar's back, like the system's, steps the web view back to the same place.
   await app.tapBack();
   await expect.poll(() => webView.file()).toBe('index.html');

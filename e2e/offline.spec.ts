@@ -1,4 +1,4 @@
-import type { CDPSession } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import {
   AIR_FRYER_BACON,
   BEEF_RISSOLES,
@@ -47,6 +47,15 @@ async function expectRecipeWithPicture(app: AppPage, recipe: Recipe): Promise<vo
   await expect.poll(() => app.webView.pictureShown()).toBe(true);
 }
 
+/** Opens the app once, waits until its offline copy is stored, then takes the network and every host away. */
+async function visitThenGoOffline(app: AppPage, page: Page, context: BrowserContext): Promise<void> {
+  await app.open();
+  await app.offlineCopyStored();
+  await context.setOffline(true);
+  // No outside host answers either: pings, reports and error reports fail as they would on a phone.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+}
+
 test.describe('with the offline copy', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -56,12 +65,7 @@ test.describe('with the offline copy', () => {
     context,
   }) => {
     const errors = collectPageErrors(page);
-    await app.open();
-    await app.offlineCopyStored();
-
-    await context.setOffline(true);
-    // No outside host answers either: pings, reports and error reports fail as they would on a phone.
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await visitThenGoOffline(app, page, context);
     // Before any reload: a recipe never opened comes from the copy the first visit stored.
     await openFromTile(app, BEEF_RISSOLES);
     await expectRecipeWithPicture(app, BEEF_RISSOLES);
@@ -120,10 +124,7 @@ test.describe('with the offline copy', () => {
     context,
   }) => {
     const errors = collectPageErrors(page);
-    await app.open();
-    await app.offlineCopyStored();
-    await context.setOffline(true);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await visitThenGoOffline(app, page, context);
     // Opened cold from the address alone (a document load, not a move within one): the document is
     // the app's one, from the copy.
     await page.goto('about:blank');
