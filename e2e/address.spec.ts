@@ -1,3 +1,7 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
 import { BRAISED, SALAD } from './data/recipes';
 import { ABOUT, DASHBOARD } from './data/routes';
@@ -158,4 +162,56 @@ test('an address typed in while the app runs opens its page over the dashboard',
   await expect(app.topPageAt(SALAD.route)).toBeVisible();
   expect(await app.pageCount()).toBe(2);
   expect(await sameDocument(page)).toBe(true);
+});
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+/** The build served as the plainest host does: each file at its path, a folder as its index.html, no fallback. */
+async function plainHost(folder: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    const file = join(folder, normalize(path.endsWith('/') ? `${path}index.html` : path));
+    readFile(file).then(
+      (body) => {
+        response.writeHead(200, {
+          'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        });
+        response.end(body);
+      },
+      () => {
+        response.writeHead(404);
+        response.end();
+      },
+    );
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+}
+
+test('a plain static host, with no rule for the app’s addresses, serves a deep address', async ({
+  app,
+  page,
+}) => {
+  // The build the app project is tested on.
+  const host = await plainHost(join(process.cwd(), 'dist'));
+  try {
+    await page.goto(`${host.url}#${BRAISED.route}/step2.html`);
+    await expect.poll(() => app.webView.file()).toBe('step2.html');
+    await expect(app.heading(BRAISED.title)).toBeVisible();
+    expect(await app.pageCount()).toBe(2);
+  } finally {
+    host.server.close();
+  }
 });
