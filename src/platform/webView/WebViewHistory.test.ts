@@ -63,7 +63,13 @@ describe('WebViewHistory', () => {
     after.go(1);
     after.updateCurrent({ url: 'b#method' });
     expect(moves).toEqual([0, 1, 1]);
-    expect(after.restore({ entries: [{ url: 'x', failed: false }], index: 3 })).toBe(false);
+    for (const broken of [
+      { entries: [{ url: 'x', failed: false }], index: 3 },
+      { entries: [null], index: 0 },
+      { entries: 'a', index: 0 },
+    ]) {
+      expect(after.restore(broken as never)).toBe(false);
+    }
     expect(after.current?.url).toBe('b#method');
   });
 });

@@ -33,9 +33,16 @@ export class WebViewHistory {
 
   /** Takes the list over from a snapshot; false (and nothing changed) when it holds no current entry. */
   restore(snapshot: WebViewHistorySnapshot): boolean {
+    // Kept by an earlier run of the app, perhaps an older version: taken only in the form it has now.
     const { entries, index } = snapshot;
-    if (!Number.isInteger(index) || index < 0 || index >= entries.length) return false;
-    this.entries = entries.map(({ url, failed, scroll }) => ({ url, failed, scroll }));
+    if (!Array.isArray(entries) || !Number.isInteger(index) || index < 0 || index >= entries.length)
+      return false;
+    if (!entries.every((entry) => typeof entry?.url === 'string')) return false;
+    this.entries = entries.map(({ url, failed, scroll }) => ({
+      url,
+      failed: failed === true,
+      ...(typeof scroll === 'number' ? { scroll } : {}),
+    }));
     this.index = index;
     this.onMove();
     return true;
