@@ -184,7 +184,7 @@ export class Navigator {
     for (let index = this.localHistory.length - 1; index >= 0; index -= 1) {
       if (removed.has(this.localHistory[index]?.pageKey ?? '')) this.localHistory.splice(index, 1);
     }
-    this.setState({ pages: [root], exiting: this.state.exiting, entering: [] });
+    this.setState({ pages: [root], exiting: this.state.exiting, entering: this.without(...removed) });
   }
 
   /** Registers an entry (an open drawer) on the top page; the returned function drops it silently. */
@@ -243,8 +243,8 @@ export class Navigator {
     if (this.state.entering.includes(key)) this.setState({ ...this.state, entering: this.without(key) });
   }
 
-  private without(key: string): readonly string[] {
-    return this.state.entering.filter((entering) => entering !== key);
+  private without(...keys: string[]): readonly string[] {
+    return this.state.entering.filter((entering) => !keys.includes(entering));
   }
 
   private setState(state: NavigatorState): void {
