@@ -98,8 +98,14 @@ export class AddressSync {
   /** Pages brought back by the reload, until their parts have registered what they keep. */
   private readonly restoredPages = new Map<string, SavedPage>();
   private stopped = false;
+  private opened = false;
 
   constructor(private readonly deps: AddressSyncDependencies) {}
+
+  /** The address put a page over the initial route when the app opened (a reload, a shared address). */
+  get openedPage(): boolean {
+    return this.opened;
+  }
 
   /**
    * The memory of the first page as the current entry kept it (a reload), read before that page is
@@ -120,6 +126,7 @@ export class AddressSync {
     const entry = this.openedEntry();
     if (entry) {
       for (const saved of entry.pages.slice(1)) if (!this.restore(saved)) break;
+      this.opened = this.deps.navigator.pages.length > 1;
       this.serial = entry.serial;
       // Never left on the floor: the next back must reach the app again.
       this.write(entry.floor ? 'push' : 'replace');
@@ -130,7 +137,7 @@ export class AddressSync {
     history.replace(this.state(true), formatHash(undefined, this.deps.initialRoute));
     this.serial = 0;
     this.write('push');
-    if (address) openAddress(address, this.deps);
+    if (address && address.route !== this.deps.initialRoute) this.opened = openAddress(address, this.deps);
   }
 
   /** Follows the app and the browser from now on; `back` runs the app's back. Returns a stop function. */
