@@ -118,7 +118,8 @@ test('a plain relative link is followed in place; back steps the web view before
   await webView.tapLink('Continue the method: steps 5–8 →');
   await expect.poll(() => webView.file()).toBe('step2.html');
   expect(await app.pageCount()).toBe(2);
-  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  // One entry for the new address; the frame's own move (location.replace) makes none.
+  expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
   await app.pressBack();
   await expect.poll(() => webView.file()).toBe('index.html');
   expect(await app.topRoute()).toBe(BRAISED.route);

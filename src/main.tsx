@@ -24,6 +24,7 @@ const buildConfiguration =
 
 const started = startApp({
   buildConfiguration,
+  appLinkScheme: publisher.appLinkScheme,
   createServices: (configuration) =>
     new AppServices(configuration, platformFacilities({ firebaseOptions: publisher.firebaseWebOptions })),
   render: async (root) => {
