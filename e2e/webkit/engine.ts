@@ -1,0 +1,143 @@
+/**
+ * WebKitGTK as the tests drive it: an X server of its own (Xvfb), WebKitWebDriver on a port, and for each
+ * test a new MiniBrowser session with a phone-sized window and its own, empty website data.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Builder, type WebDriver } from 'selenium-webdriver';
+
+const DRIVER = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
+/** Debian's MiniBrowser, which ships with WebKitGTK itself, in the library folder of this machine. */
+const MULTIARCH = process.arch === 'arm64' ? 'aarch64-linux-gnu' : 'x86_64-linux-gnu';
+const BROWSER = process.env.WEBKIT_BROWSER_PATH ?? `/usr/lib/${MULTIARCH}/webkit2gtk-4.1/MiniBrowser`;
+
+/** What a session is started with: the text size a reader set in the browser (1 is the normal size). */
+export interface SessionOptions {
+  readonly textSize?: number;
+}
+
+/** Output of a child process kept for a failure's report, the last lines only. */
+class Tail {
+  private text = '';
+  append(chunk: Buffer): void {
+    this.text = (this.text + chunk.toString()).slice(-8_000);
+  }
+  toString(): string {
+    return this.text;
+  }
+}
+
+/** Starts Xvfb on the first free display and resolves with its name once it takes connections. */
+function startXvfb(): Promise<{ process: ChildProcess; display: string }> {
+  // -displayfd: the server picks a free display and writes its number once it is ready, so two runs on
+  // one machine never race for a display number.
+  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+  });
+  const errors = new Tail();
+  xvfb.stderr?.on('data', (chunk: Buffer) => errors.append(chunk));
+  return new Promise((resolve, reject) => {
+    let number = '';
+    xvfb.stdio[3]?.on('data', (chunk: Buffer) => {
+      number += chunk.toString();
+      if (number.includes('\n')) resolve({ process: xvfb, display: `:${number.trim()}` });
+    });
+    xvfb.on('error', reject);
+    xvfb.on('exit', (code) => reject(new Error(`Xvfb stopped (${code}) before it was ready:\n${errors}`)));
+  });
+}
+
+async function driverAnswers(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(`${url}/status`);
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** An X server and WebKitWebDriver on it, for one test worker; `session()` opens a browser. */
+export class WebKitEngine {
+  private readonly configDir = mkdtempSync(join(tmpdir(), 'pelmora-webkit-'));
+
+  private constructor(
+    private readonly xvfb: ChildProcess,
+    private readonly driver: ChildProcess,
+    private readonly driverUrl: string,
+    /** What the driver, the browser and its web processes wrote, for a failure's report. */
+    readonly log: Tail,
+    /** Where the browser sends every request that leaves the machine, answered by the test. */
+    private readonly outsideProxy: string,
+  ) {}
+
+  static async start(options: { readonly driverPort: number; readonly outsideProxy: string }) {
+    const { process: xvfb, display } = await startXvfb();
+    const log = new Tail();
+    const driver = spawn(DRIVER, [`--port=${options.driverPort}`, '--host=127.0.0.1'], {
+      env: { ...process.env, DISPLAY: display },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    driver.stdout?.on('data', (chunk: Buffer) => log.append(chunk));
+    driver.stderr?.on('data', (chunk: Buffer) => log.append(chunk));
+    const url = `http://127.0.0.1:${options.driverPort}`;
+    const engine = new WebKitEngine(xvfb, driver, url, log, options.outsideProxy);
+    const deadline = Date.now() + 15_000;
+    while (!(await driverAnswers(url))) {
+      if (driver.exitCode !== null || Date.now() > deadline) {
+        await engine.stop();
+        throw new Error(`WebKitWebDriver did not start on ${url}:\n${log}`);
+      }
+      await new Promise((wait) => setTimeout(wait, 50));
+    }
+    return engine;
+  }
+
+  /** A new browser at 412 × 823 with no website data, no toolbar and the given text size. */
+  async session(options: SessionOptions = {}): Promise<WebDriver> {
+    const args = ['--automation'];
+    // MiniBrowser hides its toolbar in full screen, so the window is all viewport; setting the window's
+    // size afterwards keeps the toolbar hidden and gives the page exactly the phone's size.
+    args.push('--full-screen');
+    if (options.textSize && options.textSize !== 1) {
+      // The browser's default font size, as a reader who needs larger text sets it: the setting is an
+      // unsigned number, which MiniBrowser takes from a settings file only.
+      const file = join(this.configDir, `text-${options.textSize}.ini`);
+      writeFileSync(
+        file,
+        `[websettings]\ndefault-font-size=${16 * options.textSize}\ndefault-monospace-font-size=${13 * options.textSize}\n`,
+      );
+      args.push(`--config=${file}`);
+    }
+    const driver = await new Builder()
+      .usingServer(this.driverUrl)
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { binary: BROWSER, args },
+        // Every request for another host goes to the test's stand-in for the outside world.
+        proxy: {
+          proxyType: 'manual',
+          httpProxy: this.outsideProxy,
+          sslProxy: this.outsideProxy,
+          noProxy: ['127.0.0.1', 'localhost'],
+        },
+      })
+      .build();
+    await driver.manage().window().setRect({ width: 412, height: 823 });
+    return driver;
+  }
+
+  async stop(): Promise<void> {
+    const ended = (child: ChildProcess) =>
+      child.exitCode !== null || child.signalCode !== null
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            child.once('exit', () => resolve());
+            child.kill();
+          });
+    await ended(this.driver);
+    await ended(this.xvfb);
+    rmSync(this.configDir, { recursive: true, force: true });
+  }
+}
