@@ -4,6 +4,7 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, type WebDriver } from 'selenium-webdriver';
@@ -29,14 +30,41 @@ class Tail {
   }
 }
 
+/**
+ * Starts a program that ends with this process, however it ends (a worker stopped at a time-out too): a
+ * shell starts it and ends it once the pipe from this process closes, and itself ends with the program.
+ */
+function spawnTied(
+  command: string,
+  args: readonly string[],
+  options: { env?: NodeJS.ProcessEnv; fd3?: boolean },
+) {
+  const script =
+    'exec 4<&0; "$@" </dev/null & child=$!; { read -r _ <&4; kill "$child" 2>/dev/null; } & wait "$child"';
+  return spawn('sh', ['-c', script, 'sh', command, ...args], {
+    env: options.env ?? process.env,
+    stdio: ['pipe', 'pipe', 'pipe', ...(options.fd3 ? (['pipe'] as const) : [])],
+  });
+}
+
+/** Ends a program started by spawnTied and resolves once it has ended. */
+function stopTied(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.stdin?.end();
+  });
+}
+
 /** Starts Xvfb on the first free display and resolves with its name once it takes connections. */
 function startXvfb(): Promise<{ process: ChildProcess; display: string }> {
   // -displayfd: the server picks a free display and writes its number once it is ready, so two runs on
   // one machine never race for a display number.
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+  const xvfb = spawnTied('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+    fd3: true,
   });
   const errors = new Tail();
+  xvfb.stdout?.resume();
   xvfb.stderr?.on('data', (chunk: Buffer) => errors.append(chunk));
   return new Promise((resolve, reject) => {
     let number = '';
@@ -46,6 +74,17 @@ function startXvfb(): Promise<{ process: ChildProcess; display: string }> {
     });
     xvfb.on('error', reject);
     xvfb.on('exit', (code) => reject(new Error(`Xvfb stopped (${code}) before it was ready:\n${errors}`)));
+  });
+}
+
+/** Fails at once when something else listens on the port: a driver there would be another run's. */
+function claimPort(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', () =>
+      reject(new Error(`Port ${port} is in use: another run? WEBKIT_E2E_PORT moves this run's ports.`)),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
   });
 }
 
@@ -73,11 +112,11 @@ export class WebKitEngine {
   ) {}
 
   static async start(options: { readonly driverPort: number; readonly outsideProxy: string }) {
+    await claimPort(options.driverPort);
     const { process: xvfb, display } = await startXvfb();
     const log = new Tail();
-    const driver = spawn(DRIVER, [`--port=${options.driverPort}`, '--host=127.0.0.1'], {
+    const driver = spawnTied(DRIVER, [`--port=${options.driverPort}`, '--host=127.0.0.1'], {
       env: { ...process.env, DISPLAY: display },
-      stdio: ['ignore', 'pipe', 'pipe'],
     });
     driver.stdout?.on('data', (chunk: Buffer) => log.append(chunk));
     driver.stderr?.on('data', (chunk: Buffer) => log.append(chunk));
@@ -129,15 +168,8 @@ export class WebKitEngine {
   }
 
   async stop(): Promise<void> {
-    const ended = (child: ChildProcess) =>
-      child.exitCode !== null || child.signalCode !== null
-        ? Promise.resolve()
-        : new Promise<void>((resolve) => {
-            child.once('exit', () => resolve());
-            child.kill();
-          });
-    await ended(this.driver);
-    await ended(this.xvfb);
+    await stopTied(this.driver);
+    await stopTied(this.xvfb);
     rmSync(this.configDir, { recursive: true, force: true });
   }
 }
