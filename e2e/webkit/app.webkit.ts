@@ -98,33 +98,36 @@ test('opens on the dashboard, shows recipes from tiles, links and the drawer, sh
   await expectDashboard(app);
 });
 
-test('keeps the screen awake on a recipe where the browser allows it, and reads on where it does not', async ({
-  app,
-  site,
-}) => {
-  await app.driver.get(site.url);
-  await app.expectShown('heading', APP_NAME);
-  expect((await app.probe()).wakeLock).toEqual([]);
-  await openFromTile(app, SALAD, { interstitial: true });
-  // The recipe asks for the lock once it is on top; the browser answers as it will.
-  await expect
-    .poll(async () => (await app.probe()).wakeLock[0]?.outcome ?? 'not asked')
-    .toMatch(/^(granted|refused: .+)$/);
-  const [request, ...more] = (await app.probe()).wakeLock;
-  expect(more).toEqual([]);
-  test.info().annotations.push({ type: 'Screen Wake Lock', description: request?.outcome ?? 'not asked' });
-  if (request?.outcome === 'granted') {
-    // Leaving the recipe lets the lock go.
+test.describe('the screen kept awake', () => {
+  test('is asked for while a recipe is on top, and let go when it is left', async ({ app, site }) => {
+    await app.driver.get(site.url);
+    await app.expectShown('heading', APP_NAME);
+    expect((await app.probe()).wakeLock).toEqual([]);
+    await openFromTile(app, SALAD, { interstitial: true });
+    await expect
+      .poll(async () => (await app.probe()).wakeLock.map((request) => request.outcome))
+      .toEqual(['granted']);
     await app.tap('button', 'Back');
     await expectDashboard(app);
-    await expect.poll(async () => (await app.probe()).wakeLock[0]?.outcome).toBe('released');
-  } else {
-    // Refused (WebKitGTK refuses it without a session bus to ask): the recipe stays readable and the app
-    // goes on as without the lock; the fixture checks that no error escaped.
-    expect(request?.outcome).toMatch(/^refused: /);
+    await expect
+      .poll(async () => (await app.probe()).wakeLock.map((request) => request.outcome))
+      .toEqual(['released']);
+  });
+
+  test('where the browser has no Screen Wake Lock API, a recipe opens and reads on as before', async ({
+    app,
+    site,
+  }) => {
+    // As Safari and iOS web views before 16.4: the app asks nothing, says so in its debug log, and goes on.
+    site.probeOptions = { withoutWakeLock: true };
+    await app.driver.get(site.url);
+    await app.expectShown('heading', APP_NAME);
+    expect(await app.driver.executeScript(() => 'wakeLock' in navigator)).toBe(false);
+    await openFromTile(app, SALAD, { interstitial: true });
     await app.tapLink(SALAD.title, CHORIZO_SALAD.heading);
     await expectRecipe(app, CHORIZO_SALAD);
-  }
+    expect((await app.probe()).wakeLock).toEqual([]);
+  });
 });
 
 test.describe('at twice the text size', () => {

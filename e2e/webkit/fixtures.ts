@@ -44,6 +44,7 @@ export const test = base.extend<WebKitFixtures, { rig: Rig }>({
   site: async ({ rig }, use) => {
     await use(rig.site);
     rig.site.setOffline(false);
+    rig.site.probeOptions = {};
   },
 
   app: async ({ rig, textSize }, use, testInfo) => {

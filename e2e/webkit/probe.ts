@@ -20,8 +20,15 @@ export interface ProbeLog {
   readonly wakeLock: WakeLockRequest[];
 }
 
+/** What the page is made to lack, as an older WebKit does. */
+export interface ProbeOptions {
+  /** No Screen Wake Lock API (Safari and iOS web views before 16.4). */
+  readonly withoutWakeLock?: boolean;
+}
+
 /** Runs in the page, before the app: it must stand alone, as it is sent as text. */
-function record(globalName: string): void {
+function record(globalName: string, options: ProbeOptions): void {
+  if (options.withoutWakeLock) delete (Navigator.prototype as { wakeLock?: unknown }).wakeLock;
   const log: ProbeLog = { errors: [], wakeLock: [] };
   (window as unknown as Record<string, ProbeLog>)[globalName] = log;
   const explain = (reason: unknown) =>
@@ -58,4 +65,6 @@ function record(globalName: string): void {
 }
 
 /** The recorder as the script file the server sends. */
-export const PROBE_SCRIPT = `(${record.toString()})(${JSON.stringify(PROBE_GLOBAL)});\n`;
+export function probeScript(options: ProbeOptions = {}): string {
+  return `(${record.toString()})(${JSON.stringify(PROBE_GLOBAL)}, ${JSON.stringify(options)});\n`;
+}

@@ -6,7 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:net';
 import { type PreviewServer, preview } from 'vite';
-import { PROBE_PATH, PROBE_SCRIPT } from './probe';
+import { PROBE_PATH, type ProbeOptions, probeScript } from './probe';
 
 /** The build folder of the WebKit tests, beside the Chromium suite's own. */
 export const OUT_DIR = 'dist-webkit';
@@ -62,6 +62,8 @@ function addRecorder(res: ServerResponse): void {
 /** The built app served on 127.0.0.1 at `port`. */
 export class Site {
   private offline = false;
+  /** What the pages served from now on are made to lack. */
+  probeOptions: ProbeOptions = {};
 
   private constructor(
     private readonly server: PreviewServer,
@@ -82,7 +84,7 @@ export class Site {
               const path = (req.url ?? '/').split('?')[0];
               if (path === PROBE_PATH) {
                 res.setHeader('content-type', 'text/javascript');
-                res.end(PROBE_SCRIPT);
+                res.end(probeScript(site?.probeOptions));
                 return;
               }
               // Off the network, the site answers nothing: the connection drops, as on a phone with no
