@@ -59,10 +59,16 @@ function stopTied(child: ChildProcess): Promise<void> {
 /** Starts Xvfb on the first free display and resolves with its name once it takes connections. */
 function startXvfb(): Promise<{ process: ChildProcess; display: string }> {
   // -displayfd: the server picks a free display and writes its number once it is ready, so two runs on
-  // one machine never race for a display number.
-  const xvfb = spawnTied('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-    fd3: true,
-  });
+  // one machine never race for a display number. -noreset: by default the server resets when its last
+  // client leaves, and a browser that connects during the reset finds no display; each test's browser
+  // leaves as the next one arrives.
+  const xvfb = spawnTied(
+    'Xvfb',
+    ['-displayfd', '3', '-noreset', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    {
+      fd3: true,
+    },
+  );
   const errors = new Tail();
   xvfb.stdout?.resume();
   xvfb.stderr?.on('data', (chunk: Buffer) => errors.append(chunk));
@@ -149,7 +155,8 @@ export class WebKitEngine {
       );
       args.push(`--config=${file}`);
     }
-    const driver = await new Builder()
+    // The session is asked for here and answers later: a browser that never comes up is caught below.
+    const driver = new Builder()
       .usingServer(this.driverUrl)
       .withCapabilities({
         browserName: 'MiniBrowser',
@@ -163,8 +170,20 @@ export class WebKitEngine {
         },
       })
       .build();
-    await driver.manage().window().setRect({ width: 412, height: 823 });
-    return driver;
+    const opened = (async () => {
+      await driver.getSession();
+      await driver.manage().window().setRect({ width: 412, height: 823 });
+      return driver;
+    })();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stuck = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`The browser did not open in 20 s:\n${this.log}`)), 20_000);
+    });
+    try {
+      return await Promise.race([opened, stuck]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async stop(): Promise<void> {
