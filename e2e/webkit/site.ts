@@ -6,12 +6,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:net';
 import { type PreviewServer, preview } from 'vite';
+import { APP_SHELL_MARKER } from '../../src/platform/assets/documentProbe';
 import { PROBE_PATH, type ProbeOptions, probeScript } from './probe';
 
 /** The build folder of the WebKit tests, beside the Chromium suite's own. */
 export const OUT_DIR = 'dist-webkit';
 /** The app's page says what it is with this tag, wherever it is served from. */
-const SHELL_MARKER = 'name="pelmora-app-shell"';
+const SHELL_MARKER = `name="${APP_SHELL_MARKER}"`;
 
 /**
  * Holds back an HTML answer until it is whole and adds the recorder's script in front of every other
