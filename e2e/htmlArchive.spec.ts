@@ -1,3 +1,4 @@
+import { withoutPageScripts } from '../scripts/app/pagePolicy';
 import { BOLOGNESE, BRAISED, CHORIZO_SALAD, PIGEON_SALAD, SALAD } from './data/recipes';
 import { ABOUT, DASHBOARD, UNNAMED } from './data/routes';
 import { ERROR_PAGE_TITLE } from './data/titles';
@@ -299,7 +300,10 @@ test('pull to refresh from the top of the page reloads it', async ({ app }) => {
   expect(await webView.headingText()).toBe(SALAD.heading);
 });
 
-test('a hostile page runs nothing of its own and reaches nothing of the app', async ({ app, page }) => {
+test('a hostile page, as the build ships it, runs nothing of its own and reaches nothing of the app', async ({
+  app,
+  page,
+}) => {
   const HOSTILE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Hostile</title>
     <script>parent.__reached = 'script'; top.document.body.innerHTML = ''; parent.Capacitor = 'taken';</script>
     </head><body onload="top.__reached = 'onload'">
@@ -314,7 +318,7 @@ test('a hostile page runs nothing of its own and reaches nothing of the app', as
     <script>setTimeout(() => { top.location = 'https://evil.example/'; }, 0);</script>
     </body></html>`;
   await page.route(`**/downloaded_assets${BOLOGNESE.route}/index.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: HOSTILE }),
+    route.fulfill({ contentType: 'text/html', body: withoutPageScripts(HOSTILE) }),
   );
   await app.open();
   const address = page.url();

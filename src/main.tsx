@@ -8,6 +8,10 @@ import { installChunkImport } from './platform/chunkImport';
 import { platformFacilities } from './platform/platformFacilities';
 import { AppRoot } from './shell/AppRoot';
 
+// The app's own page shown in one of its web views (a host may answer a missing page with it) is no second
+// app: the web view's frame may run scripts, so the page checks where it is and goes no further there.
+if (window.frameElement !== null) await new Promise<never>(() => {});
+
 // Before any chunk is asked for: a chunk whose load fails can then be loaded again.
 installChunkImport();
 
