@@ -316,6 +316,7 @@ test('a hostile page, as the build ships it, runs nothing of its own and reaches
     <a href="data:text/html,<script>parent.__reached='data'</script>">Link 5</a>
     <a href="#" onclick="top.location = 'https://evil.example/'; window.open('https://evil.example/'); return false">Link 6</a>
     <script>setTimeout(() => { top.location = 'https://evil.example/'; }, 0);</script>
+    <iframe title="Nested" src="../../"></iframe>
     </body></html>`;
   await page.route(`**/downloaded_assets${BOLOGNESE.route}/index.html`, (route) =>
     route.fulfill({ contentType: 'text/html', body: withoutPageScripts(HOSTILE) }),
@@ -331,6 +332,14 @@ test('a hostile page, as the build ships it, runs nothing of its own and reaches
   for (const index of [1, 2, 3, 4, 5, 6]) await frame.getByRole('link', { name: `Link ${index}` }).click();
   await expect(frame.getByRole('heading', { name: 'Hostile page' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __reached?: string }).__reached)).toBeUndefined();
+  // A frame inside the page loads nothing: its document would not carry the page's policy.
+  const origin = new URL(address).origin;
+  expect(
+    frame
+      .childFrames()
+      .map((child) => child.url())
+      .filter((url) => url.startsWith(origin)),
+  ).toEqual([]);
   expect(await page.evaluate(() => typeof (window as unknown as { Capacitor?: unknown }).Capacitor)).toBe(
     capacitor,
   );

@@ -1,12 +1,14 @@
 /**
  * The policy a shipped page carries so that it runs no script of its own. Its web view's frame may run
  * scripts (the app's own code drives the page from outside it), so the page's document itself says that
- * none of its scripts, inline handlers or plugins run.
+ * none of its scripts, inline handlers, plugins or frames run.
  *
  * Loaded by Node's own TypeScript loader too: erasable syntax only.
  */
 
-export const NO_PAGE_SCRIPTS = "script-src 'none'; object-src 'none'";
+// Frames inside a page are refused too: they would inherit the view's leave to run scripts, and a
+// document of theirs (an SVG file, a page elsewhere) carries no such policy.
+export const NO_PAGE_SCRIPTS = "script-src 'none'; object-src 'none'; frame-src 'none'";
 
 const POLICY_TAG = `<meta http-equiv="Content-Security-Policy" content="${NO_PAGE_SCRIPTS}">`;
 

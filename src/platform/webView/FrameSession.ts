@@ -1,7 +1,7 @@
 import { APP_SHELL_MARKER, assets, documentAvailable } from '../assets';
 import { rootFontSize } from '../textZoom/rootFontSize';
 import { PullGesture } from './PullGesture';
-import { isMadeUpDocument, isScriptUrl } from './pageAddresses';
+import { isMadeUpDocument, isScriptableFile, isScriptUrl } from './pageAddresses';
 import type { NavigationDecision, WebViewController, WebViewProps } from './types';
 import { WebViewHistory, type WebViewHistorySnapshot } from './WebViewHistory';
 
@@ -416,10 +416,11 @@ export class FrameSession implements WebViewController {
 
   /**
    * Offers a navigation the page attempted to the host and carries it out when allowed. The host sees
-   * every one; a made-up document it allows is still not shown (the page stays as it is).
+   * every one; a made-up document, or a file that could run script of its own, it allows is still not
+   * shown (the page stays as it is).
    */
   private async attempt(url: string): Promise<void> {
-    if (!(await this.decide(url)) || this.disposed || isMadeUpDocument(url)) return;
+    if (!(await this.decide(url)) || this.disposed || isMadeUpDocument(url) || isScriptableFile(url)) return;
     this.navigate(url);
   }
 
