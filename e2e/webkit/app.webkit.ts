@@ -189,9 +189,16 @@ test('after one visit the app and its recipes open with the site off the network
 
   site.setOffline(true);
   await driver.navigate().refresh();
-  await app.expectShown('heading', APP_NAME);
+  // The reload brings back the recipe that was open, from the copy. Back to the dashboard is this run's
+  // first opening, so the interstitial comes with it; the next tile opens at once.
+  await expectRecipe(app, SALAD);
+  await app.tap('button', 'Back');
+  const ad = await app.expectShown('dialog', 'Test Ad');
+  await app.tap('button', 'Close ad', ad);
+  await app.expectGone('dialog', 'Test Ad');
+  await expectDashboard(app);
   await app.shoot(SHOTS, 'offline-dashboard');
-  await openFromTile(app, BRAISED, { interstitial: true });
+  await openFromTile(app, BRAISED, { interstitial: false });
   await app.tapLink(BRAISED.title, 'Method, steps 5–8');
   await expectRecipe(app, BRAISED, 'step2.html');
   await app.shoot(SHOTS, 'offline-second-page');

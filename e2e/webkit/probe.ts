@@ -26,6 +26,10 @@ export interface ProbeOptions {
   readonly withoutWakeLock?: boolean;
 }
 
+interface WakeLockApi {
+  request(type: string): Promise<EventTarget>;
+}
+
 /** Runs in the page, before the app: it must stand alone, as it is sent as text. */
 function record(globalName: string, options: ProbeOptions): void {
   if (options.withoutWakeLock) delete (Navigator.prototype as { wakeLock?: unknown }).wakeLock;
@@ -43,14 +47,16 @@ function record(globalName: string, options: ProbeOptions): void {
     log.errors.push(`Blocked by ${event.violatedDirective}: ${event.blockedURI}`);
   });
   // The real API stays in charge: the recorder only notes what was asked and what the browser answered.
-  const wakeLock = (navigator as { wakeLock?: { request(type: string): Promise<EventTarget> } }).wakeLock;
-  if (wakeLock) {
-    const request = wakeLock.request.bind(wakeLock);
-    wakeLock.request = async (type) => {
+  // It wraps the prototype's method: WebKit may collect navigator.wakeLock's wrapper, and a new one would
+  // not carry a wrapper set on the old one.
+  const prototype = (window as { WakeLock?: { prototype: WakeLockApi } }).WakeLock?.prototype;
+  if (prototype && !options.withoutWakeLock) {
+    const request = prototype.request;
+    prototype.request = async function (this: WakeLockApi, type: string) {
       const entry: WakeLockRequest = { outcome: 'pending' };
       log.wakeLock.push(entry);
       try {
-        const sentinel = await request(type);
+        const sentinel = await request.call(this, type);
         entry.outcome = 'granted';
         sentinel.addEventListener('release', () => {
           entry.outcome = 'released';
