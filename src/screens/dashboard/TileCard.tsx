@@ -5,8 +5,10 @@ import { coverSizes, srcsetOf } from '../../model/tilePicture';
 import { tilePicture } from '../../platform/assets/tileRenditions';
 import { useAppTheme } from '../../ui/AppThemeContext';
 import { cssColor } from '../../ui/color';
+import { elementTiming } from '../../ui/elementTiming';
 import { InkSurface } from '../../ui/InkSurface';
 import { type RoleStyle, remSize } from '../../ui/theme';
+import { FIRST_ROW_TIMING } from './firstRowMark';
 import { useRetriedPicture } from './useRetriedPicture';
 
 interface Props {
@@ -150,6 +152,8 @@ export const TileCard = memo(function TileCard({
             decoding="async"
             // The first row is what the screen waits for; the row below may load beside it, not before.
             fetchPriority={firstRow ? 'high' : 'auto'}
+            // The browser tells when the first row's pictures were painted (the first-row mark).
+            {...(firstRow ? elementTiming(FIRST_ROW_TIMING) : {})}
             onError={picture.onError}
             draggable={false}
           />
