@@ -632,7 +632,14 @@ async function main() {
       });
       for (const r of inPage) {
         figures.push(
-          figure(`search: ${r.size} activities, per keystroke (page, CPU ×4)`, 'ms', r.perKeystroke),
+          figure(`search: ${r.size} activities, per keystroke mean (page, CPU ×4)`, 'ms', r.perKeystroke),
+          figure(`search: ${r.size} activities, per keystroke p95 (page, CPU ×4)`, 'ms', r.p95),
+          figure(`search: ${r.size} activities, first keystroke (page, CPU ×4)`, 'ms', r.first),
+          figure(
+            `search: ${r.size} activities, first keystroke on an engine never prepared (page, CPU ×4)`,
+            'ms',
+            r.unprepared,
+          ),
           figure(
             `search: ${r.size} activities, longest main-thread task while typing (page, CPU ×4)`,
             'ms',

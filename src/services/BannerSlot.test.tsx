@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { renderToString } from 'react-dom/server';
 import { StrictMode } from 'react';
+import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import type { BaseSettings } from '../model/ActivitySettings';
 import { BannerUnit } from '../model/AdUnit';
@@ -46,7 +46,6 @@ describe('BannerSlot', () => {
     if (reserved) expect(html).toMatch(/data-testid="banner-box"[^>]*><\/div>/);
     expect(banners).toEqual([]);
   });
-
 
   it.each([
     ['the slot is disabled', settings({ bannerSlotEnabled: false }), 1],

@@ -50,7 +50,8 @@ export function BannerSlot({ settings }: Props) {
   const live = useLive();
   if (!settings.bannerSlotEnabled) return null;
   if (!live) {
-    const wanted = settings.bannerFeatures.includes(FEATURE_ADMOB_BANNER) && configuration.bannerAdUnits.length > 0;
+    const wanted =
+      settings.bannerFeatures.includes(FEATURE_ADMOB_BANNER) && configuration.bannerAdUnits.length > 0;
     return wanted ? <BannerBlock /> : null;
   }
   return <BannerContent settings={settings} manager={bannerManager} />;
