@@ -20,9 +20,12 @@ const config: CapacitorConfig = {
     // Telemetry and the storefront are other origins whose servers send no CORS headers: the native
     // HTTP client takes their requests. The app's own files still load through the web view.
     CapacitorHttp: { enabled: true },
-    // The app hides the splash itself once its first screen has painted. Its colour is the icon's backdrop.
+    // The app hides the splash itself once its first screen has painted, and at once when its start-up
+    // fails; the shell takes it away 3 s after launch at the latest, even if no script of the app ran at
+    // all. Its colour is the icon's backdrop.
     SplashScreen: {
-      launchAutoHide: false,
+      launchAutoHide: true,
+      launchShowDuration: 3000,
       backgroundColor: hexColour(app.compiled.colors.primary).toLowerCase(),
       androidScaleType: 'CENTER_CROP',
       showSpinner: false,

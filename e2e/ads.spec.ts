@@ -108,6 +108,42 @@ test.describe('interstitials', () => {
     await expect.poll(() => app.reports.length).toBe(2);
   });
 
+  test('one holds the keyboard while it shows, and gives focus back to the tile when it closes', async ({
+    app,
+    page,
+  }) => {
+    const { ads } = app;
+    const focusInAd = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid=web-interstitial]') != null);
+    const tabTwentyTimes = async () => {
+      for (let press = 0; press < 20; press += 1) {
+        await page.keyboard.press(press % 5 === 4 ? 'Shift+Tab' : 'Tab');
+        expect(await focusInAd(), `after key ${press + 1}`).toBe(true);
+      }
+    };
+    await app.open();
+    await app.dashboard.tile(SALAD.title).focus();
+    await page.keyboard.press('Enter');
+    await expect(ads.interstitial).toBeVisible();
+    await expect(ads.interstitial.getByRole('button', { name: 'Close ad' })).toBeFocused();
+    await tabTwentyTimes();
+    // Enter on what has the focus closes the ad; nothing behind it was reached.
+    await page.keyboard.press('Enter');
+    await expect(ads.interstitial).toHaveCount(0);
+    await expect.poll(() => app.topRoute()).toBe(SALAD.route);
+    expect(app.openings).toEqual([SALAD.route]);
+
+    // Back once the delay has passed: one over the dashboard, and the tile has the focus when it goes.
+    await page.clock.setFixedTime(T0 + 3000);
+    await app.pressBack();
+    await expect(ads.interstitial).toBeVisible();
+    await expect.poll(() => app.topRoute()).toBe(DASHBOARD);
+    await tabTwentyTimes();
+    await page.keyboard.press('Escape');
+    await expect(ads.interstitial).toHaveCount(0);
+    await expect(app.dashboard.tile(SALAD.title)).toBeFocused();
+  });
+
   test('one covers the whole screen, as the SDK draws it: nothing of the app shows through', async ({
     app,
     page,

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { BOLOGNESE, SALAD } from './data/recipes';
 import { ABOUT, DASHBOARD } from './data/routes';
 import { expect, test } from './fixtures';
+import { Finger } from './helpers';
 
 /**
  * Holds the app's script back until `release` is called: the page shows only what came with it. `chunk`
@@ -147,6 +148,26 @@ test.describe('the first screen', () => {
     await app.drawer.swipeOpen();
     release();
     await live(page);
+    await expect(app.drawer.root).toBeInViewport();
+    expect(await app.topRoute()).toBe(DASHBOARD);
+  });
+
+  test('an edge swipe begun before the app has taken over and ended after opens the drawer', async ({
+    app,
+    page,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect(app.dashboard.heading).toBeVisible();
+    const finger = await Finger.on(page);
+    const at = (x: number) => ({ x, y: 400, id: 1 });
+    // The finger is down and on its way, short of the distance that makes it a swipe, when the app goes live.
+    await finger.down(at(3));
+    await finger.move(at(20));
+    release();
+    await live(page);
+    for (const x of [60, 120, 180, 240, 280]) await finger.move(at(x));
+    await finger.up();
     await expect(app.drawer.root).toBeInViewport();
     expect(await app.topRoute()).toBe(DASHBOARD);
   });

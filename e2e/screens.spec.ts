@@ -176,5 +176,14 @@ test('the About screen shows its texts and its button hands the hub page to the 
   await expect
     .poll(() => app.launched)
     .toEqual(['https://hub.pelmora.example/apps/example.pelmora.meatrecipes']);
+  // The privacy policy leaves the app too; the browser's test ads need no consent, so no privacy choices.
+  await about.getByRole('link', { name: 'Privacy policy' }).click();
+  await expect
+    .poll(() => app.launched)
+    .toEqual([
+      'https://hub.pelmora.example/apps/example.pelmora.meatrecipes',
+      'https://hub.pelmora.example/privacy/example.pelmora.meatrecipes',
+    ]);
+  await expect(about.getByRole('button', { name: 'Privacy choices' })).toHaveCount(0);
   expect(await app.topRoute()).toBe(ABOUT);
 });

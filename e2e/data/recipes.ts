@@ -35,6 +35,12 @@ export const CHORIZO_SALAD = recipe(
   'Honeyed chorizo _ manchego salad',
   'Honeyed chorizo & manchego salad',
 );
+/** Its introduction links to its source in the running text. */
+export const PIGEON_BREAST = recipe(
+  'htmlarchive_1666576350_a193581720',
+  'One-pan pigeon breast with spinach _ bacon',
+  'One-pan pigeon breast with spinach & bacon',
+);
 export const PIGEON_SALAD = recipe(
   'htmlarchive_1666576336_38fa765f31',
   'Pigeon _ hedgerow salad',

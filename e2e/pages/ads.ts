@@ -1,9 +1,9 @@
 import { expect, type Locator } from '@playwright/test';
-import type { AppPage } from './app';
+import type { PageStack } from './stack';
 
 /** The runtime's own test ads: a full-screen interstitial and a banner under the page on top. */
 export class Ads {
-  constructor(private readonly app: AppPage) {}
+  constructor(private readonly app: PageStack) {}
 
   get interstitial(): Locator {
     return this.app.page.getByRole('dialog', { name: 'Test Ad' });

@@ -1,10 +1,11 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { Recipe } from '../data/recipes';
 import type { TelemetryLog } from '../mocks/telemetry';
 import { Ads } from './ads';
 import { Dashboard } from './dashboard';
 import { Drawer } from './drawer';
 import { Search } from './search';
+import { PageStack } from './stack';
 import { WebView } from './webView';
 
 /** Ways the runtime's own test ads can be made to fail or answer slowly, from the start URL. */
@@ -27,7 +28,7 @@ interface Recorders {
  * The built app at phone size: its stack of pages, the app bar of the page on top, the screens on it,
  * and what it handed to the outside world (launched URLs, activity openings, pings and reports).
  */
-export class AppPage implements TelemetryLog {
+export class AppPage extends PageStack implements TelemetryLog {
   readonly pings: URL[] = [];
   readonly reports: URL[] = [];
   /** URLs handed to the URL launcher. */
@@ -42,9 +43,10 @@ export class AppPage implements TelemetryLog {
   readonly ads: Ads;
 
   constructor(
-    readonly page: Page,
+    page: Page,
     private readonly setup: AppSetup,
   ) {
+    super(page);
     this.dashboard = new Dashboard(this);
     this.drawer = new Drawer(this);
     this.webView = new WebView(this);
@@ -109,48 +111,6 @@ export class AppPage implements TelemetryLog {
     await this.page.waitForFunction(
       () => ((window as unknown as Recorders).__pelmoraAppliedPings?.length ?? 0) > 0,
     );
-  }
-
-  /** The page on top of the stack. */
-  get topPage(): Locator {
-    return this.page.locator('section.pelmora-page.is-top');
-  }
-
-  /** The page on top, once it is the one at this route. */
-  topPageAt(route: string): Locator {
-    return this.page.locator(`section.is-top[data-route="${route}"]`);
-  }
-
-  /** A heading on the page on top: the app bar's title is one. */
-  heading(name: string): Locator {
-    return this.topPage.getByRole('heading', { name });
-  }
-
-  /** The title in the app bar of the page on top. */
-  get appBarTitle(): Locator {
-    return this.topPage.locator('header h1');
-  }
-
-  async topRoute(): Promise<string | null> {
-    return this.topPage.getAttribute('data-route');
-  }
-
-  /** Resolves once the page on top has finished moving in and the one popped has moved out. */
-  async settled(): Promise<void> {
-    await this.page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          // Spinners run for ever: only what ends is waited for.
-          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-    );
-  }
-
-  /** Pages on the stack, not counting one still moving out. */
-  async pageCount(): Promise<number> {
-    return this.page.locator('section.pelmora-page:not(.is-exiting)').count();
   }
 
   /** Taps Back in the app bar of the page on top. */

@@ -1,11 +1,11 @@
 import { expect, type Locator } from '@playwright/test';
 import { DASHBOARD } from '../data/routes';
 import { APP_NAME } from '../data/titles';
-import type { AppPage } from './app';
+import type { PageStack } from './stack';
 
 /** The dashboard: a header and a grid of recipe tiles, scrolled together. */
 export class Dashboard {
-  constructor(private readonly app: AppPage) {}
+  constructor(private readonly app: PageStack) {}
 
   get heading(): Locator {
     return this.app.topPage.getByRole('heading', { name: APP_NAME });

@@ -1,10 +1,10 @@
 import type { Locator } from '@playwright/test';
 import { Finger } from '../helpers';
-import type { AppPage } from './app';
+import type { PageStack } from './stack';
 
 /** The navigation drawer: the dashboard, a divider, the recipes and About. */
 export class Drawer {
-  constructor(private readonly app: AppPage) {}
+  constructor(private readonly app: PageStack) {}
 
   get root(): Locator {
     return this.app.page.getByRole('navigation', { name: 'Navigation drawer' });

@@ -1,9 +1,9 @@
 import type { Locator } from '@playwright/test';
-import type { AppPage } from './app';
+import type { PageStack } from './stack';
 
 /** The search of the page on top: a strip over the app bar and results over the screen. */
 export class Search {
-  constructor(private readonly app: AppPage) {}
+  constructor(private readonly app: PageStack) {}
 
   get strip(): Locator {
     return this.app.topPage.getByTestId('search-overlay');

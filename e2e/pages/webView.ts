@@ -1,13 +1,13 @@
 import { expect, type Frame, type Locator } from '@playwright/test';
 import type { Recipe } from '../data/recipes';
 import { Finger } from '../helpers';
-import type { AppPage } from './app';
+import type { PageStack } from './stack';
 
 /** The web view of the page on top: an offline recipe page, or the error page. */
 export class WebView {
   private finger: Finger | undefined;
 
-  constructor(private readonly app: AppPage) {}
+  constructor(private readonly app: PageStack) {}
 
   /** The frame element itself. */
   get element(): Locator {

@@ -43,6 +43,16 @@ export function firstScreenFaces(app: CompiledApp): RegExp[] {
   ];
 }
 
+/** The browser's bar colour: the primary colour, and the dark scheme's while the system is dark. */
+export function themeColorMeta(app: CompiledApp): string {
+  const light = hexColour(app.colors.primary);
+  if (!app.darkColors) return `<meta name="theme-color" content="${light}" />`;
+  return [
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${light}" />`,
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${hexColour(app.darkColors.primary)}" />`,
+  ].join('\n    ');
+}
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
@@ -79,11 +89,7 @@ export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
       handler: (html) =>
         html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(app.publisher.displayName)}</title>`)
-          .replace(
-            /(<meta name="theme-color" content=")[^"]*(")/,
-            (_match, before: string, after: string) =>
-              `${before}${hexColour(app.compiled.colors.primary)}${after}`,
-          ),
+          .replace(/<meta name="theme-color" content="[^"]*" \/>/, () => themeColorMeta(app.compiled)),
     },
     configureServer(server) {
       server.watcher.add(app.folder);

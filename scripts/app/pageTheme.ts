@@ -52,23 +52,46 @@ export function pageFontFaces(app: CompiledApp): PageFontFace[] {
   return [...faces.values()];
 }
 
+function colourProperties(colors: CompiledColors): (readonly [string, string])[] {
+  return ROLES.map(([role, name]) => [`--pelmora-${name}`, hexColour(colors[role])] as const);
+}
+
 /**
- * `:root { --pelmora-primary: #206150; … }`, with the fonts' lists; only the properties `used` names, when
- * given (the error page, carried in the start script, takes the few it draws with).
+ * `:root { --pelmora-primary: #206150; … }`, with the fonts' lists, and the dark scheme's colours under
+ * the system's dark preference when the app has one; only the properties `used` names, when given (the
+ * error page, carried in the start script, takes the few it draws with).
  */
 export function themeProperties(app: CompiledApp, used?: (name: string) => boolean): string {
+  const wanted = ([name]: readonly [string, string]) => used?.(name) ?? true;
   const properties = [
-    ...ROLES.map(([role, name]) => [`--pelmora-${name}`, hexColour(app.colors[role])] as const),
+    ...colourProperties(app.colors),
     ['--pelmora-font-text', `"${app.fonts.text.family}", ${FALLBACKS}`] as const,
     ['--pelmora-font-title', `"${app.dashboard.tiles.titleFont.family}", ${FALLBACKS}`] as const,
-  ].filter(([name]) => used?.(name) ?? true);
-  return [
+  ].filter(wanted);
+  const light = [
     ':root {',
-    `  color-scheme: ${app.colors.brightness};`,
+    // The scheme of the page's own controls and scroll bars: light, or either as the system prefers.
+    `  color-scheme: ${app.darkColors ? 'light dark' : app.colors.brightness};`,
     ...properties.map(([name, value]) => `  ${name}: ${value};`),
+    '}',
+  ];
+  if (!app.darkColors) return light.join('\n');
+  const dark = colourProperties(app.darkColors).filter(wanted);
+  return [
+    ...light,
+    '@media (prefers-color-scheme: dark) {',
+    '  :root {',
+    ...dark.map(([name, value]) => `    ${name}: ${value};`),
+    '  }',
     '}',
   ].join('\n');
 }
+
+/**
+ * What every page gets before its own sheet, at the lowest specificity so the sheet can change it: links
+ * in the theme's link colour (the primary colour, as links everywhere in the app).
+ */
+const BASE_RULES = ':where(a:link, a:visited) { color: var(--pelmora-primary); }';
 
 /** The sheet every page links as ../style.css: the theme, the faces, then the app's own pages/style.css. */
 export function pageStyleSheet(
@@ -83,6 +106,7 @@ export function pageStyleSheet(
   return [
     `/* The theme of ${JSON.stringify(app.name)}, written by the build from app.json; the pages' own sheet follows. */`,
     themeProperties(app),
+    BASE_RULES,
     ...faces,
     '',
     ownSheet ?? '',

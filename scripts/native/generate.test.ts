@@ -37,6 +37,8 @@ const RUN_TIMEOUT_MS = 240_000;
 
 interface Values {
   readonly applicationId: string;
+  /** Set only where they differ from the description's. */
+  readonly release?: Readonly<Record<string, string>>;
   readonly displayName: string;
   readonly versionName: string;
   readonly versionCode: number;
@@ -64,6 +66,15 @@ const OTHERS: Values = {
   admobAndroid: 'ca-app-pub-1234567890123456~1234567890',
   admobIos: 'ca-app-pub-6543210987654321~0987654321',
   tracking: 'Ads that suit you keep these recipes free & open.',
+  // The publisher's own values, which a release build needs (hosts of the reserved .test domain).
+  release: {
+    VITE_PELMORA_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
+    VITE_PELMORA_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+    VITE_PELMORA_HUB_PAGE_URL: 'https://hub.kitchen.test/apps/cookbook',
+    VITE_PELMORA_TELEMETRY_BASE_URL: 'https://telemetry.kitchen.test',
+    VITE_PELMORA_DSN: 'https://0123456789abcdef0123456789abcdef@errors.kitchen.test/77',
+    VITE_PELMORA_PRIVACY_POLICY_URL: 'https://kitchen.test/privacy',
+  },
 };
 
 /** The shop demo app (apps/shop/app.json), its version name set by a .env file. */
@@ -85,6 +96,7 @@ const variablesFor = (values: Values): Record<string, string> => ({
   VITE_PELMORA_ADMOB_APP_ID_ANDROID: values.admobAndroid,
   VITE_PELMORA_ADMOB_APP_ID_IOS: values.admobIos,
   VITE_PELMORA_TRACKING_USAGE_DESCRIPTION: values.tracking,
+  ...values.release,
 });
 
 const LAUNCHER_QUERIES = [
@@ -108,7 +120,12 @@ function offlinePrefix(): string[] {
   return [];
 }
 
-function runNative(project: string, variables: Record<string, string>, offline: readonly string[]) {
+function runNative(
+  project: string,
+  variables: Record<string, string>,
+  offline: readonly string[],
+  commandArgs: readonly string[] = [],
+) {
   const env: NodeJS.ProcessEnv = {};
   for (const [name, value] of Object.entries(process.env)) {
     if (!name.startsWith('VITE_PELMORA_') && !name.startsWith('PELMORA_NATIVE_')) env[name] = value;
@@ -118,6 +135,7 @@ function runNative(project: string, variables: Record<string, string>, offline: 
     ...offline,
     process.execPath,
     join(project, 'scripts/native/run.mjs'),
+    ...commandArgs,
   ];
   return new Promise<{ code: number | null; output: string }>((resolve) => {
     execFile(
@@ -167,7 +185,19 @@ const xml = new XMLParser({
   ignoreAttributes: false,
   attributeNamePrefix: '',
   isArray: (name) =>
-    ['meta-data', 'intent', 'action', 'data', 'string', 'activity', 'queries'].includes(name),
+    [
+      'meta-data',
+      'intent',
+      'action',
+      'data',
+      'string',
+      'activity',
+      'queries',
+      'style',
+      'item',
+      'include',
+      'exclude',
+    ].includes(name),
 });
 
 type XmlNode = Record<string, unknown>;
@@ -182,8 +212,8 @@ interface GradleNode {
   readonly source: { line: number; column: number; lastLine: number; lastColumn: number };
 }
 
-/** The statements `android { name … }` and `android { defaultConfig { name … } }` of a Gradle file. */
-function gradleStatements(file: string): Record<string, string> {
+/** The statements under a block (`android { name … }`, `android { defaultConfig { name … } }`) of a Gradle file. */
+function gradleStatements(file: string, block = 'android'): Record<string, string> {
   const parser = join(REPO, 'node_modules/@trapezedev/gradle-parse');
   const java = process.env.JAVA_HOME ? join(process.env.JAVA_HOME, 'bin/java') : 'java';
   const parsed = spawnSync(
@@ -205,7 +235,7 @@ function gradleStatements(file: string): Record<string, string> {
     for (const child of node.children) {
       const childPath = child.name === undefined ? path : [...path, child.name];
       const key = childPath.join('.');
-      if (key.startsWith('android.') && child.children.length === 0) statements[key] = text(child);
+      if (key.startsWith(`${block}.`) && child.children.length === 0) statements[key] = text(child);
       visit(child, childPath);
     }
   };
@@ -215,7 +245,7 @@ function gradleStatements(file: string): Record<string, string> {
 
 const gradleValue = (statement: string | undefined): string | undefined =>
   statement
-    ?.match(/^\w+\s*=?\s*(?:"([^"]*)"|(\d+))$/)
+    ?.match(/^\w+\s*=?\s*(?:"([^"]*)"|'([^']*)'|(\d+))$/)
     ?.slice(1)
     .find((part) => part !== undefined);
 
@@ -233,7 +263,7 @@ function readAndroid(project: string) {
     return readdirSync(directory, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory() ? list(join(directory, entry.name)) : [relative(main, join(directory, entry.name))],
     );
-  })(join(main, 'java'));
+  })(join(main, 'java')).sort();
   const mainActivities = javaFiles.map(
     (file) => readFileSync(join(main, file), 'utf8').match(/^package ([\w.]+);/m)?.[1],
   );
@@ -298,6 +328,131 @@ function readIos(project: string) {
   };
 }
 
+/** Every Capacitor plugin of package.json, as the Swift package CapApp-SPM links it by. */
+const SWIFT_PACKAGES = [
+  'CapacitorCommunityAdmob',
+  'CapacitorCommunityKeepAwake',
+  'CapacitorApp',
+  'CapacitorAppLauncher',
+  'CapacitorBrowser',
+  'CapacitorDevice',
+  'CapacitorPreferences',
+  'CapacitorScreenOrientation',
+  'CapacitorSplashScreen',
+  'CapacitorStatusBar',
+  'CapacitorTextZoom',
+  'SentryCapacitor',
+  'CapacitorPluginAppTrackingTransparency',
+];
+/** Google's own SKAdNetwork id and the 47 third-party buyers AdMob publishes for iOS. */
+const SKADNETWORK_COUNT = 48;
+
+type PbxObjects = Record<string, Record<string, Record<string, unknown> | string>>;
+const entries = (section: Record<string, unknown> | undefined) =>
+  Object.entries(section ?? {}).filter(
+    (entry): entry is [string, Record<string, unknown>] => typeof entry[1] === 'object',
+  );
+const refs = (value: unknown) => ((value ?? []) as { value: string }[]).map((ref) => ref.value);
+
+/** A Java file of the app's package, wherever the package has put it. */
+function javaSource(main: string, name: string): string {
+  const file = readdirSync(join(main, 'java'), { recursive: true, encoding: 'utf8' }).find((path) =>
+    path.endsWith(`/${name}`),
+  );
+  return file === undefined ? '' : readFileSync(join(main, 'java', file), 'utf8');
+}
+
+/** What the command writes beyond the template and the configuration tool, read back with the parsers. */
+async function readStoreReadiness(project: string) {
+  const main = join(project, 'android/app/src/main');
+  const res = join(main, 'res');
+  const parse = (file: string) => xml.parse(readFileSync(file, 'utf8')) as XmlNode;
+  const application = (parse(join(main, 'AndroidManifest.xml')).manifest as XmlNode).application as XmlNode;
+  const sdk = gradleStatements(join(project, 'android/variables.gradle'), 'ext');
+  const monochrome = ['ic_launcher.xml', 'ic_launcher_round.xml'].map(
+    (name) =>
+      ((parse(join(res, 'mipmap-anydpi-v26', name))['adaptive-icon'] as XmlNode).monochrome as XmlNode)
+        ?.inset as XmlNode,
+  );
+  const resource = (reference: unknown) => join(res, `${String(reference).replace('@', '')}.xml`);
+  /** Each include and exclude of a backup rules file, wherever it sits. */
+  const rules = (file: string): string[] => {
+    const found: string[] = [];
+    const walk = (node: unknown, section: string) => {
+      if (typeof node !== 'object' || node === null) return;
+      for (const [key, value] of Object.entries(node)) {
+        if (key === 'include' || key === 'exclude') {
+          for (const rule of nodes(value)) found.push(`${section}${key} ${rule.domain} ${rule.path}`);
+        } else walk(value, key.startsWith('cloud') || key.startsWith('device') ? `${key}: ` : section);
+      }
+    };
+    walk(parse(file), '');
+    return found;
+  };
+  const launchTheme = nodes((parse(join(res, 'values/styles.xml')).resources as XmlNode).style).find(
+    (style) => style.name === 'AppTheme.NoActionBarLaunch',
+  );
+  const splashColour = (parse(join(res, 'values/pelmora_splash.xml')).resources as XmlNode).color as XmlNode;
+
+  const app = join(project, 'ios/App');
+  const manifest = parsePlist(readFileSync(join(app, 'App/PrivacyInfo.xcprivacy'), 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  const pbx = xcode.project(join(app, 'App.xcodeproj/project.pbxproj'));
+  pbx.parseSync();
+  const objects = pbx.hash.project.objects as unknown as PbxObjects;
+  const manifestRefs = entries(objects.PBXFileReference)
+    .filter(([, file]) => String(file.path).replaceAll('"', '') === 'PrivacyInfo.xcprivacy')
+    .map(([key]) => key);
+  const appGroup = entries(objects.PBXGroup).find(
+    ([, group]) => group.path === 'App' || group.name === 'App',
+  );
+  const appTarget = entries(objects.PBXNativeTarget).find(([, target]) => target.name === 'App');
+  const resourcesPhase = refs(appTarget?.[1].buildPhases)
+    .map((key) => objects.PBXResourcesBuildPhase?.[key])
+    .find((phase) => typeof phase === 'object') as Record<string, unknown> | undefined;
+  const bundled = refs(resourcesPhase?.files).map(
+    (key) => (objects.PBXBuildFile?.[key] as Record<string, unknown> | undefined)?.fileRef,
+  );
+  const spm = readFileSync(join(app, 'CapApp-SPM/Package.swift'), 'utf8');
+  const icon = await sharp(join(app, 'App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')).metadata();
+
+  return {
+    android: {
+      sdk: ['minSdkVersion', 'compileSdkVersion', 'targetSdkVersion'].map((name) =>
+        Number(gradleValue(sdk[`ext.${name}`])),
+      ),
+      adsSdk: gradleValue(sdk['ext.playServicesAdsVersion']),
+      backCallback: application['android:enableOnBackInvokedCallback'],
+      insetsKeeperRegistered: javaSource(main, 'MainActivity.java').includes(
+        'registerPlugin(InsetsKeeper.class);',
+      ),
+      allowBackup: application['android:allowBackup'],
+      backupRules: rules(resource(application['android:fullBackupContent'])),
+      dataExtractionRules: rules(resource(application['android:dataExtractionRules'])),
+      monochrome: monochrome.map((inset) => inset?.['android:drawable']),
+      monochromePicture: existsSync(join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.png')),
+      launchTheme: Object.fromEntries(nodes(launchTheme?.item).map((item) => [item.name, item['#text']])),
+      splashColour: String(splashColour['#text']).toLowerCase(),
+    },
+    ios: {
+      privacyManifest: {
+        tracking: manifest.NSPrivacyTracking,
+        apis: manifest.NSPrivacyAccessedAPITypes,
+        collected: (manifest.NSPrivacyCollectedDataTypes as { NSPrivacyCollectedDataType: string }[]).map(
+          (type) => type.NSPrivacyCollectedDataType,
+        ),
+      },
+      manifestInAppGroup:
+        manifestRefs.length === 1 && refs(appGroup?.[1].children).includes(manifestRefs[0] ?? ''),
+      manifestInAppResources: bundled.filter((ref) => manifestRefs.includes(String(ref))).length,
+      swiftPackages: [...spm.matchAll(/\.package\(name: "([^"]+)"/g)].map((match) => match[1]),
+      iconChannels: { channels: icon.channels, hasAlpha: icon.hasAlpha },
+    },
+  };
+}
+
 function expectProjects(project: string, values: Values): void {
   expect(readAndroid(project)).toEqual({
     namespace: values.applicationId,
@@ -308,8 +463,11 @@ function expectProjects(project: string, values: Values): void {
     activityTitle: values.displayName,
     packageStrings: [values.applicationId, values.applicationId],
     labels: ['@string/app_name', '@string/title_activity_main'],
-    javaFiles: [`java/${values.applicationId.replaceAll('.', '/')}/MainActivity.java`],
-    mainActivityPackages: [values.applicationId],
+    // MainActivity registers the app's own plugin, beside it.
+    javaFiles: ['InsetsKeeper.java', 'MainActivity.java'].map(
+      (file) => `java/${values.applicationId.replaceAll('.', '/')}/${file}`,
+    ),
+    mainActivityPackages: [values.applicationId, values.applicationId],
     admobAppIds: [values.admobAndroid],
     queries: LAUNCHER_QUERIES,
     icons: ['@mipmap/ic_launcher', '@mipmap/ic_launcher_round'],
@@ -328,11 +486,11 @@ function expectProjects(project: string, values: Values): void {
       GADApplicationIdentifier: values.admobIos,
       NSUserTrackingUsageDescription: values.tracking,
       LSApplicationQueriesSchemes: LAUNCHER_SCHEMES,
-      UIRequiresFullScreen: true,
+      UIRequiresFullScreen: false,
     },
     googleSkAdNetwork: 'cstr6suwn9.skadnetwork',
     skadnetworksUnique: true,
-    skadnetworkCount: expect.any(Number),
+    skadnetworkCount: SKADNETWORK_COUNT,
   });
 
   // Capacitor's own settings, as the shells read them at start.
@@ -345,13 +503,76 @@ function expectProjects(project: string, values: Values): void {
       appName: values.displayName,
       android: { zoomEnabled: true },
       ios: { zoomEnabled: true },
-      plugins: { CapacitorHttp: { enabled: true }, SplashScreen: { launchAutoHide: false } },
+      plugins: {
+        CapacitorHttp: { enabled: true },
+        SplashScreen: { launchAutoHide: true, launchShowDuration: 3000 },
+      },
     });
   }
 }
 
+const NOT_RELEASE = '[native] Not a release build:';
+
+/** What the command writes beyond the template and the tool: `crashReports` when the app has a DSN. */
+async function expectStoreReady(project: string, primary: string, crashReports = true): Promise<void> {
+  const preferences = 'include sharedpref CapacitorStorage.xml';
+  expect(await readStoreReadiness(project)).toEqual({
+    android: {
+      sdk: [24, 36, 36],
+      adsSdk: '25.4.0',
+      backCallback: 'true',
+      insetsKeeperRegistered: true,
+      allowBackup: 'true',
+      backupRules: [preferences],
+      dataExtractionRules: [`cloud-backup: ${preferences}`, `device-transfer: ${preferences}`],
+      monochrome: ['@mipmap/ic_launcher_foreground', '@mipmap/ic_launcher_foreground'],
+      monochromePicture: true,
+      launchTheme: {
+        'android:background': '@drawable/splash',
+        windowSplashScreenBackground: '@color/pelmora_splash_background',
+        windowSplashScreenAnimatedIcon: '@mipmap/ic_launcher_foreground',
+        postSplashScreenTheme: '@style/AppTheme.NoActionBar',
+      },
+      splashColour: primary,
+    },
+    ios: {
+      privacyManifest: {
+        tracking: true,
+        apis: [
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+            NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+          },
+        ],
+        collected: [
+          ...(crashReports ? ['CrashData', 'PerformanceData'] : []),
+          'DeviceID',
+          'ProductInteraction',
+        ].map((type) => `NSPrivacyCollectedDataType${type}`),
+      },
+      manifestInAppGroup: true,
+      manifestInAppResources: 1,
+      swiftPackages: SWIFT_PACKAGES,
+      iconChannels: { channels: 3, hasAlpha: false },
+    },
+  });
+  const answers = readFileSync(join(project, 'store/privacy.md'), 'utf8');
+  expect(answers).toContain(
+    '| Device or other IDs › Device or other IDs | Yes | Yes | No | Advertising or marketing |',
+  );
+  expect(answers.includes('| Crash Data | No | No | App functionality |')).toBe(crashReports);
+}
+
+/** The projects and the store answers the command writes, by file. */
+const outputs = (project: string) =>
+  Object.fromEntries(
+    Object.entries(snapshot(project)).filter(([name]) => /^(android|ios|store)\//.test(name)),
+  );
+
 /** The recipe app's primary colour: the icons' backdrop and the splash screens'. */
 const PRIMARY = [0x20, 0x61, 0x50];
+/** The recipe app's dark background: the splash screens' in dark mode. */
+const DARK_BACKGROUND = [0x0f, 0x15, 0x12];
 /** The logo's own colour, drawn on it. */
 const WHITE = [0xff, 0xff, 0xff];
 
@@ -394,7 +615,10 @@ describe('npm run native', () => {
   it('creates both projects from the default publisher values', { timeout: RUN_TIMEOUT_MS }, async () => {
     const { code, output } = await runNative(project, {}, offline);
     expect(code, output).toBe(0);
+    // Test ids and .example hosts are allowed here, and said to be, in one line.
+    expect(output.split('\n').filter((line) => line.startsWith(NOT_RELEASE))).toHaveLength(1);
     expectProjects(project, DEFAULTS);
+    await expectStoreReady(project, '#206150');
 
     // Swift Package Manager, not CocoaPods: nothing here would run `pod install`.
     const spm = readFileSync(join(project, 'ios/App/CapApp-SPM/Package.swift'), 'utf8');
@@ -426,18 +650,20 @@ describe('npm run native', () => {
     expect(shellSources.length).toBeGreaterThan(10);
     expect(shellSources.filter((file) => readFileSync(file, 'utf8').includes('setTextZoom'))).toEqual([]);
 
-    // Icons and splash screens come from apps/recipes/logo.png, drawn on the app's primary colour.
+    // Icons and splash screens come from apps/recipes/logo.png, drawn on the app's primary colour; the
+    // splash screens of dark mode on the dark scheme's background.
     const res = join(project, 'android/app/src/main/res');
     const catalog = join(project, 'ios/App/App/Assets.xcassets');
     // The splash screens hold the picture small in the middle of a large canvas.
-    for (const [file, share] of [
-      [join(catalog, 'AppIcon.appiconset/AppIcon-512@2x.png'), 0.1],
-      [join(catalog, 'Splash.imageset/Default@3x~universal~anyany.png'), 0.002],
-      [join(res, 'drawable-port-xxxhdpi/splash.png'), 0.002],
-      [join(res, 'drawable-land-night-hdpi/splash.png'), 0.002],
+    for (const [file, share, backdrop] of [
+      [join(catalog, 'AppIcon.appiconset/AppIcon-512@2x.png'), 0.1, PRIMARY],
+      [join(catalog, 'Splash.imageset/Default@3x~universal~anyany.png'), 0.002, PRIMARY],
+      [join(catalog, 'Splash.imageset/Default@3x~universal~anyany-dark.png'), 0.002, DARK_BACKGROUND],
+      [join(res, 'drawable-port-xxxhdpi/splash.png'), 0.002, PRIMARY],
+      [join(res, 'drawable-land-night-hdpi/splash.png'), 0.002, DARK_BACKGROUND],
     ] as const) {
       const { corner, logoShare } = await picture(file);
-      expect({ file, corner }).toEqual({ file, corner: PRIMARY });
+      expect({ file, corner }).toEqual({ file, corner: backdrop });
       expect(logoShare, file).toBeGreaterThan(share);
     }
     expect((await picture(join(res, 'mipmap-xxxhdpi/ic_launcher_background.png'))).corner).toEqual(PRIMARY);
@@ -484,12 +710,47 @@ describe('npm run native', () => {
     expect(snapshot(project, true)).toEqual(before);
   });
 
-  it('carries other publisher values into the projects it made before', {
+  it("refuses a release build with AdMob's test ids and .example hosts, naming each, and changes nothing", {
     timeout: RUN_TIMEOUT_MS,
   }, async () => {
-    const { code, output } = await runNative(project, variablesFor(OTHERS), offline);
+    const before = snapshot(project, true);
+    const { code, output } = await runNative(project, {}, offline, ['--release']);
+    expect(code).toBe(1);
+    const lines = output.split('\n').filter((line) => line.startsWith('[native]   '));
+    // One line a value, naming its field and variable (releaseValues.test.ts has the list).
+    expect(lines).toHaveLength(8);
+    for (const line of lines) expect(line).toMatch(/^\[native\] {3}[\w.]+ \(VITE_PELMORA_\w+\) is /);
+    expect(lines.at(-1)).toContain('privacy.policyUrl (VITE_PELMORA_PRIVACY_POLICY_URL)');
+    expect(output).toContain(
+      "[native] A release build needs the publisher's own values; nothing was built or changed.",
+    );
+    expect(snapshot(project, true)).toEqual(before);
+  });
+
+  it("carries other publisher values, a release build's own, into the projects it made before", {
+    timeout: RUN_TIMEOUT_MS,
+  }, async () => {
+    const { code, output } = await runNative(project, variablesFor(OTHERS), offline, ['--release']);
     expect(code, output).toBe(0);
+    expect(output).not.toContain(NOT_RELEASE);
     expectProjects(project, OTHERS);
+    await expectStoreReady(project, '#206150');
+    expect(readFileSync(join(project, 'store/privacy.md'), 'utf8')).toContain(
+      '- Privacy policy: https://kitchen.test/privacy',
+    );
+  });
+
+  it('leaves those projects as a fresh run with the same values makes them', {
+    timeout: RUN_TIMEOUT_MS,
+  }, async () => {
+    const fresh = makeProject();
+    try {
+      const { code, output } = await runNative(fresh, variablesFor(OTHERS), offline, ['--release']);
+      expect(code, output).toBe(0);
+      expect(outputs(project)).toEqual(outputs(fresh));
+    } finally {
+      rmSync(fresh, { recursive: true, force: true });
+    }
   });
 
   it("makes another app's projects from its description, with the values of a .env file", {
@@ -501,6 +762,8 @@ describe('npm run native', () => {
       const { code, output } = await runNative(project, { PELMORA_APP: 'apps/shop' }, offline);
       expect(code, output).toBe(0);
       expectProjects(project, SHOP);
+      // The shop's description names no DSN: no crash reports, and none declared.
+      await expectStoreReady(project, '#8a3324', false);
       const bundled = readFileSync(join(project, 'android/app/src/main/assets/public/index.html'), 'utf8');
       expect(bundled).toContain(`<title>${SHOP.displayName}</title>`);
       const icon = join(project, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png');

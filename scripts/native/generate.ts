@@ -7,21 +7,31 @@
  *   3. adds each platform with Capacitor's CLI when its project is missing, syncs it otherwise;
  *   4. applies native/config.yaml with the configuration tool (ids, names, versions, manifest entries,
  *      Info.plist keys), on every run;
- *   5. draws the app icons and splash screens from native/assets/logo.png.
+ *   5. draws the app icons and splash screens from the app's logo.png;
+ *   6. finishes what the template and the tool leave to the app: Android's themed icon, splash theme,
+ *      backup rules and ads SDK version (androidShell.ts), the iOS privacy manifest (privacyManifest.ts),
+ *      and store/privacy.md, the answers for the stores' privacy forms (storePrivacy.ts).
  * Every step rewrites what it owns from its inputs, so a second run with the same values changes no file.
+ *
+ * `--release` refuses placeholder values (AdMob's test ids, .example hosts, no privacy policy, no DSN)
+ * before anything is built or written; without it they are allowed, and one line says so.
  *
  * Runs under Node 22 or newer (the Capacitor CLI refuses older ones), which loads this file's TypeScript
  * itself; `npm run native` starts it through scripts/native/run.mjs, which finds such a Node.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { loadEnv } from 'vite';
 import { hexColour } from '../../src/app/description/compile.ts';
 import { PUBLISHER_VARIABLE_PREFIX } from '../../src/app/publisherValues.ts';
 import { AppProblems, appFolder, type LoadedApp, loadApp } from '../app/loadApp.ts';
+import { finishAndroidProject } from './androidShell.ts';
 import { removeUnlistedPictures } from './assetCatalog.ts';
 import { nativeVariables } from './nativeVariables.ts';
+import { writePrivacyManifest } from './privacyManifest.ts';
+import { releaseProblems } from './releaseValues.ts';
+import { storePrivacyAnswers } from './storePrivacy.ts';
 
 const root = process.cwd();
 const modules = join(root, 'node_modules');
@@ -119,6 +129,10 @@ async function configure(variables: Record<string, string>): Promise<void> {
 async function drawIconsAndSplash(app: LoadedApp): Promise<void> {
   // The logo on the app's primary colour: the icon's backdrop and the splash screen around the picture.
   const backdrop = hexColour(app.compiled.colors.primary).toLowerCase();
+  // In dark mode the app opens on the dark scheme's background, and so does its splash screen.
+  const darkBackdrop = app.compiled.darkColors
+    ? hexColour(app.compiled.darkColors.background).toLowerCase()
+    : backdrop;
   const logoFolder = relative(root, app.folder) || '.';
   say(`Drawing icons and splash screens from ${logoFolder}/logo.png on ${backdrop}`);
   await runNode('@capacitor/assets/bin/capacitor-assets', [
@@ -134,7 +148,7 @@ async function drawIconsAndSplash(app: LoadedApp): Promise<void> {
     '--splashBackgroundColor',
     backdrop,
     '--splashBackgroundColorDark',
-    backdrop,
+    darkBackdrop,
     '--logoSplashScale',
     SPLASH_PICTURE_SCALE,
   ]);
@@ -159,8 +173,46 @@ function checkedApp(): LoadedApp {
   }
 }
 
+/** A release refuses placeholder values, every one named at once; anything else is only told of them. */
+function checkRelease(app: LoadedApp, release: boolean): void {
+  const problems = releaseProblems(app);
+  if (problems.length === 0) return;
+  if (!release) {
+    say(
+      `Not a release build: ${problems.length} test or missing values are allowed (AdMob's test ids, .example hosts, the privacy policy, the DSN); npm run native -- --release refuses them.`,
+    );
+    return;
+  }
+  console.error(
+    `[native] A release build needs the publisher's own values; nothing was built or changed. Set these:\n${problems.map((problem) => `[native]   ${problem}`).join('\n')}`,
+  );
+  throw new Stop('Refused: the values above are test values or missing.');
+}
+
+/** The answers for the stores' privacy forms, from what the app's services collect. */
+function writeStoreAnswers(app: LoadedApp): void {
+  const file = join(root, 'store/privacy.md');
+  const text = storePrivacyAnswers(app);
+  mkdirSync(join(root, 'store'), { recursive: true });
+  if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
+  say("Wrote store/privacy.md, the answers for the stores' privacy forms");
+}
+
+/** What neither the template nor the configuration tool write, on both platforms. */
+function finishProjects(app: LoadedApp): void {
+  finishAndroidProject(root, hexColour(app.compiled.colors.primary).toLowerCase());
+  writePrivacyManifest(root, app);
+  writeStoreAnswers(app);
+}
+
 async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const unknown = args.filter((arg) => arg !== '--release');
+  if (unknown.length > 0)
+    throw new Stop(`Unknown argument ${unknown.join(' ')}: the one option is --release.`);
+  const release = args.includes('--release');
   const app = checkedApp();
+  checkRelease(app, release);
   checkJava();
   const { publisher } = app;
   say(
@@ -173,6 +225,7 @@ async function main(): Promise<void> {
   await addOrSync('ios');
   await configure(nativeVariables(publisher));
   await drawIconsAndSplash(app);
+  finishProjects(app);
   say('Done: android/ and ios/ are up to date');
 }
 

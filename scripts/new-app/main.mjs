@@ -42,7 +42,6 @@ Object.assign(description, {
 description.dashboard.route = `/dashboard_${seconds}_${randomBytes(5).toString('hex')}`;
 description.dashboard.title = displayName;
 description.drawer.headerTitle = displayName;
-description.about.hubPage = `https://hub.pelmora.example/apps/${applicationId}`;
 
 mkdirSync(folder, { recursive: true });
 cpSync(join(TEMPLATE, 'pages'), join(folder, 'pages'), { recursive: true });

@@ -56,6 +56,7 @@ const oneFileWorker: Plugin = {
 export function offlineCopy(app: LoadedApp, iconFolder: string | undefined): Partial<VitePWAOptions> {
   const { publisher } = app;
   const primary = hexColour(app.compiled.colors.primary);
+  const { darkColors } = app.compiled;
   return {
     strategies: 'injectManifest',
     srcDir: 'src',
@@ -71,6 +72,15 @@ export function offlineCopy(app: LoadedApp, iconFolder: string | undefined): Par
       display: 'standalone',
       theme_color: primary,
       background_color: primary,
+      // The colours while the system is dark: the dark scheme's bars, and its background to open on.
+      ...(darkColors
+        ? {
+            color_scheme_dark: {
+              theme_color: hexColour(darkColors.primary),
+              background_color: hexColour(darkColors.background),
+            },
+          }
+        : {}),
     },
     // The preview server only serves a build, which holds its icons already.
     pwaAssets:

@@ -7,6 +7,7 @@ import type { ActivitySettings } from '../model/ActivitySettings';
 import type { AppConfiguration } from '../model/AppConfiguration';
 import type { PlatformFacilities } from '../platform/facilities';
 import type { ProductOpener } from '../screens/search/openResult';
+import { AdConsent } from '../services/AdConsent';
 import { AnalyticsListener } from '../services/AnalyticsListener';
 import { BannerManager } from '../services/BannerManager';
 import { BuilderTelemetry } from '../services/BuilderTelemetry';
@@ -36,6 +37,7 @@ export class AppServices implements Services {
   protected _telemetry?: BuilderTelemetry;
   protected _bannerManager?: BannerManager;
   protected _analyticsListener?: AnalyticsListener;
+  protected _adConsent?: AdConsent;
   private readonly keptServices = new Map<ServiceKey<unknown>, unknown>();
 
   constructor(
@@ -106,6 +108,11 @@ export class AppServices implements Services {
     return this._analyticsListener;
   }
 
+  get adConsent(): AdConsent {
+    this._adConsent ??= new AdConsent(this.platform.consent);
+    return this._adConsent;
+  }
+
   kept<T>(key: ServiceKey<T>): T {
     if (!this.keptServices.has(key)) this.keptServices.set(key, key.create(this));
     return this.keptServices.get(key) as T;
@@ -139,6 +146,7 @@ export class AppServices implements Services {
       hub: this.hub,
       device: this.platform.device,
       tracking: this.platform.tracking,
+      consent: this.adConsent,
       ads: this.platform.ads,
     });
   }

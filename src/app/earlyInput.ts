@@ -17,8 +17,13 @@ export interface EarlyInput {
   readonly taps: string[];
   /** A swipe in from the leading edge was made. */
   swipe: boolean;
-  /** Stops the script's listeners: the app handles input from now on. */
+  /**
+   * Stops the script's listeners: the app handles input from now on. A swipe from the edge already under
+   * way is still followed to its end, and reported through `onSwipe` should it become one.
+   */
   stop(): void;
+  /** Set by the app when it goes live: an edge swipe begun before that has just been completed. */
+  onSwipe?: () => void;
   /** Set by the app once it can act on a tap itself; the script calls it after keeping each tap. */
   onTap?: () => void;
   /** The tap the app has acted on already: it is not replayed. */
@@ -87,7 +92,8 @@ export function replayEarlyInput(early: EarlyInput | undefined, root: ParentNode
     }
     return;
   }
-  if (early.swipe) {
+  const swipe = () =>
     root.querySelector('[data-early-swipe="drawer"]')?.dispatchEvent(new CustomEvent(REPLAY_SWIPE_EVENT));
-  }
+  if (early.swipe) swipe();
+  else early.onSwipe = swipe;
 }

@@ -139,6 +139,59 @@ describe('Sentry, for real', () => {
     ]);
   });
 
+  it('keeps the scope when more waits than the queue holds, giving up the oldest breadcrumbs', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.01);
+    envelopes.length = 0;
+    const scheduled: (() => void)[] = [];
+    const reporting = createSentryReporting(loadBrowserSdk, undefined, (load) => scheduled.push(load));
+    await reporting.init({ ...reportingOptions(configuration), dsn });
+    reporting.configureScope(
+      scopeValues({ ...configuration, errorReporting: { reportingUserId: '77', dsn } }),
+    );
+    for (let page = 0; page < 150; page++) reporting.addNavigationBreadcrumb('push', undefined, `/p${page}`);
+    await reporting.captureException(new Error('after a long session'));
+    await reporting.flush(5000);
+    const [event] = eventLines();
+    expect(event).toMatchObject({ user: { id: '77' }, tags: { appId: 'example.pelmora.meatrecipes' } });
+    const crumbs = ((event?.breadcrumbs ?? []) as { message?: string; data?: { to?: string } }[])
+      .map((crumb) => crumb.data?.to)
+      // The SDK's scope is shared with the other tests here, which left breadcrumbs of their own.
+      .filter((to) => to?.startsWith('/p'));
+    // 100 in the queue: the scope, the capture and the 98 newest breadcrumbs.
+    expect(crumbs).toHaveLength(98);
+    expect(crumbs.at(-1)).toBe('/p149');
+    expect(crumbs[0]).toBe('/p52');
+  });
+
+  it('on native, sets the SDK up at init, which waits for it', async () => {
+    let releaseSdk = () => {};
+    const gate = new Promise<void>((resolve) => {
+      releaseSdk = resolve;
+    });
+    const init = vi.fn();
+    const reporting = createSentryReporting(
+      async () => {
+        await gate;
+        const { sentry } = await loadBrowserSdk();
+        return { sentry, init };
+      },
+      undefined,
+      () => {
+        throw new Error('not scheduled on native');
+      },
+      'init',
+    );
+    let ready = false;
+    const initialised = reporting.init({ ...reportingOptions(configuration), dsn }).then(() => {
+      ready = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ready).toBe(false);
+    releaseSdk();
+    await initialised;
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
   it('sends the release, the user, the four tags and the activity tag of a text hint', async () => {
     // The sample rate is 0.1; pin the dice so this one event is among the sent ones.
     vi.spyOn(Math, 'random').mockReturnValue(0.01);

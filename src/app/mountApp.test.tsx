@@ -75,6 +75,24 @@ describe('early input', () => {
     expect(swiped).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { taps: [], delivered: 1 },
+    { taps: ['tile /gone'], delivered: 0 },
+  ])(
+    'delivers a swipe finished after go-live to the strip unless a tap came first ($taps)',
+    ({ taps, delivered }) => {
+      const strip = document.createElement('div');
+      strip.dataset.earlySwipe = 'drawer';
+      document.body.append(strip);
+      const swiped = vi.fn();
+      strip.addEventListener('pelmora:replay-swipe', swiped);
+      const input = early(taps);
+      replayEarlyInput(input);
+      input.onSwipe?.();
+      expect(swiped).toHaveBeenCalledTimes(delivered);
+    },
+  );
+
   it('drops a tap on a control that is no longer there', () => {
     const input = early(['tile /gone']);
     expect(() => replayEarlyInput(input)).not.toThrow();

@@ -20,6 +20,10 @@ describe('the prerendered first screen', () => {
     document.body.append(container);
     const tiles = [...container.querySelectorAll('.pelmora-tile')];
     expect(tiles.length).toBeGreaterThan(0);
+    // The dark scheme comes with the markup, so a dark first paint needs no script.
+    expect(container.querySelector('style[data-pelmora-dark-scheme]')?.textContent).toMatch(
+      /^@media \(prefers-color-scheme: dark\)\{:root\{color-scheme:dark;--pelmora-dark-primary:#/,
+    );
 
     const services = new TestServices(buildConfiguration());
     await services.startServices();

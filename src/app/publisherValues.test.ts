@@ -44,6 +44,17 @@ describe('publisher values', () => {
     });
   });
 
+  it.each([
+    [{}, 'https://hub.pelmora.example/apps/example.pelmora.meatrecipes'],
+    [
+      { VITE_PELMORA_APPLICATION_ID: 'com.example.family' },
+      'https://hub.pelmora.example/apps/com.example.family',
+    ],
+    [{ VITE_PELMORA_HUB_PAGE_URL: 'https://apps.example/x' }, 'https://apps.example/x'],
+  ])('give the hub page of the application id unless one is named (%o)', (env, hubPageUrl) => {
+    expect(resolvePublisher(env).hubPageUrl).toBe(hubPageUrl);
+  });
+
   it('have no Firebase web options by default, and take those a build sets', () => {
     expect(resolvePublisher({}).firebaseWebOptions).toBeUndefined();
     expect(resolvePublisher(FIREBASE_ENV).firebaseWebOptions).toEqual(FIREBASE_OPTIONS);

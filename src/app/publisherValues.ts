@@ -54,6 +54,7 @@ export const PUBLISHER_VARIABLES: readonly PublisherVariable[] = [
   { name: 'ANALYTICS_KEY_SECOND', path: ['analytics', 'keys', 1] },
   { name: 'REPORTING_USER_ID', path: ['errorReporting', 'userId'] },
   { name: 'DSN', path: ['errorReporting', 'dsn'] },
+  { name: 'PRIVACY_POLICY_URL', path: ['privacy', 'policyUrl'] },
   ...FIREBASE_OPTION_VARIABLES.map(([option, name]) => ({ name, path: ['analytics', 'firebase', option] })),
 ];
 
@@ -119,6 +120,9 @@ export interface FirebaseWebOptions {
   readonly measurementId?: string;
 }
 
+/** The app's page at the builder's hub, where a description names none. */
+export const hubPageFor = (applicationId: string) => `https://hub.pelmora.example/apps/${applicationId}`;
+
 /** The publisher values of a checked description, in the flat form the app and the native projects use. */
 export function publisherValues(description: AppDescription) {
   const firebase = Object.entries(description.analytics.firebase).filter(
@@ -131,7 +135,7 @@ export function publisherValues(description: AppDescription) {
     versionName: description.versionName,
     versionCode: description.versionCode,
     authorName: about.author,
-    hubPageUrl: about.hubPage,
+    hubPageUrl: about.hubPage ?? hubPageFor(description.applicationId),
     admobAppIdAndroid: ads.admob.androidAppId,
     admobAppIdIos: ads.admob.iosAppId,
     bannerAdUnitId: ads.admob.bannerUnit,
@@ -142,6 +146,7 @@ export function publisherValues(description: AppDescription) {
     analyticsKeySecond: analytics.keys[1],
     reportingUserId: errorReporting.userId,
     dsn: errorReporting.dsn,
+    privacyPolicyUrl: description.privacy.policyUrl,
     // None unless set, and then analytics does not start; those left out stay out, and Firebase says
     // what it misses.
     firebaseWebOptions:

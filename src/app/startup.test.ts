@@ -4,11 +4,11 @@ import type { AppConfiguration } from '../model/AppConfiguration';
 import { type AnalyticsFacility, createFirebaseAnalytics } from '../platform/analytics';
 import { captureLogs } from '../platform/logs';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
-import type { FakeOfflineCopy } from '../testing/fakes';
+import type { FakeOfflineCopy, FakeSplashScreen, FakeTimers } from '../testing/fakes';
 import { FIREBASE_ENV, FIREBASE_OPTIONS, fakeFirebaseSdk } from '../testing/firebase';
 import { makeConfiguration, makeHtmlArchiveActivity } from '../testing/makeConfiguration';
 import { TestServices } from '../testing/TestServices';
-import { type StartupDependencies, startApp } from './startup';
+import { SPLASH_FALLBACK_MS, type StartupDependencies, startApp } from './startup';
 
 const startable = () =>
   makeConfiguration({ activities: [makeHtmlArchiveActivity({ route: '/' })], initialRoute: '/' });
@@ -62,7 +62,11 @@ function deps(overrides: Overrides = {}) {
     reporting,
     target,
     hub: () => services?.hub,
-    platform: () => ({ offlineCopy: services?.platform.offlineCopy as FakeOfflineCopy }),
+    platform: () => ({
+      offlineCopy: services?.platform.offlineCopy as FakeOfflineCopy,
+      splashScreen: services?.platform.splashScreen as FakeSplashScreen,
+      timers: services?.platform.timers as FakeTimers,
+    }),
   };
 }
 
@@ -89,6 +93,29 @@ describe('startApp', () => {
     await startApp(all);
     expect(order.at(-1)).toBe('render');
     expect(reporting.captureException).toHaveBeenCalledWith(failure);
+  });
+
+  it('hides the launch screen 3 s after launch at the latest, while the start-up still waits', async () => {
+    const { all, platform } = deps({ runServicesStartup: () => new Promise(() => {}) });
+    void startApp(all);
+    await Promise.resolve();
+    const { splashScreen, timers } = platform();
+    expect([...timers.pending.values()].map((timer) => timer.ms)).toEqual([SPLASH_FALLBACK_MS]);
+    expect(splashScreen.hides).toBe(0);
+    timers.fireAll();
+    expect(splashScreen.hides).toBe(1);
+  });
+
+  it('hides the launch screen at once when the start-up fails', async () => {
+    const { all, platform } = deps();
+    const failing: StartupDependencies = {
+      ...all,
+      render: () => {
+        throw new Error('the renderer did not load');
+      },
+    };
+    await expect(startApp(failing)).resolves.toBeUndefined();
+    expect(platform().splashScreen.hides).toBe(1);
   });
 
   it('starts the offline copy once the root is shown, and reports its failure', async () => {

@@ -12,6 +12,9 @@ import { type AppRootState, createAppRoot } from '../shell/AppRoot';
 import type { AppServices } from './AppServices';
 import { reportingOptions, scopeValues } from './errorReportingSetup';
 
+/** The launch screen goes at the latest this long after launch, whatever the start-up is waiting for. */
+export const SPLASH_FALLBACK_MS = 3000;
+
 export interface StartupDependencies {
   readonly buildConfiguration: () => AppConfiguration;
   /** The services container on this platform's facilities. */
@@ -30,7 +33,10 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
   const configuration = deps.buildConfiguration();
   silenceDebugPrint();
   const services = deps.createServices(configuration);
-  const { errorReporting, analytics } = services.platform;
+  const { errorReporting, analytics, splashScreen, timers } = services.platform;
+  // The root hides the launch screen once its first screen has painted. Should it never get there (a
+  // consent form or a tracking prompt waiting, a fault), the launch screen must not stay up for good.
+  timers.setTimeout(() => void splashScreen.hide(), SPLASH_FALLBACK_MS);
 
   const capture = (error: unknown) => services.reportError(error);
   const target = deps.target ?? window;
@@ -81,6 +87,7 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
     return root;
   } catch (error) {
     capture(error);
+    void splashScreen.hide();
     return undefined;
   }
 }

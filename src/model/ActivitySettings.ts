@@ -84,6 +84,8 @@ export interface DashboardSettings extends BaseSettings {
   readonly kind: 'dashboard';
   readonly tileEntries: readonly DashboardEntry[];
   readonly columnCount: number;
+  /** Wide windows (tablets, landscape) get more columns, so tiles stay the size they are on a phone. */
+  readonly wideColumns: boolean;
   /** Takes no part in equality. */
   readonly tileCache: TileCache;
 }
@@ -92,6 +94,8 @@ export interface AboutSettings extends BaseSettings {
   readonly kind: 'about';
   readonly authorName: string;
   readonly hubPageUrl: string;
+  /** The app's privacy policy, linked from About when the app has one. */
+  readonly privacyPolicyUrl?: string;
 }
 
 export interface StoreProductSettings extends BaseSettings {

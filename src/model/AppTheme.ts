@@ -60,6 +60,12 @@ export interface PelmoraThemeExtras {
 export interface AppTheme extends PelmoraThemeExtras {
   /** The base text styles by role, before they are recoloured per text set. */
   readonly baseTextStyles: TextTheme;
+  /**
+   * With a dark scheme, the theme of each scheme in plain colour values, for what needs a colour as a
+   * value (the material kit's palette, the status bar); absent when the app has no dark mode. The
+   * theme's own CSS values then follow the system's preference by themselves (ui/darkScheme.ts).
+   */
+  readonly modes?: { readonly light: AppTheme; readonly dark: AppTheme };
   readonly colors: {
     readonly primary: string;
     readonly onPrimary: string;
@@ -71,5 +77,9 @@ export interface AppTheme extends PelmoraThemeExtras {
     readonly onError: string;
     readonly background: string;
     readonly onBackground: string;
+    readonly surface: string;
+    readonly onSurface: string;
+    /** The keyboard focus ring on the background. */
+    readonly focusRing: string;
   };
 }

@@ -7,6 +7,7 @@ import type { AdsFacility } from './ads/types';
 import type { AnalyticsFacility } from './analytics';
 import type { AssetBundle } from './assets';
 import type { Clock, Timers } from './clock/types';
+import type { ConsentFacility } from './consent/types';
 import type { DeviceFacility } from './device/types';
 import type { ErrorReportingFacility } from './errorReporting/types';
 import type { KeepAwakeFacility } from './keepAwake/types';
@@ -27,6 +28,8 @@ export interface PlatformFacilities {
   readonly analytics: AnalyticsFacility;
   readonly assets: AssetBundle;
   readonly clock: Clock;
+  /** The ad network's consent message and privacy options. */
+  readonly consent: ConsentFacility;
   readonly device: DeviceFacility;
   readonly errorReporting: ErrorReportingFacility;
   /** The HTTP client of telemetry and the storefront; `fetch` fits. */

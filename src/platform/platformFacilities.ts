@@ -2,6 +2,7 @@ import { ads } from './ads';
 import { createFirebaseAnalytics, type FirebaseOptions } from './analytics';
 import { assets } from './assets';
 import { systemClock, systemTimers } from './clock';
+import { consent } from './consent';
 import { device } from './device';
 import { errorReporting } from './errorReporting';
 import type { PlatformFacilities } from './facilities';
@@ -31,6 +32,7 @@ export function platformFacilities(options: PlatformOptions = {}): PlatformFacil
     analytics: createFirebaseAnalytics(options.firebaseOptions),
     assets,
     clock: systemClock,
+    consent,
     device,
     errorReporting,
     // Late-bound, so a page or test that replaces the global is honoured.

@@ -1,4 +1,5 @@
 /** The members this layer adds to the services container (see shell/Services.ts). */
+import type { AdConsent } from './AdConsent';
 import type { AnalyticsListener } from './AnalyticsListener';
 import type { BannerManager } from './BannerManager';
 import type { BuilderTelemetry } from './BuilderTelemetry';
@@ -10,5 +11,6 @@ declare module '../shell/Services' {
     readonly interstitialManager: InterstitialManager;
     readonly telemetry: BuilderTelemetry;
     readonly analyticsListener: AnalyticsListener;
+    readonly adConsent: AdConsent;
   }
 }

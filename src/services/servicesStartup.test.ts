@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BannerUnit, InterstitialUnit, OtherAdUnit } from '../model/AdUnit';
 import type { AdapterStatusMap } from '../platform/ads/types';
+import type { ConsentState } from '../platform/consent/types';
 import type { DevicePlatform } from '../platform/device/types';
 import { NavigationHub } from '../shell/NavigationHub';
+import { AdConsent } from './AdConsent';
 import type { BannerManagerLike, InterstitialManagerLike } from './contracts';
 import { runServicesStartup, type ServicesStartupDeps, type StartupConfiguration } from './servicesStartup';
 
@@ -42,6 +44,7 @@ interface Setup {
   manager: InterstitialManagerLike;
   bannerManager: BannerManagerLike;
   log: string[];
+  consent: AdConsent;
 }
 
 function setup(
@@ -51,6 +54,8 @@ function setup(
     initialize?: () => Promise<AdapterStatusMap>;
     tracking?: () => Promise<never>;
     remoteDelay?: number;
+    /** What the consent message answers at launch, then after the privacy options form. */
+    consent?: readonly ConsentState[];
   } = {},
 ): Setup {
   const calls: string[] = [];
@@ -58,6 +63,18 @@ function setup(
   const hub = new NavigationHub();
   const manager = fakeManager(calls);
   const bannerManager: BannerManagerLike = { units: [], interceptOpen: () => false, onOpen: () => {} };
+  const answers = [...(overrides.consent ?? [{ canRequestAds: true, privacyOptionsRequired: false }])];
+  const answer = (): ConsentState => (answers.length > 1 ? answers.shift() : answers[0]) as ConsentState;
+  const consent = new AdConsent({
+    gather: async () => {
+      calls.push('consent');
+      return answer();
+    },
+    showPrivacyOptions: async () => {
+      calls.push('privacy options');
+      return answer();
+    },
+  });
   const deps: ServicesStartupDeps = {
     createInterstitialManager: () => {
       calls.push('create manager');
@@ -98,9 +115,10 @@ function setup(
         );
       },
     },
+    consent,
     console: (line) => log.push(line),
   };
-  return { deps, calls, hub, manager, bannerManager, log };
+  return { deps, calls, hub, manager, bannerManager, log, consent };
 }
 
 afterEach(() => {
@@ -109,9 +127,9 @@ afterEach(() => {
 
 describe('runServicesStartup', () => {
   it.each<[string, DevicePlatform, string[]]>([
-    ['Android at API level 20 or higher', 'android', ['api level']],
-    ['iOS, after the tracking request', 'ios', ['tracking']],
-    ['another platform', 'web', []],
+    ['Android at API level 20 or higher', 'android', ['api level', 'consent']],
+    ['iOS, after the consent message and then the tracking request', 'ios', ['consent', 'tracking']],
+    ['another platform', 'web', ['consent']],
   ])('runs the full sequence on %s', async (_name, platform, gate) => {
     const s = setup(platform);
     const config = configuration({ banner: 1, interstitial: 1 });
@@ -153,12 +171,41 @@ describe('runServicesStartup', () => {
 
   it.each([
     ['no ad units at all', {}, []],
-    ['only units of the unserved kind', { other: 1 }, ['tracking']],
-    ['one banner unit', { banner: 1 }, ['tracking', 'sdk start']],
+    ['only units of the unserved kind', { other: 1 }, ['consent', 'tracking']],
+    ['one banner unit', { banner: 1 }, ['consent', 'tracking', 'sdk start']],
   ])('on iOS with %s asks for tracking only when a unit is configured', async (_name, units, expected) => {
     const s = setup('ios');
     await runServicesStartup(configuration(units), s.deps);
     expect(s.calls.slice(2)).toEqual(expected);
+  });
+
+  it('asks for no consent and starts no SDK when no ad unit is configured', async () => {
+    const s = setup('android');
+    await runServicesStartup(configuration(), s.deps);
+    expect(s.calls).toEqual(['create manager', 'telemetry true true', 'api level']);
+  });
+
+  it('starts no SDK and requests no ad until consent allows it, then starts them once', async () => {
+    const refused = { canRequestAds: false, privacyOptionsRequired: true };
+    const given = { canRequestAds: true, privacyOptionsRequired: true };
+    const s = setup('ios', { consent: [refused, given] });
+    const config = configuration({ banner: 1, interstitial: 1 });
+    await runServicesStartup(config, s.deps);
+    // The tracking prompt is still asked: its answer is Apple's, whatever the ad network's.
+    expect(s.calls.slice(2)).toEqual(['consent', 'tracking']);
+    expect(s.hub.registeredListeners).toEqual([]);
+    expect(s.consent.getState()).toEqual(refused);
+
+    await s.consent.showPrivacyChoices();
+    await vi.waitFor(() => expect(s.hub.registeredListeners).toEqual([s.manager, s.bannerManager]));
+    expect(s.calls.slice(4)).toEqual([
+      'privacy options',
+      'sdk start',
+      `load ${config.interstitialAdUnits[0]?.adUnitId}`,
+    ]);
+    await s.consent.showPrivacyChoices();
+    await Promise.resolve();
+    expect(s.calls.filter((call) => call === 'sdk start')).toHaveLength(1);
   });
 
   it('continues 3 seconds after the SDK start when the SDK never answers', async () => {

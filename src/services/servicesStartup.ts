@@ -5,6 +5,7 @@ import type { AdsFacility } from '../platform/ads/types';
 import type { DeviceFacility } from '../platform/device/types';
 import type { TrackingFacility } from '../platform/tracking/types';
 import type { NavigationHub } from '../shell/NavigationHub';
+import type { AdConsent } from './AdConsent';
 import type { BannerManagerLike, InterstitialDelayTarget, InterstitialManagerLike } from './contracts';
 
 export const AD_SDK_TIMEOUT_MS = 3000;
@@ -34,6 +35,8 @@ export interface ServicesStartupDeps {
   readonly telemetryFactory: TelemetryFactory;
   readonly device: DeviceFacility;
   readonly tracking: TrackingFacility;
+  /** The ad network's consent: asked before the tracking prompt and before any ad. */
+  readonly consent: Pick<AdConsent, 'gather' | 'whenAdsAllowed'>;
   readonly ads: Pick<AdsFacility, 'initialize'>;
   readonly console?: ConsoleSink;
   readonly timeoutMs?: number;
@@ -107,11 +110,31 @@ export async function runServicesStartup(
   const anyUnit = otherAdUnits.length > 0 || bannerAdUnits.length > 0 || interstitialAdUnits.length > 0;
   if (deps.device.platform === 'android') {
     if ((await deps.device.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return;
-  } else if (deps.device.platform === 'ios' && anyUnit) {
+  }
+  // The consent form comes first, then the tracking prompt, in the order the ad network documents; no ad
+  // SDK start and no ad before the answer allows them.
+  const adsAllowed = anyUnit && (await deps.consent.gather());
+  if (deps.device.platform === 'ios' && anyUnit) {
     // Only that it completes matters; the answer does not change what follows.
     await deps.tracking.requestTrackingAuthorization();
   }
+  if (!anyUnit) return;
 
+  const startAds = () => startAdvertising(configuration, deps, interstitialManager, telemetry, log);
+  if (adsAllowed) await startAds();
+  // Privacy choices changed later (on About) may allow them for the rest of the run.
+  else deps.consent.whenAdsAllowed(() => void startAds().catch(() => {}));
+}
+
+/** The ad SDK start, then the ad managers with their units: only once ads may be requested. */
+async function startAdvertising(
+  configuration: StartupConfiguration,
+  deps: ServicesStartupDeps,
+  interstitialManager: InterstitialManagerLike,
+  telemetry: TelemetryHandle,
+  log: ConsoleSink,
+): Promise<void> {
+  const { otherAdUnits, bannerAdUnits, interstitialAdUnits } = configuration;
   const adSdkStart = createAdSdkStart(deps.ads, log, deps.timeoutMs ?? AD_SDK_TIMEOUT_MS);
   const allUnits: readonly AdUnit[] = [...otherAdUnits, ...bannerAdUnits, ...interstitialAdUnits];
   for (const unit of allUnits) {

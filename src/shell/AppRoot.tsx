@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import type { AppConfiguration } from '../model/AppConfiguration';
+import type { AppTheme } from '../model/AppTheme';
 import { AppThemeContext } from '../ui/AppThemeContext';
+import { darkSchemeCss } from '../ui/darkScheme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { BreadcrumbObserver } from './BreadcrumbObserver';
@@ -78,6 +80,7 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
     <ConfigurationContext.Provider value={configuration}>
       <ServicesContext.Provider value={services}>
         <AppThemeContext.Provider value={configuration.appTheme}>
+          <DarkSchemeStyle theme={configuration.appTheme} />
           <RenderErrorContext.Provider value={root.onRenderError}>
             {/* The last resort: every page has its own boundary inside the navigator. */}
             <ErrorBoundary onError={root.onRenderError}>
@@ -88,6 +91,15 @@ export function AppRoot({ root }: { readonly root: AppRootState }) {
       </ServicesContext.Provider>
     </ConfigurationContext.Provider>
   );
+}
+
+/**
+ * The dark scheme's colours, in the markup ahead of the screens: the first screen, drawn at build time,
+ * is dark from its first paint when the system prefers dark.
+ */
+function DarkSchemeStyle({ theme }: { readonly theme: AppTheme }) {
+  const css = darkSchemeCss(theme);
+  return css === '' ? null : <style data-pelmora-dark-scheme>{css}</style>;
 }
 
 /**

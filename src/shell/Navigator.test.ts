@@ -44,6 +44,30 @@ describe('Navigator', () => {
     ]);
   });
 
+  it.each([
+    { closedBy: 'its opener', close: (_navigator: Navigator, pop: () => void) => pop(), removed: 0 },
+    { closedBy: 'back', close: (navigator: Navigator) => void navigator.back(), removed: 1 },
+  ])(
+    'reports a popup as an unnamed route pushed and popped, once, when closed by $closedBy',
+    ({ close, removed }) => {
+      const { navigator, events } = setUp();
+      navigator.pushNamed('/a');
+      navigator.pushNamed('/b');
+      events.length = 0;
+      let onRemove = 0;
+      const pop = navigator.pushPopup(() => {
+        onRemove += 1;
+      });
+      close(navigator, pop);
+      pop();
+      expect(events).toEqual(['push undefined over /b', 'pop undefined to /b']);
+      expect(onRemove).toBe(removed);
+      // Gone for good: the next back pops the page under it.
+      navigator.pop();
+      expect(navigator.pages.map((page) => page.name)).toEqual(['/a']);
+    },
+  );
+
   it('closes an open drawer on pop without telling the observers', () => {
     const { navigator, events } = setUp();
     navigator.pushNamed('/a');

@@ -138,6 +138,33 @@ export class Navigator {
     for (const observer of this.observers) observer.didPop?.(routeInfo(top), previous && routeInfo(previous));
   }
 
+  /**
+   * Opens a popup (a menu) as a route without a name over the top page. Its opener draws it; observers
+   * see it pushed and popped like any unnamed route, and back closes it (calling `onRemove`) before
+   * anything else. The returned function pops it; once popped, by back or by that function, it is gone.
+   */
+  pushPopup(onRemove: () => void): () => void {
+    const top = this.top;
+    if (!top) return () => {};
+    const popup: RouteInfo = {};
+    let open = true;
+    const popped = () => {
+      if (!open) return;
+      open = false;
+      const below = this.top;
+      for (const observer of this.observers) observer.didPop?.(popup, below && routeInfo(below));
+    };
+    const drop = this.addLocalHistoryEntry(() => {
+      popped();
+      onRemove();
+    });
+    for (const observer of this.observers) observer.didPush?.(popup, routeInfo(top));
+    return () => {
+      drop();
+      popped();
+    };
+  }
+
   /** Registers an entry (an open drawer) on the top page; the returned function drops it silently. */
   addLocalHistoryEntry(onRemove: () => void): () => void {
     const top = this.top;

@@ -13,15 +13,19 @@ import type { StorefrontService } from './storefront/StorefrontService';
 import { StorefrontServiceProvider } from './storefront/StorefrontServiceProvider';
 import { storeProductSettings } from './storeProductSettings';
 
-/** Whether the Product screen's code fails to load, as it does without a connection. */
+/**
+ * Whether the Product screen's code fails to load, as it does without a connection: the import rejects
+ * with the engine's own TypeError.
+ */
 const chunk = vi.hoisted(() => ({ offline: false }));
 vi.mock(import('./productScreen/ProductScreenWithLoaders'), async (original) => {
-  if (chunk.offline) {
-    // Fails after a while, as a request does: the page has drawn its loading state by then.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    throw new TypeError('Failed to fetch dynamically imported module');
-  }
-  return original();
+  const module = await original();
+  return {
+    get ProductScreenWithLoaders() {
+      if (chunk.offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return module.ProductScreenWithLoaders;
+    },
+  };
 });
 
 const SETTINGS: StoreSettings = {

@@ -16,6 +16,7 @@ import type {
 import type { AnalyticsFacility } from '../platform/analytics';
 import type { AssetBundle } from '../platform/assets';
 import type { Clock, Timers } from '../platform/clock/types';
+import { type ConsentFacility, NO_CONSENT_NEEDED } from '../platform/consent/types';
 import type { DeviceFacility, DevicePlatform } from '../platform/device/types';
 import type { ErrorReportingFacility } from '../platform/errorReporting/types';
 import type { PlatformFacilities } from '../platform/facilities';
@@ -303,6 +304,11 @@ export function fakeTracking(status: TrackingStatus = 'notSupported'): TrackingF
   return { requestTrackingAuthorization: async () => status };
 }
 
+/** Consent that needs no form: ads may be requested, nothing to change later. */
+export function fakeConsent(state = NO_CONSENT_NEEDED): ConsentFacility {
+  return { gather: async () => state, showPrivacyOptions: async () => state };
+}
+
 export const grantingPermissions: PermissionService = {
   status: async () => 'granted',
   request: async (permissions: readonly RuntimePermission[]) =>
@@ -343,6 +349,7 @@ export function fakePlatform(overrides: Partial<PlatformFacilities> = {}): Platf
     analytics: silentAnalytics,
     assets: documentAssets,
     clock: new FakeClock(),
+    consent: fakeConsent(),
     device: fakeDevice(),
     errorReporting: new FakeErrorReporting(),
     fetch: offlineFetch,

@@ -56,6 +56,7 @@ export function makeDashboardSettings(overrides: Partial<DashboardSettings> = {}
     kind: 'dashboard',
     tileEntries: [],
     columnCount: 2,
+    wideColumns: true,
     tileCache: {},
     ...overrides,
   });

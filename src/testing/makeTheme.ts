@@ -18,13 +18,28 @@ const SCHEME: ColorScheme = Object.freeze({
   onSurface: 0xff000000,
 });
 
+/** A dark counterpart, as the build derives one. */
+const DARK_SCHEME: ColorScheme = Object.freeze({
+  ...SCHEME,
+  brightness: 'dark',
+  primary: 0xffa8c8ff,
+  onPrimary: 0xff05305f,
+  primaryContainer: 0xff224777,
+  background: 0xff111318,
+  onBackground: 0xffe2e2e9,
+  surface: 0xff1d2024,
+  onSurface: 0xffe2e2e9,
+});
+
 /**
  * A theme built the way generated apps build theirs (a colour scheme and the type scale in one light
- * family), for screens rendered outside the app's own configuration.
+ * family), for screens rendered outside the app's own configuration; with a dark scheme when `dark` is
+ * given (its roles over a stock dark scheme).
  */
-export function makeTheme(scheme: Partial<ColorScheme> = {}): AppTheme {
+export function makeTheme(scheme: Partial<ColorScheme> = {}, dark?: Partial<ColorScheme>): AppTheme {
   return buildTheme({
     scheme: { ...SCHEME, ...scheme },
+    ...(dark ? { dark: { ...DARK_SCHEME, ...dark } } : {}),
     textStyles: typeScaleStyles("'Roboto', system-ui, sans-serif", 300),
     iconSize: 20,
   });

@@ -6,9 +6,9 @@
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppTheme } from './AppThemeContext';
-import { cssColor, focusRingColor } from './color';
 import { type AppTheme, type PelmoraThemeExtras, ROOT_FONT_PX, type RoleStyle, remSize } from './theme';
 import { MUI_VARIANT, type TextRole } from './typeScale';
+import { themeInForce, usePrefersDark } from './usePrefersDark';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -40,9 +40,7 @@ export function muiTheme(theme: AppTheme): Theme {
       color: style.color,
     };
   }
-  const ring = cssColor(
-    focusRingColor(theme.scheme.primary, theme.scheme.background, theme.scheme.onBackground),
-  );
+  const ring = colors.focusRing;
   // Rows fill their list's width, where a ring outside them would be cut off: theirs is drawn inside.
   const ringInside = { '&.Mui-focusVisible': { outlineOffset: '-2px' } };
   mui = createTheme({
@@ -79,7 +77,12 @@ export function muiTheme(theme: AppTheme): Theme {
   return mui;
 }
 
-/** Gives the material parts below it the kit's theme made from the screen's theme. */
+/**
+ * Gives the material parts below it the kit's theme made from the screen's theme, in the scheme in
+ * force: the kit works its shades out from plain colour values, so it is given the dark scheme's own
+ * while the system prefers dark.
+ */
 export function MuiThemeScope({ children }: { readonly children: ReactNode }) {
-  return <ThemeProvider theme={muiTheme(useAppTheme())}>{children}</ThemeProvider>;
+  const theme = themeInForce(useAppTheme(), usePrefersDark());
+  return <ThemeProvider theme={muiTheme(theme)}>{children}</ThemeProvider>;
 }

@@ -1,6 +1,7 @@
 import type { AppTheme, CardStyle, RoleStyle, TextTheme } from '../model/AppTheme';
 import type { ColorScheme } from '../model/ColorScheme';
-import { cssColor } from './color';
+import { cssColor, focusRingColor } from './color';
+import { followingDark } from './darkScheme';
 
 export type {
   AppTheme,
@@ -15,6 +16,8 @@ import { type TextRole, TYPE_SCALE_SIZES } from './typeScale';
 
 export interface ThemeInput {
   readonly scheme: ColorScheme;
+  /** The scheme while the system prefers dark; none when the app has no dark mode. */
+  readonly dark?: ColorScheme;
   /** Base text styles by role (family already resolved), recoloured per set below. */
   readonly textStyles: TextTheme;
   readonly iconSize: number;
@@ -37,30 +40,54 @@ function recolour(styles: TextTheme, color: string): TextTheme {
   return out;
 }
 
+function schemeColors(scheme: ColorScheme): AppTheme['colors'] {
+  return {
+    primary: cssColor(scheme.primary),
+    onPrimary: cssColor(scheme.onPrimary),
+    primaryDark: cssColor(scheme.primaryVariant ?? scheme.primaryContainer),
+    secondary: cssColor(scheme.secondary),
+    onSecondary: cssColor(scheme.onSecondary),
+    secondaryDark: cssColor(scheme.secondaryVariant ?? scheme.secondaryContainer),
+    error: cssColor(scheme.error),
+    onError: cssColor(scheme.onError),
+    background: cssColor(scheme.background),
+    onBackground: cssColor(scheme.onBackground),
+    surface: cssColor(scheme.surface),
+    onSurface: cssColor(scheme.onSurface),
+    focusRing: cssColor(focusRingColor(scheme.primary, scheme.background, scheme.onBackground)),
+  };
+}
+
+/**
+ * A theme from its colour scheme. With a dark scheme beside it, its colours are CSS values that follow
+ * the system's dark preference, and it carries a plain theme of each scheme (`modes`).
+ */
 export function buildTheme(input: ThemeInput): AppTheme {
-  const { scheme } = input;
-  const onBackground = cssColor(scheme.onBackground);
+  const { scheme, dark } = input;
+  const light = schemeColors(scheme);
+  const colors = dark
+    ? (Object.fromEntries(
+        Object.entries(light).map(([name, value]) => [name, followingDark(name, value)]),
+      ) as unknown as AppTheme['colors'])
+    : light;
+  const modes = dark
+    ? {
+        light: buildTheme({ ...input, dark: undefined }),
+        dark: buildTheme({ ...input, scheme: dark, dark: undefined }),
+      }
+    : undefined;
+  const onBackground = colors.onBackground;
   return Object.freeze({
     scheme,
+    ...(modes ? { modes } : {}),
     baseTextStyles: input.textStyles,
     textTheme: recolour(input.textStyles, onBackground),
-    primaryTextTheme: recolour(input.textStyles, cssColor(scheme.onPrimary)),
-    secondaryTextTheme: recolour(input.textStyles, cssColor(scheme.onSecondary)),
+    primaryTextTheme: recolour(input.textStyles, colors.onPrimary),
+    secondaryTextTheme: recolour(input.textStyles, colors.onSecondary),
     iconStyle: { color: onBackground, size: input.iconSize, opacity: 1 },
-    primaryIconStyle: { color: cssColor(scheme.onPrimary), size: input.iconSize, opacity: 1 },
+    primaryIconStyle: { color: colors.onPrimary, size: input.iconSize, opacity: 1 },
     card: input.card,
-    colors: {
-      primary: cssColor(scheme.primary),
-      onPrimary: cssColor(scheme.onPrimary),
-      primaryDark: cssColor(scheme.primaryVariant ?? scheme.primaryContainer),
-      secondary: cssColor(scheme.secondary),
-      onSecondary: cssColor(scheme.onSecondary),
-      secondaryDark: cssColor(scheme.secondaryVariant ?? scheme.secondaryContainer),
-      error: cssColor(scheme.error),
-      onError: cssColor(scheme.onError),
-      background: cssColor(scheme.background),
-      onBackground,
-    },
+    colors,
   });
 }
 

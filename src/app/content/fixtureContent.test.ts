@@ -4,7 +4,7 @@ import { findActivityByRoute } from '../../model/AppConfiguration';
 import { resolveTiles } from '../../screens/dashboard/resolveTiles';
 import { SearchEngine } from '../../screens/search/SearchEngine';
 import { FAULTY_PAGE_KEYWORD, FAULTY_PAGE_ROUTE, FAULTY_PAGE_TITLE } from './faultyPageFixture';
-import { buildFixtureConfiguration } from './fixtureContent';
+import { buildFixtureConfiguration, FIXTURE_RELATED } from './fixtureContent';
 import { buildConfiguration, DASHBOARD_ROUTE, SEARCH_ACTION } from './generatedContent';
 
 describe('buildFixtureConfiguration', () => {
@@ -21,8 +21,12 @@ describe('buildFixtureConfiguration', () => {
       activities.map((activity) => activity.settings().route);
     expect(routes(generated)).toEqual(routes(shipped.activities));
     for (const activity of generated) {
-      const { kind, actions } = activity.settings();
-      expect(actions).toEqual(kind === 'about' ? [] : [SEARCH_ACTION]);
+      const { kind, actions, title } = activity.settings();
+      if (kind === 'about') expect(actions).toEqual([]);
+      else {
+        expect(actions[0]).toBe(SEARCH_ACTION);
+        expect(actions.slice(1).map((action) => action.label)).toEqual(FIXTURE_RELATED.get(title) ?? []);
+      }
     }
     // The shipped content is left as generated.
     expect(shipped.activities.every((activity) => activity.settings().actions.length === 0)).toBe(true);

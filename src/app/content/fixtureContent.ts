@@ -12,9 +12,11 @@ import type {
   DashboardTile,
   HtmlArchiveSettings,
 } from '../../model/ActivitySettings';
+import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 import type { AppConfiguration } from '../../model/AppConfiguration';
 import type { AppTheme } from '../../model/AppTheme';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
+import { materialIcon } from '../../model/IconReference';
 import { once } from '../../model/once';
 import { StoreProductScreen } from '../../store/productScreen/StoreProductScreen';
 import { faultyPageActivity } from './faultyPageFixture';
@@ -87,12 +89,35 @@ export function drawerFor(activities: readonly Activity[]): DrawerConfiguration 
   });
 }
 
+/**
+ * Recipe title → the recipes its app bar opens with actions of their own: with the search and the About
+ * action that makes four, so the bar keeps two buttons and puts the rest in its overflow menu.
+ */
+export const FIXTURE_RELATED: ReadonlyMap<string, readonly string[]> = new Map([
+  ['Chicken madras', ['Slow cooker lamb curry', 'Easy coronation chicken']],
+]);
+
+/** An app-bar action that opens another recipe. */
+function openRecipeAction(recipe: HtmlArchiveSettings): AppBarAction {
+  return Object.freeze({
+    id: `open ${recipe.route}`,
+    icon: materialIcon(0xe56c),
+    label: recipe.title,
+    perform: (context: ActionContext) => context.pushNamed(recipe.route),
+  });
+}
+
 export const fixtureRecipeActivities = once((): readonly Activity<HtmlArchiveSettings>[] =>
-  pageActivities().map((activity) => {
+  pageActivities().map((activity, _index, all) => {
     const { title } = activity.settings();
     const subtitle = FIXTURE_SUBTITLES.get(title);
+    const related = (FIXTURE_RELATED.get(title) ?? []).map((name) => {
+      const recipe = all.map((candidate) => candidate.settings()).find((settings) => settings.title === name);
+      if (!recipe) throw new Error(`The fixture links "${title}" to "${name}", which is no recipe`);
+      return openRecipeAction(recipe);
+    });
     return copyActivity(activity, {
-      actions: [SEARCH_ACTION],
+      actions: [SEARCH_ACTION, ...related],
       searchKeywords: FIXTURE_SEARCH_KEYWORDS.get(title) ?? [],
       ...(subtitle === undefined ? {} : { subtitle }),
     });

@@ -153,6 +153,7 @@ export const dashboardActivity = once((): Activity<DashboardSettings> => {
     },
     tileEntries: app.pages.map(({ folder }) => ({ targetRoute: `/${folder}`, parentRoute: DASHBOARD_ROUTE })),
     columnCount: app.dashboard.columns,
+    wideColumns: app.dashboard.wideColumns,
     tileCache: {},
   });
   return makeActivity(settings, DashboardScreen);
@@ -171,6 +172,7 @@ export const aboutActivity = once((): Activity<AboutSettings> => {
     kind: 'about',
     authorName: publisher.authorName,
     hubPageUrl: publisher.hubPageUrl,
+    ...(publisher.privacyPolicyUrl === undefined ? {} : { privacyPolicyUrl: publisher.privacyPolicyUrl }),
   });
   return makeActivity(settings, AboutScreen);
 });

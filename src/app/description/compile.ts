@@ -5,6 +5,13 @@
  *
  * Loaded by Node's own TypeScript loader too: erasable syntax only, relative imports ending in `.ts`.
  */
+import {
+  DynamicScheme,
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  TonalPalette,
+} from '@material/material-color-utilities';
 import type { CompiledApp, CompiledColors } from './compiledApp.ts';
 import type { AppDescription } from './schema.ts';
 
@@ -85,20 +92,88 @@ function colorScheme(colors: AppDescription['colors']): CompiledColors {
   };
 }
 
+type DarkColors = NonNullable<AppDescription['appearance']['darkColors']>;
+
+/**
+ * The dark counterpart of a light scheme, by Material's own colour system: the app's primary, secondary
+ * and error colours become tonal palettes (their hues and chromas kept) read at the dark scheme's tones,
+ * the neutrals are those of Material's default scheme for the primary colour. Roles the publisher gives win; an on-colour they leave out
+ * beside a colour they give is worked out for that colour. Undefined when the scheme is dark already.
+ */
+export function darkColorScheme(light: CompiledColors, given: DarkColors = {}): CompiledColors | undefined {
+  if (light.brightness === 'dark') return undefined;
+  // Material's default scheme for the primary colour gives the variant and the neutrals; the accents
+  // keep the app's own colours rather than the default's softened ones.
+  const base = new SchemeTonalSpot(Hct.fromInt(light.primary), true, 0);
+  const scheme = new DynamicScheme({
+    sourceColorArgb: light.primary,
+    variant: base.variant,
+    contrastLevel: 0,
+    isDark: true,
+    primaryPalette: TonalPalette.fromInt(light.primary),
+    secondaryPalette: TonalPalette.fromInt(light.secondary),
+    tertiaryPalette: base.tertiaryPalette,
+    neutralPalette: base.neutralPalette,
+    neutralVariantPalette: base.neutralVariantPalette,
+  });
+  scheme.errorPalette = TonalPalette.fromInt(light.error);
+  const role = (color: { getArgb(scheme: DynamicScheme): number }) => color.getArgb(scheme) >>> 0;
+  const derived = {
+    primary: role(MaterialDynamicColors.primary),
+    onPrimary: role(MaterialDynamicColors.onPrimary),
+    primaryContainer: role(MaterialDynamicColors.primaryContainer),
+    secondary: role(MaterialDynamicColors.secondary),
+    onSecondary: role(MaterialDynamicColors.onSecondary),
+    secondaryContainer: role(MaterialDynamicColors.secondaryContainer),
+    error: role(MaterialDynamicColors.error),
+    onError: role(MaterialDynamicColors.onError),
+    background: role(MaterialDynamicColors.background),
+    onBackground: role(MaterialDynamicColors.onBackground),
+    // Cards stand a step above the background, as Material's dark surfaces do.
+    surface: role(MaterialDynamicColors.surfaceContainer),
+    onSurface: role(MaterialDynamicColors.onSurface),
+  };
+  const pick = (name: keyof typeof derived, on?: keyof typeof derived): number => {
+    const own = given[name];
+    if (own !== undefined) return argb(own);
+    const base = on === undefined ? undefined : given[on];
+    return base === undefined ? derived[name] : textOn(argb(base));
+  };
+  return {
+    brightness: 'dark',
+    primary: pick('primary'),
+    onPrimary: pick('onPrimary', 'primary'),
+    primaryContainer: pick('primaryContainer'),
+    secondary: pick('secondary'),
+    onSecondary: pick('onSecondary', 'secondary'),
+    secondaryContainer: pick('secondaryContainer'),
+    error: pick('error'),
+    onError: pick('onError', 'error'),
+    background: pick('background'),
+    onBackground: pick('onBackground', 'background'),
+    surface: pick('surface'),
+    onSurface: pick('onSurface', 'surface'),
+  };
+}
+
 /** The app the build compiles in, from its folder name and its checked description. */
 export function compileApp(name: string, description: AppDescription): CompiledApp {
   const colors = colorScheme(description.colors);
   const { dashboard, drawer, ads, store } = description;
   const { tiles } = dashboard;
   const panelColor = tiles.panelColor === undefined ? colors.background : argb(tiles.panelColor);
+  const { appearance } = description;
+  const darkColors = appearance.darkMode ? darkColorScheme(colors, appearance.darkColors) : undefined;
   return {
     name,
     colors,
+    ...(darkColors === undefined ? {} : { darkColors }),
     fonts: { text: { ...description.fonts.text } },
     dashboard: {
       route: dashboard.route,
       title: dashboard.title,
       columns: dashboard.columns,
+      wideColumns: appearance.wideColumns,
       tiles: {
         height: tiles.height,
         margin: tiles.margin,

@@ -76,11 +76,15 @@ export interface CompiledApp {
   /** The app's folder name under apps/ ("recipes"). */
   readonly name: string;
   readonly colors: CompiledColors;
+  /** The scheme while the system prefers dark; left out when dark mode is off or the scheme is dark. */
+  readonly darkColors?: CompiledColors;
   readonly fonts: { readonly text: { readonly family: FontFamilyName; readonly weight: number } };
   readonly dashboard: {
     readonly route: string;
     readonly title: string;
     readonly columns: number;
+    /** Columns are added on wide windows. */
+    readonly wideColumns: boolean;
     readonly tiles: CompiledTiles;
   };
   readonly drawer: { readonly headerTitle: string; readonly headerSubtitle: string };

@@ -161,6 +161,27 @@ const colors = z
     "The colour scheme: every screen, the tiles, the pages' shared style sheet, the error page, the web manifest, the icons and the splash screen take their colours from it.",
   );
 
+// Every role of the dark scheme may be given; those left out are worked out from the light scheme.
+const darkColors = colors
+  .omit({ brightness: true, primaryVariant: true, secondaryVariant: true })
+  .partial()
+  .describe(
+    "The colour scheme while the system asks for dark screens. Each role left out is derived from the light scheme's colours with Material's colour system; in dark mode the tiles take their colours from this scheme.",
+  );
+
+const appearance = z
+  .strictObject({
+    darkMode: flag(
+      "Follow the system's dark preference (at start and whenever it changes) with a dark colour scheme. false: the app is always drawn in its own colours.",
+    ).default(true),
+    darkColors: darkColors.optional(),
+    wideColumns: flag(
+      'On windows 600 pixels wide and wider (tablets, landscape, desktop) the dashboard adds columns, so that a tile is never wider than on a phone. false: the grid keeps dashboard.columns at any width.',
+    ).default(true),
+  })
+  .describe('How the app follows the screen it is on: dark mode and wide windows.')
+  .prefault({});
+
 const adsOnScreen = (banner: boolean, interstitial: boolean, description: string) =>
   z
     .strictObject({
@@ -242,6 +263,7 @@ export const AppDescriptionSchema = z
       true,
     ).default(1),
     colors,
+    appearance,
     fonts: z
       .strictObject({
         text: z
@@ -325,8 +347,8 @@ export const AppDescriptionSchema = z
       .strictObject({
         author: text("The author's name on the About screen. Overridden by VITE_PELMORA_AUTHOR_NAME."),
         hubPage: httpsUrl(
-          "The app's page at the builder's hub, opened by the About screen's button. Overridden by VITE_PELMORA_HUB_PAGE_URL.",
-        ),
+          "The app's page at the builder's hub, opened by the About screen's button; left out, the hub's page of the application id. Overridden by VITE_PELMORA_HUB_PAGE_URL.",
+        ).optional(),
       })
       .describe('The About screen: version, name, author and a button to the hub page.'),
     ads: z
@@ -446,6 +468,14 @@ export const AppDescriptionSchema = z
         ).default(''),
       })
       .describe('Error reports to Sentry; none without a DSN.')
+      .prefault({}),
+    privacy: z
+      .strictObject({
+        policyUrl: httpsUrl(
+          "The app's privacy policy, linked from the About screen; the stores require one and a release build refuses to go without. Overridden by VITE_PELMORA_PRIVACY_POLICY_URL.",
+        ).optional(),
+      })
+      .describe('What the stores ask of an app with ads, crash reports and analytics.')
       .prefault({}),
     store: z
       .strictObject({

@@ -1,4 +1,4 @@
-import { type OpenOverlay, trackOverlay, untrackOverlay } from './overlayStack';
+import { holdFocusIn, type OpenOverlay, trackOverlay, untrackOverlay } from './overlayStack';
 import type { FullScreenCallbacks, InterstitialAd } from './types';
 import { interstitialDrawing } from './webAdDrawing';
 import { nextResponseId, WEB_ADAPTER_NAME } from './webAdIds';
@@ -48,12 +48,14 @@ export class WebInterstitialAd implements InterstitialAd {
   }
 
   private drawOverlay(): void {
+    // The control that opened the ad (the tile tapped, the back button): focus goes back to it.
     const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const { scrim, close } = interstitialDrawing(this.adUnitId);
+    let release: (() => void) | undefined;
     const overlay: OpenOverlay = {
       close: () => {
         if (!remove()) return;
-        previousFocus?.focus();
+        if (previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
         queueMicrotask(() => this.callbacks?.onDismissed(this));
       },
     };
@@ -61,6 +63,8 @@ export class WebInterstitialAd implements InterstitialAd {
       if (this.removeDrawing === undefined) return false;
       this.removeDrawing = undefined;
       untrackOverlay(overlay);
+      // The app comes back to life before the ad goes, so the focus has somewhere to return to.
+      release?.();
       scrim.remove();
       return true;
     };
@@ -68,6 +72,7 @@ export class WebInterstitialAd implements InterstitialAd {
     close.addEventListener('click', () => overlay.close());
     trackOverlay(overlay);
     document.body.append(scrim);
+    release = holdFocusIn(scrim);
     close.focus();
   }
 }

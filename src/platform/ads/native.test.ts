@@ -11,21 +11,38 @@ interface OnScreen {
   readonly adId: string;
   readonly margin: number;
   readonly hidden: boolean;
+  /** The window width the plugin centred the view in; it fixes the left margin when it shows. */
+  readonly width: number;
 }
+
+interface FakeOptions {
+  /** How long a task posted to Android's UI thread waits before it runs. */
+  readonly uiDelayMs?: number;
+  /** Android's API level (35 unless given). */
+  readonly apiLevel?: number;
+}
+
+/** The decor view's one insets listener slot, and the system's bottom inset (the gesture bar). */
+const BOTTOM_INSET = 24;
 
 /**
  * The AdMob plugin as its Android and iOS sources behave, as far as this runtime uses it:
  * - initialize: Android finds the banners' view group there; without it a banner crashes the UI thread.
  *   iOS hands its executors the plugin there; without it a show never answers.
  * - Android keeps one AdView: showBanner while it exists only reloads it (unit, margin and hidden state
- *   unchanged); removeBanner resolves at once and takes the view away on the UI thread afterwards, then
- *   reports a size of 0 × 0; hideBanner rejects when there is no view.
+ *   unchanged) and never answers; removeBanner resolves at once and takes the view away on the UI thread
+ *   afterwards, then reports a size of 0 × 0; hideBanner rejects when there is no view. The view's left
+ *   margin centres it in the window width of its show.
  * - iOS makes a new view at each showBanner and adds it only when its ad has loaded (`loadBanner()`);
  *   hide, resume and remove act on the added view only, so before the load they find nothing (resume then
  *   rejects), and the ad appears when it loads.
  * - Full-screen events are global; a show without a prepared ad rejects.
+ * - From API 35 Android's showBanner sets its own listener on the decor view, in place of SystemBars' (the
+ *   slot holds one), and that listener puts the bottom inset into the banner's bottom margin. The app's
+ *   InsetsKeeper (native/android/InsetsKeeper.java) puts SystemBars' listener back and keeps the inset in
+ *   the margin; below API 35 it does nothing.
  */
-function fakeAdMob(platform: Platform, start: Start = 'ok') {
+function fakeAdMob(platform: Platform, start: Start = 'ok', fakeOptions: FakeOptions = {}) {
   const listeners = new Map<string, ((info?: unknown) => void)[]>();
   const emit = (event: string, info?: unknown) => {
     for (const listener of listeners.get(event) ?? []) listener(info);
@@ -38,12 +55,22 @@ function fakeAdMob(platform: Platform, start: Start = 'ok') {
   /** Ad requests the banner view made: a new view, or Android's reload of the one it has. */
   let requests = 0;
   // Android's AdView, or iOS's added view; iOS's view still waiting for its ad.
-  let view: { adId: string; margin: number; hidden: boolean } | undefined;
+  let view: { adId: string; margin: number; hidden: boolean; width: number } | undefined;
   let loading: { adId: string; margin: number } | undefined;
 
   const never = new Promise<never>(() => {});
+  const apiLevel = fakeOptions.apiLevel ?? 35;
+  const decor = { listener: 'SystemBars' as 'SystemBars' | 'AdMob', bannerBottomMargin: 0 };
+  const insets = {
+    async restore() {
+      if (apiLevel < 35) return { restored: false };
+      decor.listener = 'SystemBars';
+      decor.bannerBottomMargin = (view?.margin ?? 0) + BOTTOM_INSET;
+      return { restored: true };
+    },
+  };
   /** A posted UI-thread task: it runs after the call that posted it has answered. */
-  const onUiThread = (task: () => void) => setTimeout(task, 0);
+  const onUiThread = (task: () => void) => setTimeout(task, fakeOptions.uiDelayMs ?? 0);
 
   const plugin: AdMobPluginLike = {
     // Typed as loosely as the plugin's overloads allow; every event's listener is kept the same way.
@@ -53,7 +80,11 @@ function fakeAdMob(platform: Platform, start: Start = 'ok') {
     },
     initialize() {
       calls.push('initialize');
-      if (start === 'fails') return Promise.reject(new Error('Could not start the ads SDK'));
+      if (start === 'fails')
+        return new Promise<void>((_, reject) => {
+          finishStart = () => reject(new Error('Could not start the ads SDK'));
+          setTimeout(finishStart, 10);
+        });
       if (start === 'never')
         return new Promise<void>((resolve) => {
           finishStart = () => {
@@ -97,9 +128,12 @@ function fakeAdMob(platform: Platform, start: Start = 'ok') {
         requests += 1;
         // updateExistingAdView: a new request in the view there is, if it is still there by then.
         onUiThread(() => void (existing === view || faults.push('reload of a removed view lost')));
-        return Promise.resolve();
+        // updateExistingAdView returns without resolving the call.
+        return never;
       }
-      view = { adId, margin, hidden: false };
+      view = { adId, margin, hidden: false, width: window.innerWidth };
+      decor.bannerBottomMargin = margin;
+      if (apiLevel >= 35) decor.listener = 'AdMob';
       requests += 1;
       return Promise.resolve();
     },
@@ -136,6 +170,8 @@ function fakeAdMob(platform: Platform, start: Start = 'ok') {
 
   return {
     plugin,
+    insets,
+    decor,
     calls,
     faults,
     emit,
@@ -149,7 +185,7 @@ function fakeAdMob(platform: Platform, start: Start = 'ok') {
     /** iOS: the banner's ad arrives, and its view is added to the screen. */
     loadBanner() {
       if (loading === undefined) return;
-      view = { ...loading, hidden: false };
+      view = { ...loading, hidden: false, width: window.innerWidth };
       loading = undefined;
       emit('bannerAdLoaded');
     },
@@ -165,10 +201,21 @@ const SETTLE_MS = 150;
 /** Lets the plugin calls, their answers and the posted UI-thread tasks run. */
 const settle = () => vi.advanceTimersByTimeAsync(1000);
 
-function setUp(platform: Platform, start: Start = 'ok') {
-  const admob = fakeAdMob(platform, start);
-  const ads = createNativeAds(admob.plugin, { platform, settleMs: SETTLE_MS });
-  return { admob, ads };
+const CALL_LIMIT_MS = 5000;
+/** The window's width as jsdom gives it; the rotation test changes and restores it. */
+const WIDTH = window.innerWidth;
+
+function setUp(platform: Platform, start: Start = 'ok', fakeOptions: FakeOptions = {}) {
+  const admob = fakeAdMob(platform, start, fakeOptions);
+  const reports: string[] = [];
+  const ads = createNativeAds(admob.plugin, {
+    platform,
+    settleMs: SETTLE_MS,
+    callLimitMs: CALL_LIMIT_MS,
+    report: (line) => reports.push(line),
+    insets: admob.insets,
+  });
+  return { admob, ads, reports };
 }
 
 /** A slot's box, ending `fromBottom` px above the bottom of the window. */
@@ -211,27 +258,59 @@ describe('native ads: the SDK start', () => {
     ['android', 'fails'],
     ['android', 'never'],
     ['ios', 'never'],
-  ] as const)('on %s, a start that %s leaves banners and interstitials alone', async (platform, start) => {
-    const { admob, ads } = setUp(platform, start);
-    const started = ads.initialize();
-    if (start === 'fails') await expect(started).rejects.toThrow('Could not start the ads SDK');
-    showIn(banner(ads));
+  ] as const)(
+    'on %s, a start that %s asks nothing of the plugin while it is on its way',
+    async (platform, start) => {
+      const { admob, ads } = setUp(platform, start);
+      const started = ads.initialize();
+      started.catch(() => {});
+      showIn(banner(ads));
+      ads.loadInterstitial(INTERSTITIAL, { onLoaded: vi.fn(), onFailed: vi.fn() });
+      await vi.advanceTimersByTimeAsync(5);
+      expect(admob.calls).toEqual(['initialize']);
+      expect(admob.faults).toEqual([]);
+    },
+  );
+
+  it('fails a load asked before any start', async () => {
+    const { admob, ads } = setUp('android');
     await expect(loadInterstitial(ads)).rejects.toThrow(SDK_NOT_STARTED);
-    await settle();
-    expect(admob.calls).toEqual(['initialize']);
-    expect(admob.faults).toEqual([]);
+    expect(admob.calls).toEqual([]);
   });
 
-  it('lets the banner in once a slow start has answered after all', async () => {
+  it('lets the banner and the interstitial in once a slow start has answered after all', async () => {
     const { admob, ads } = setUp('android', 'never');
     void ads.initialize();
     showIn(banner(ads));
+    // Asked while the start-up had stopped waiting: it waits for the start, then loads at once.
+    const interstitial = loadInterstitial(ads);
     await settle();
     expect(admob.onScreen).toBeUndefined();
+    expect(admob.calls).toEqual(['initialize']);
     admob.finishStart();
     await settle();
-    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 56, hidden: false });
-    await expect(loadInterstitial(ads)).resolves.toBeDefined();
+    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 56, hidden: false, width: WIDTH });
+    await expect(interstitial).resolves.toMatchObject({ adUnitId: INTERSTITIAL });
+    expect(admob.calls).toEqual([
+      'initialize',
+      `showBanner ${UNIT} 56`,
+      `prepareInterstitial ${INTERSTITIAL}`,
+    ]);
+  });
+
+  it('loads interstitials after a failed start, and shows no banner, which has no view group then', async () => {
+    const { admob, ads } = setUp('android', 'fails');
+    const started = ads.initialize();
+    started.catch(() => {});
+    showIn(banner(ads));
+    const first = loadInterstitial(ads);
+    await vi.advanceTimersByTimeAsync(20);
+    await expect(started).rejects.toThrow('Could not start the ads SDK');
+    await expect(first).resolves.toMatchObject({ adUnitId: INTERSTITIAL });
+    await expect(loadInterstitial(ads)).resolves.toMatchObject({ adUnitId: INTERSTITIAL });
+    await settle();
+    expect(admob.onScreen).toBeUndefined();
+    expect(admob.faults).toEqual([]);
   });
 });
 
@@ -253,14 +332,14 @@ describe.each(['android', 'ios'] as const)('native banner on %s', (platform) => 
     const ad = banner(ads);
     showIn(ad, 58);
     await adArrives(admob);
-    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 58, hidden: false });
+    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 58, hidden: false, width: WIDTH });
     ad.setVisible(false);
     await settle();
     expect(admob.onScreen?.hidden).toBe(true);
     ad.setVisible(true);
     ad.setVisible(true);
     await settle();
-    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 58, hidden: false });
+    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 58, hidden: false, width: WIDTH });
     expect(admob.requests).toBe(1);
   });
 
@@ -279,7 +358,7 @@ describe.each(['android', 'ios'] as const)('native banner on %s', (platform) => 
     }
     expect(admob.requests).toBe(1);
     await adArrives(admob);
-    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 300, hidden: false });
+    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 300, hidden: false, width: WIDTH });
     expect(admob.requests).toBe(2);
     expect(admob.calls.filter((call) => call.startsWith('showBanner'))).toEqual([
       `showBanner ${UNIT} 56`,
@@ -297,7 +376,7 @@ describe.each(['android', 'ios'] as const)('native banner on %s', (platform) => 
     const second = banner(ads, OTHER_UNIT);
     const secondSlot = showIn(second, 56);
     await adArrives(admob);
-    expect(admob.onScreen).toEqual({ adId: OTHER_UNIT, margin: 56, hidden: false });
+    expect(admob.onScreen).toEqual({ adId: OTHER_UNIT, margin: 56, hidden: false, width: WIDTH });
 
     second.setVisible(false); // and popped
     secondSlot.detach();
@@ -306,7 +385,7 @@ describe.each(['android', 'ios'] as const)('native banner on %s', (platform) => 
     expect(admob.onScreen).toBeUndefined();
     first.setVisible(true);
     await adArrives(admob);
-    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 56, hidden: false });
+    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 56, hidden: false, width: WIDTH });
     expect(admob.faults).toEqual([]);
   });
 
@@ -319,6 +398,109 @@ describe.each(['android', 'ios'] as const)('native banner on %s', (platform) => 
     admob.emit('bannerAdImpression');
     admob.emit('bannerAdImpression');
     expect(onImpression).toHaveBeenCalledExactlyOnceWith(ad);
+  });
+});
+
+describe('native banner on Android, on a device that takes its time', () => {
+  async function moved(uiDelayMs: number) {
+    const setup = setUp('android', 'ok', { uiDelayMs });
+    await setup.ads.initialize();
+    const ad = banner(setup.ads);
+    const slot = showIn(ad, 56);
+    await settle();
+    slot.place.fromBottom = 120;
+    window.dispatchEvent(new Event('resize'));
+    return { ...setup, ad, slot };
+  }
+
+  it('waits for the view to go before it shows again, however slow the UI thread', async () => {
+    const { admob, ad, reports } = await moved(400);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS + 399);
+    // The removal has not landed on the UI thread yet: no show that would reload the dying view.
+    expect(admob.calls.filter((call) => call.startsWith('showBanner'))).toHaveLength(1);
+    await settle();
+    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 120, hidden: false, width: WIDTH });
+    // The queue still answers.
+    ad.setVisible(false);
+    await settle();
+    expect(admob.onScreen?.hidden).toBe(true);
+    expect(admob.faults).toEqual([]);
+    expect(reports).toEqual([]);
+  });
+
+  it('gives up a wait that outlasts its time limit, reports it and goes on', async () => {
+    const { admob, ad, reports } = await moved(CALL_LIMIT_MS + 3000);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS + CALL_LIMIT_MS);
+    expect(reports).toEqual([
+      `AdMob removeBanner: the view was not seen to go within ${CALL_LIMIT_MS} ms; no banner is shown over it`,
+    ]);
+    expect(admob.calls.filter((call) => call.startsWith('showBanner'))).toHaveLength(1);
+    // Once the UI thread has caught up, the banner comes back where it belongs.
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(admob.onScreen).toEqual({ adId: UNIT, margin: 120, hidden: false, width: WIDTH });
+    ad.setVisible(false);
+    await vi.advanceTimersByTimeAsync(CALL_LIMIT_MS + 3000);
+    expect(admob.onScreen?.hidden).toBe(true);
+    expect(admob.faults).toEqual([]);
+  });
+
+  it('goes on past a show that never answers', async () => {
+    const { admob, ads, reports } = setUp('android');
+    await ads.initialize();
+    const silent = admob.plugin.showBanner;
+    // The view is made, but the call is never answered (a UI thread that stalled at that moment).
+    admob.plugin.showBanner = (options) => {
+      void silent(options);
+      return new Promise(() => {});
+    };
+    const ad = banner(ads);
+    showIn(ad);
+    await vi.advanceTimersByTimeAsync(CALL_LIMIT_MS);
+    expect(reports).toEqual([
+      `AdMob showBanner did not answer within ${CALL_LIMIT_MS} ms; the banner queue goes on`,
+    ]);
+    admob.plugin.showBanner = silent;
+    ad.setVisible(false);
+    ad.setVisible(true);
+    await settle();
+    expect(admob.calls.slice(-2)).toEqual(['removeBanner', `showBanner ${UNIT} 56`]);
+  });
+
+  it.each([
+    [35, 'SystemBars', 56 + BOTTOM_INSET, 120 + BOTTOM_INSET],
+    [34, 'SystemBars', 56, 120],
+  ] as const)(
+    'on API %i, keeps %s as the insets listener after every show, the banner at %i, then %i',
+    async (apiLevel, listener, first, moved) => {
+      const { admob, ads } = setUp('android', 'ok', { apiLevel });
+      await ads.initialize();
+      const slot = showIn(banner(ads), 56);
+      await settle();
+      expect(admob.decor).toEqual({ listener, bannerBottomMargin: first });
+      slot.place.fromBottom = 120;
+      window.dispatchEvent(new Event('resize'));
+      await settle();
+      expect(admob.calls.filter((call) => call.startsWith('showBanner'))).toHaveLength(2);
+      expect(admob.decor).toEqual({ listener, bannerBottomMargin: moved });
+    },
+  );
+
+  it('shows the banner again, centred, when the window turns to another width', async () => {
+    const { admob, ads } = setUp('android');
+    await ads.initialize();
+    showIn(banner(ads), 56);
+    await settle();
+    const turned = WIDTH + 300;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: turned });
+    try {
+      window.dispatchEvent(new Event('resize'));
+      await settle();
+      expect(admob.onScreen).toEqual({ adId: UNIT, margin: 56, hidden: false, width: turned });
+      expect(admob.requests).toBe(2);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: WIDTH });
+    }
   });
 });
 
@@ -338,7 +520,7 @@ describe('native banner on iOS, before its ad has loaded', () => {
     if (wanted === 'hidden') {
       ad.setVisible(true);
       await settle();
-      expect(admob.onScreen).toEqual({ adId: UNIT, margin: 56, hidden: false });
+      expect(admob.onScreen).toEqual({ adId: UNIT, margin: 56, hidden: false, width: WIDTH });
     }
   });
 });

@@ -1,10 +1,12 @@
 /**
  * AdMob through the Capacitor community plugin. What its Android and iOS sources do, and what follows here:
- * - Nothing may be asked before the plugin's initialize has resolved. Android finds the view group for banners
+ * - Nothing may be asked before the plugin's initialize has settled. Android finds the view group for banners
  *   there (a banner shown before would crash on a missing container); iOS hands its executors the plugin
  *   there (a show asked before never answers, so an opening held for it would never complete). So no banner
- *   or interstitial call is made until the start has resolved, none at all when it failed, and loads asked
- *   meanwhile (after the start-up stopped waiting for a slow start) fail at once, to be asked again later.
+ *   or interstitial call is made until the start has settled. An interstitial load asked meanwhile (the
+ *   start-up stops waiting for a slow start after 3 s) waits for it and then goes at once, whether the start
+ *   succeeded or failed: Android's interstitials need nothing of initialize, and the SDK starts itself at
+ *   its first request. Banners stay off after a failed start, which left Android no view group for them.
  * - Full-screen events are global, not per ad: they go to the one interstitial on screen.
  * - There is one banner view for the whole app, drawn over the web view (NativeBannerView.ts).
  */
@@ -15,6 +17,8 @@ import {
   BannerAdPluginEvents,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
+import { developerLog } from '../logs';
+import { InsetsKeeper, type InsetsKeeperPlugin } from './insetsKeeper';
 import { NativeBannerView } from './NativeBannerView';
 import type {
   AdapterStatusMap,
@@ -44,7 +48,11 @@ export interface NativeAdsOptions {
   readonly win?: Window;
   /** Passed on to the banner view (tests shorten them). */
   readonly settleMs?: number;
-  readonly removalWaitMs?: number;
+  readonly callLimitMs?: number;
+  /** Where an ad call that was given up is reported; the developer log by default. */
+  readonly report?: (message: string) => void;
+  /** Android: the app's plugin that keeps the insets listener after a banner show. */
+  readonly insets?: InsetsKeeperPlugin;
 }
 
 function toError(reason: unknown): Error {
@@ -92,7 +100,9 @@ export function createNativeAds(
     ready: () => sdk === 'started',
     win,
     settleMs: options.settleMs,
-    removalWaitMs: options.removalWaitMs,
+    callLimitMs: options.callLimitMs,
+    report: options.report ?? developerLog,
+    restoreInsets: () => (options.insets ?? InsetsKeeper).restore(),
   });
 
   class NativeInterstitialAd implements InterstitialAd {
@@ -238,14 +248,17 @@ export function createNativeAds(
     },
 
     loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-      if (sdk !== 'started') {
+      const load = () =>
+        plugin.prepareInterstitial({ adId: adUnitId }).then(
+          (info) => callbacks.onLoaded(new NativeInterstitialAd(info.adUnitId || adUnitId)),
+          (error: unknown) => callbacks.onFailed(toError(error)),
+        );
+      if (starting === undefined) {
         queueMicrotask(() => callbacks.onFailed(new Error(SDK_NOT_STARTED)));
         return;
       }
-      plugin.prepareInterstitial({ adId: adUnitId }).then(
-        (info) => callbacks.onLoaded(new NativeInterstitialAd(info.adUnitId || adUnitId)),
-        (error: unknown) => callbacks.onFailed(toError(error)),
-      );
+      if (sdk === 'starting') starting.then(load, load);
+      else void load();
     },
 
     createBanner(adUnitId: string, listener: BannerListener): BannerAd {

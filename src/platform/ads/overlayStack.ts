@@ -31,6 +31,44 @@ export function trackOverlay(overlay: OpenOverlay): void {
   openOverlays.push(overlay);
 }
 
+const FOCUSABLE =
+  'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Makes a full-screen ad modal for the keyboard and for assistive technology: everything else on the page
+ * becomes inert (no focus, no click, out of the accessibility tree), and Tab and Shift+Tab go round the
+ * ad's own controls rather than out to the browser's. Returns a function that undoes exactly that, leaving
+ * inert what was inert before (a covered ad's own page, an earlier ad under a newer one).
+ */
+export function holdFocusIn(overlay: HTMLElement): () => void {
+  const madeInert: HTMLElement[] = [];
+  for (const sibling of overlay.ownerDocument.body.children) {
+    if (sibling === overlay || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+    sibling.inert = true;
+    madeInert.push(sibling);
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const controls = [...overlay.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    if (!first || !last) {
+      event.preventDefault();
+      return;
+    }
+    const active = overlay.ownerDocument.activeElement;
+    const leaving = event.shiftKey ? active === first || !overlay.contains(active) : active === last;
+    if (!leaving) return;
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  };
+  overlay.addEventListener('keydown', onKeyDown);
+  return () => {
+    overlay.removeEventListener('keydown', onKeyDown);
+    for (const element of madeInert) element.inert = false;
+  };
+}
+
 export function untrackOverlay(overlay: OpenOverlay): void {
   const index = openOverlays.indexOf(overlay);
   if (index >= 0) openOverlays.splice(index, 1);

@@ -88,6 +88,49 @@ describe('web test ads', () => {
     expect(webAds.closeFullScreenAd()).toBe(false);
   });
 
+  it('holds the page inert behind the ad, and gives focus back to the control that opened it', async () => {
+    const app = document.createElement('div');
+    const tile = document.createElement('button');
+    tile.textContent = 'Bacon bolognese';
+    app.append(tile);
+    const alreadyInert = document.createElement('div');
+    alreadyInert.inert = true;
+    document.body.append(app, alreadyInert);
+    tile.focus();
+    const [first, second] = [await loadedInterstitial(), await loadedInterstitial()];
+    first.show();
+    expect(app.inert).toBe(true);
+    expect(document.activeElement).toHaveAccessibleName('Close ad');
+    // A second ad over the first holds the first one inert too, and lets it go again when it closes.
+    second.show();
+    const [under, over] = screen.getAllByRole('dialog', { hidden: true });
+    expect(under?.inert).toBe(true);
+    expect(webAds.closeFullScreenAd()).toBe(true);
+    expect(under?.inert).toBe(false);
+    expect(app.inert).toBe(true);
+    expect(over).not.toBeInTheDocument();
+
+    expect(webAds.closeFullScreenAd()).toBe(true);
+    expect(app.inert).toBe(false);
+    expect(alreadyInert.inert).toBe(true);
+    expect(document.activeElement).toBe(tile);
+    app.remove();
+    alreadyInert.remove();
+  });
+
+  it.each([
+    ['Tab', false],
+    ['Shift+Tab', true],
+  ])('keeps %s on the ad’s own control', async (_name, shiftKey) => {
+    const ad = await loadedInterstitial();
+    ad.show();
+    const close = screen.getByRole('button', { name: 'Close ad' });
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+    close.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(close);
+  });
+
   it('fails loads and shows when told so', async () => {
     configureWebAds({ failLoads: true });
     const onFailed = vi.fn();

@@ -22,6 +22,12 @@ export async function loadBrowserSdk(): Promise<SentrySdk> {
 
 type Operation = (sentry: Sentry) => void;
 
+/** What waits for the SDK, by kind: the scope is never given up, breadcrumbs are the first to go. */
+interface Queued {
+  readonly kind: 'scope' | 'breadcrumb' | 'capture';
+  readonly run: Operation;
+}
+
 /** How the loaded SDK sends: `transport` replaces the SDK's own way when given. */
 export type TransportChoice = (
   sentry: Sentry,
@@ -40,7 +46,14 @@ export const browserOfflineTransport: TransportChoice = (sentry) => ({
 const sdkTransport: TransportChoice = () => ({});
 
 /**
- * The error-reporting client as the runtime sees it from its first line on. The SDK itself (30 kB of the
+ * When the SDK loads: in the browser once the page is idle (or at once when an error is captured), so it
+ * stays off the start path; on native at init, which waits for it, so that the native crash handler is in
+ * place before anything else of the start-up runs.
+ */
+export type SdkLoading = 'idle' | 'init';
+
+/**
+ * The error-reporting client as the runtime sees it from its first line on. The browser SDK (30 kB of the
  * start path's script, and tens of milliseconds of evaluation before the first paint) loads once the page
  * is idle, or at once when an error is captured; until then the scope, breadcrumbs and captured errors are
  * kept in order and handed to the SDK as soon as it has initialised.
@@ -49,11 +62,12 @@ export function createSentryReporting(
   loadSdk: () => Promise<SentrySdk> = loadBrowserSdk,
   transport: TransportChoice = sdkTransport,
   scheduleLoad: (load: () => void) => void = (load) => void whenIdle(load),
+  sdkLoading: SdkLoading = 'idle',
 ): ErrorReportingFacility {
   let options: ErrorReportingOptions | undefined;
   let ready: Sentry | undefined;
   let loading: Promise<Sentry | undefined> | undefined;
-  const queue: Operation[] = [];
+  const queue: Queued[] = [];
 
   const sdkOptions = (sentry: Sentry, given: ErrorReportingOptions): SentryModule.BrowserOptions => ({
     ...transport(sentry),
@@ -74,7 +88,7 @@ export function createSentryReporting(
       async (sdk) => {
         await sdk.init(sdkOptions(sdk.sentry, given));
         ready = sdk.sentry;
-        for (const operation of queue.splice(0)) operation(sdk.sentry);
+        for (const queued of queue.splice(0)) queued.run(sdk.sentry);
         return sdk.sentry;
       },
       () => {
@@ -86,36 +100,47 @@ export function createSentryReporting(
     return loading;
   };
 
-  /** Runs now when the SDK is up, else in turn once it is; the oldest entries give way to newer ones. */
-  const run = (operation: Operation): void => {
+  /**
+   * Runs now when the SDK is up, else in turn once it is. Past the limit the oldest breadcrumb gives way,
+   * then the oldest capture; the scope (user id and tags) stays whatever comes after it.
+   */
+  const run = (kind: Queued['kind'], operation: Operation): void => {
     if (ready) {
       operation(ready);
       return;
     }
-    queue.push(operation);
-    if (queue.length > QUEUE_LIMIT) queue.splice(0, queue.length - QUEUE_LIMIT);
+    queue.push({ kind, run: operation });
+    if (queue.length <= QUEUE_LIMIT) return;
+    for (const dropped of ['breadcrumb', 'capture'] as const) {
+      const oldest = queue.findIndex((queued) => queued.kind === dropped);
+      if (oldest >= 0) {
+        queue.splice(oldest, 1);
+        return;
+      }
+    }
   };
 
   return {
     async init(given) {
       options = given;
-      scheduleLoad(() => void load());
+      if (sdkLoading === 'init') await load();
+      else scheduleLoad(() => void load());
     },
     configureScope({ userId, tags }) {
-      run((sentry) => {
+      run('scope', (sentry) => {
         const scope = sentry.getCurrentScope();
         scope.setUser({ id: userId });
         scope.setTags(tags);
       });
     },
     async captureException(error, hint) {
-      run((sentry) => {
+      run('capture', (sentry) => {
         sentry.captureException(error, hint === undefined ? undefined : { [HINT_KEY]: hint });
       });
       if (!ready) await load();
     },
     addNavigationBreadcrumb(kind, from, to) {
-      run((sentry) => {
+      run('breadcrumb', (sentry) => {
         sentry.addBreadcrumb({
           category: 'navigation',
           type: 'navigation',

@@ -6,4 +6,6 @@ import { webStatusBar } from './web';
 export type * from './types';
 
 export const statusBar: StatusBarFacility =
-  Capacitor.getPlatform() === 'web' ? webStatusBar : createNativeStatusBar();
+  Capacitor.getPlatform() === 'web'
+    ? webStatusBar
+    : createNativeStatusBar(undefined, { platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android' });

@@ -110,6 +110,26 @@ describe('native status bar', () => {
     },
   );
 
+  it('on Android, applies its icons again after a rotation or a dark-mode switch reset them', async () => {
+    const { plugin, state } = fakeAndroid(35);
+    const win = new EventTarget() as EventTarget & Pick<Window, 'matchMedia'>;
+    const scheme = new EventTarget();
+    win.matchMedia = () => scheme as MediaQueryList;
+    const bar = createNativeStatusBar(plugin, { platform: 'android', win: win as unknown as Window });
+    await bar.setAppearance({ color: GREEN, content: 'light' });
+    for (const change of [
+      () => win.dispatchEvent(new Event('resize')),
+      () => scheme.dispatchEvent(new Event('change')),
+    ]) {
+      // What the shell's own handling of the configuration change does: back to its default style.
+      await plugin.setStyle({ style: Style.Default });
+      expect(state.lightBarIcons).toBe(true);
+      change();
+      await Promise.resolve();
+      expect(state).toMatchObject({ style: Style.Dark, lightBarIcons: false });
+    }
+  });
+
   it('resolves and logs when the plugin refuses', async () => {
     const lines: string[] = [];
     const restore = captureLogs((line) => lines.push(line));

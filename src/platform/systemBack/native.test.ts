@@ -4,12 +4,12 @@ import { type AppBackPlugin, createNativeSystemBack } from './native';
 
 /**
  * The App plugin as its sources behave: Android fires backButton on the back button or gesture while a
- * listener is registered, and exitApp finishes the activity; iOS never fires backButton, and its exitApp is
- * unimplemented, so the call rejects.
+ * listener is registered, and minimizeApp moves the task to the background (moveTaskToBack); iOS never fires
+ * backButton, and its minimizeApp does nothing.
  */
 function fakeApp(platform: 'android' | 'ios') {
   const handlers = new Set<() => void>();
-  const state = { finished: false };
+  const state = { inBackground: false };
   const plugin: AppBackPlugin = {
     // Typed as loosely as the plugin's overloads allow.
     async addListener(event: string, listener: (info: never) => void): Promise<PluginListenerHandle> {
@@ -17,9 +17,8 @@ function fakeApp(platform: 'android' | 'ios') {
       if (event === 'backButton') handlers.add(handler);
       return { remove: async () => void handlers.delete(handler) };
     },
-    exitApp: vi.fn(async () => {
-      if (platform === 'ios') throw new Error('"App.exitApp()" is not implemented on ios');
-      state.finished = true;
+    minimizeApp: vi.fn(async () => {
+      if (platform === 'android') state.inBackground = true;
     }),
   };
   const pressBack = () => {
@@ -29,7 +28,7 @@ function fakeApp(platform: 'android' | 'ios') {
 }
 
 describe('native system back', () => {
-  it('on Android, hands every back press to the handler until unsubscribed, and exits at the root', async () => {
+  it('on Android, hands every back press to the handler until unsubscribed, and moves to the background at the root', async () => {
     const { plugin, state, pressBack } = fakeApp('android');
     const back = createNativeSystemBack(plugin, 'android');
     const handler = vi.fn();
@@ -43,14 +42,14 @@ describe('native system back', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     back.exitApp();
     await Promise.resolve();
-    expect(state.finished).toBe(true);
+    expect(state.inBackground).toBe(true);
   });
 
-  it('on iOS, never calls the unimplemented exit', () => {
+  it('on iOS, leaves leaving to the system', () => {
     const { plugin } = fakeApp('ios');
     const back = createNativeSystemBack(plugin, 'ios');
     back.subscribe(vi.fn())();
     back.exitApp();
-    expect(plugin.exitApp).not.toHaveBeenCalled();
+    expect(plugin.minimizeApp).not.toHaveBeenCalled();
   });
 });

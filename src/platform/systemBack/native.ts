@@ -2,12 +2,13 @@ import { App, type AppPlugin } from '@capacitor/app';
 import type { SystemBackFacility } from './types';
 
 /** The part of the plugin this facility uses. */
-export type AppBackPlugin = Pick<AppPlugin, 'addListener' | 'exitApp'>;
+export type AppBackPlugin = Pick<AppPlugin, 'addListener' | 'minimizeApp'>;
 
 /**
- * Android's back button and gesture, and leaving the app from its root. iOS has neither: the plugin fires no
- * backButton there, and its exitApp is unimplemented (it rejects, as Apple does not let an app quit itself),
- * so on iOS leaving the root is left to the system's own gestures.
+ * Android's back button and gesture, and leaving the app from its root. Back at the root moves the task to
+ * the background (the plugin's minimizeApp), as Android's own apps do since Android 12, so the app comes back
+ * as it was instead of starting anew. iOS has neither: the plugin fires no backButton there, and leaving is
+ * left to the system's own gestures.
  */
 export function createNativeSystemBack(
   plugin: AppBackPlugin = App,
@@ -22,7 +23,7 @@ export function createNativeSystemBack(
       };
     },
     exitApp() {
-      plugin.exitApp().catch(() => {});
+      plugin.minimizeApp().catch(() => {});
     },
   };
 }

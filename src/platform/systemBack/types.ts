@@ -2,6 +2,6 @@
 export interface SystemBackFacility {
   /** Calls the handler on every system back; returns an unsubscribe function. */
   subscribe(handler: () => void): () => void;
-  /** Leaves the app (native); the browser has nothing to leave to. */
+  /** Leaves the app for the background (native); the browser has nothing to leave to. */
   exitApp(): void;
 }

@@ -12,6 +12,7 @@ import { SearchCrossFade } from '../scaffold/ActivityScaffold';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { useActivityChrome } from '../scaffold/useActivityChrome';
 import { markFirstRowPainted } from './firstRowMark';
+import { dashboardColumns } from './gridColumns';
 import { resolveTiles } from './resolveTiles';
 import { type Placement, placeTiles } from './staggeredLayout';
 import { TileCard } from './TileCard';
@@ -66,7 +67,7 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
             <DashboardGrid
               key={listKey(tiles)}
               tiles={tiles}
-              columns={settings.columnCount}
+              columns={dashboardColumns(settings, viewport.measured ? viewport.width : undefined)}
               viewport={viewport}
               onTap={(tile) => {
                 // A second tap that lands before the first opening is drawn must not open it twice.

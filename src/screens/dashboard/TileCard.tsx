@@ -5,9 +5,10 @@ import { coverSizes, srcsetOf } from '../../model/tilePicture';
 import { tilePicture } from '../../platform/assets/tileRenditions';
 import { useAppTheme } from '../../ui/AppThemeContext';
 import { cssColor } from '../../ui/color';
+import { tileColor } from '../../ui/darkScheme';
 import { elementTiming } from '../../ui/elementTiming';
 import { InkSurface } from '../../ui/InkSurface';
-import { type RoleStyle, remSize } from '../../ui/theme';
+import { type AppTheme, type RoleStyle, remSize } from '../../ui/theme';
 import { FIRST_ROW_TIMING } from './firstRowMark';
 import { useRetriedPicture } from './useRetriedPicture';
 
@@ -29,6 +30,7 @@ interface Props {
 }
 
 function fromTextStyle(
+  theme: AppTheme,
   style: TextStyle | undefined,
   fallback: RoleStyle | undefined,
   fallbackColor: string,
@@ -38,7 +40,7 @@ function fromTextStyle(
       fontFamily: style.fontFamily,
       fontSize: remSize(style.fontSize),
       fontWeight: style.fontWeight,
-      color: cssColor(style.color),
+      color: tileColor(theme, 'text', cssColor(style.color)),
     };
   }
   return fallback
@@ -63,22 +65,22 @@ export function TilePanel({
   readonly measured?: boolean;
 }) {
   const theme = useAppTheme();
-  const onSurface = cssColor(theme.scheme.onSurface);
+  const onSurface = theme.colors.onSurface;
   return (
     <span
       className={`pelmora-tile-panel${measured ? ' is-measured' : ''}`}
-      style={{ background: cssColor(tile.panelColor) }}
+      style={{ background: tileColor(theme, 'panel', cssColor(tile.panelColor)) }}
     >
       <span
         className="pelmora-tile-title"
-        style={fromTextStyle(tile.titleStyle, theme.textTheme.titleLarge, onSurface)}
+        style={fromTextStyle(theme, tile.titleStyle, theme.textTheme.titleLarge, onSurface)}
       >
         {tile.title}
       </span>
       <span style={{ height: 2.5, flex: 'none' }} />
       <span
         className="pelmora-tile-description"
-        style={fromTextStyle(tile.descriptionStyle, theme.textTheme.titleSmall, onSurface)}
+        style={fromTextStyle(theme, tile.descriptionStyle, theme.textTheme.titleSmall, onSurface)}
       >
         {tile.description}
       </span>
@@ -109,6 +111,7 @@ export const TileCard = memo(function TileCard({
     width: percent(columnSpan, columns),
     height: percent(rowSpan, rows),
   };
+  const theme = useAppTheme();
   const { margin, shape } = tile;
   const shipped = tilePicture(tile.image);
   const copies = shipped && shipped.renditions.length > 0 ? shipped : undefined;
@@ -120,11 +123,11 @@ export const TileCard = memo(function TileCard({
         className="pelmora-tile-card"
         style={{
           margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-          background: cssColor(tile.cardColor),
+          background: tileColor(theme, 'card', cssColor(tile.cardColor)),
           borderRadius: shape.cornerRadius,
           ['--tile-border' as string]:
             shape.borderStyle === 'solid'
-              ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`
+              ? `${shape.borderWidth}px solid ${tileColor(theme, 'border', cssColor(shape.borderColor))}`
               : 'none',
         }}
       >

@@ -1,6 +1,7 @@
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 import { materialIcon } from '../../model/IconReference';
+import { useNavigator } from '../../shell/NavigatorView';
 import { useScreenCover } from '../../shell/useScreenCover';
 import { useAppTheme } from '../../ui/AppThemeContext';
 import { isOpaque } from '../../ui/color';
@@ -47,8 +48,23 @@ export function ActivityAppBar({
 }: Props) {
   const theme = useAppTheme();
   const { buttons, overflow } = splitActions(actions);
+  const navigator = useNavigator();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  useScreenCover(menuAnchor !== null);
+  const popMenu = useRef<() => void>(() => {});
+  const menuOpen = menuAnchor !== null;
+  useScreenCover(menuOpen);
+  // The open menu is a route of its own: its opening and closing reach the navigator's observers (the
+  // orientation rule, the breadcrumbs, the hub), and back closes it.
+  useEffect(() => {
+    if (!menuOpen) return;
+    const pop = navigator.pushPopup(() => setMenuAnchor(null));
+    popMenu.current = pop;
+    return pop;
+  }, [menuOpen, navigator]);
+  const closeMenu = useCallback(() => {
+    popMenu.current();
+    setMenuAnchor(null);
+  }, []);
   // Material's default elevation only when the primary colour is fully opaque.
   const elevation = isOpaque(theme.scheme.primary) && raised !== false ? 4 : 0;
   const iconColor = theme.colors.onPrimary;
@@ -121,16 +137,13 @@ export function ActivityAppBar({
                 <IconGlyph icon={MORE_ICON} color={iconColor} />
               </InkSurface>
               {menuAnchor !== null && (
-                <ErrorBoundary
-                  catches={isChunkLoadError}
-                  fallback={() => <CloseMenu onClose={() => setMenuAnchor(null)} />}
-                >
+                <ErrorBoundary catches={isChunkLoadError} fallback={() => <CloseMenu onClose={closeMenu} />}>
                   <Suspense fallback={null}>
                     <OverflowMenu
                       anchor={menuAnchor}
                       actions={overflow}
                       actionContext={actionContext}
-                      onClose={() => setMenuAnchor(null)}
+                      onClose={closeMenu}
                     />
                   </Suspense>
                 </ErrorBoundary>

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { makeActivity } from '../../model/Activity';
 import type { FakeStatusBar } from '../../testing/fakes';
 import { makeConfiguration, makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
@@ -33,4 +33,48 @@ it('colours the status bar from the theme of the page on top, each time the top 
     { color: MINT, content: 'dark' },
     { color: INDIGO, content: 'light' },
   ]);
+});
+
+/** The system's colour preference, as a test sets it; jsdom has no media queries of its own. */
+function systemPrefersDark(initially: boolean) {
+  let dark = initially;
+  const listeners = new Set<() => void>();
+  window.matchMedia = (media: string) =>
+    ({
+      media,
+      get matches() {
+        return media === '(prefers-color-scheme: dark)' && dark;
+      },
+      addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+    }) as unknown as MediaQueryList;
+  return (next: boolean) => {
+    dark = next;
+    for (const listener of listeners) listener();
+  };
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(window, 'matchMedia');
+});
+
+it('colours the status bar from the dark scheme while the system prefers dark, and again when that changes', () => {
+  const setDark = systemPrefersDark(true);
+  const page = makeActivity(makeHtmlArchiveSettings({ title: 'Page' }), HtmlArchiveScreen);
+  const DARK_PRIMARY = 0xffa8c8ff;
+  const configuration = makeConfiguration({
+    activities: [page],
+    initialRoute: page.settings().route,
+    appTheme: makeTheme(
+      { primary: INDIGO, onPrimary: 0xffffffff },
+      { primary: DARK_PRIMARY, onPrimary: 0xff05305f },
+    ),
+  });
+  const { services } = renderApp(configuration);
+  const statusBar = services.platform.statusBar as FakeStatusBar;
+  expect(statusBar.appearances.at(-1)).toEqual({ color: DARK_PRIMARY, content: 'dark' });
+  act(() => setDark(false));
+  expect(statusBar.appearances.at(-1)).toEqual({ color: INDIGO, content: 'light' });
+  act(() => setDark(true));
+  expect(statusBar.appearances.at(-1)).toEqual({ color: DARK_PRIMARY, content: 'dark' });
 });

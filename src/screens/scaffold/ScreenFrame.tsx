@@ -4,9 +4,9 @@ import { BannerSlot } from '../../services/BannerSlot';
 import { usePage } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
 import { AppThemeContext } from '../../ui/AppThemeContext';
-import { cssColor, focusRingColor } from '../../ui/color';
 import { statusBarAppearance } from '../../ui/statusBarAppearance';
 import type { AppTheme } from '../../ui/theme';
+import { prefersDarkNow, themeInForce, usePrefersDark } from '../../ui/usePrefersDark';
 import './screenFrame.css';
 
 interface Props {
@@ -29,9 +29,7 @@ export function themeVariables(theme: AppTheme): CSSProperties {
     ['--pelmora-background' as string]: colors.background,
     ['--pelmora-on-background' as string]: colors.onBackground,
     // The keyboard focus ring of the controls drawn on the background; the app bar sets its own.
-    ['--pelmora-focus-ring' as string]: cssColor(
-      focusRingColor(theme.scheme.primary, theme.scheme.background, theme.scheme.onBackground),
-    ),
+    ['--pelmora-focus-ring' as string]: colors.focusRing,
   };
 }
 
@@ -51,12 +49,20 @@ export function ScreenFrame({ settings, theme, drawer, className, children }: Pr
   );
 }
 
-/** The status bar takes the colours of the page on top, each time a page comes on top. */
+/**
+ * The status bar takes the colours of the page on top, in the scheme in force, each time a page comes on
+ * top and each time the system's dark preference changes.
+ */
 function useStatusBarWhileOnTop(theme: AppTheme): void {
   const { isTop } = usePage();
   const { statusBar } = useServices().platform;
-  const { scheme } = theme;
+  // Read when applied, not from the render: a screen taken over from the build's markup renders light
+  // first, and the bar must not flash light before dark.
+  const changed = usePrefersDark();
   useEffect(() => {
-    if (isTop) void statusBar.setAppearance(statusBarAppearance(scheme));
-  }, [isTop, scheme, statusBar]);
+    if (!isTop) return;
+    void changed;
+    const { scheme } = themeInForce(theme, prefersDarkNow());
+    void statusBar.setAppearance(statusBarAppearance(scheme));
+  }, [isTop, theme, statusBar, changed]);
 }

@@ -3,7 +3,6 @@ import { materialIcon } from '../../model/IconReference';
 import { whenIdle } from '../../platform/idle';
 import { useBackHandler } from '../../shell/NavigatorView';
 import { useAppTheme } from '../../ui/AppThemeContext';
-import { cssColor } from '../../ui/color';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { InkSurface } from '../../ui/InkSurface';
@@ -75,7 +74,7 @@ function SearchUnavailableStrip({ session, height, onRetry }: SearchOverlayProps
         top: 'env(safe-area-inset-top, 0px)',
         bottom: 0,
         minHeight: height,
-        borderBottom: `0.3px solid ${cssColor(theme.scheme.onBackground)}`,
+        borderBottom: `0.3px solid ${theme.colors.onBackground}`,
         // Over the app bar (the material kit's app bar layer is 1100).
         zIndex: 1101,
         color: theme.colors.onBackground,

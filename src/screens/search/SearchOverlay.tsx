@@ -109,7 +109,8 @@ function OverlayStrip({ session, height }: SearchOverlayProps) {
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        background: '#ffffff',
+        // White over a light scheme's bar; the dark scheme's own background in dark mode.
+        background: scheme.brightness === 'dark' ? fill : '#ffffff',
         borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
         zIndex: theme.zIndex.appBar + 1,
         clipPath: open ? REVEALED : CONCEALED,

@@ -112,7 +112,7 @@ function ResultsContent({ state, variant, headerOverlap, scrollRef }: ContentPro
   }
   if (variant === 'dashboard') {
     return (
-      <List disablePadding sx={{ pt: `${headerOverlap}px` }}>
+      <List disablePadding sx={{ ...READABLE, pt: `${headerOverlap}px` }}>
         {loading && (
           <li style={{ height: DASHBOARD_ROW_HEIGHT, listStyle: 'none' }}>
             <LinearProgress aria-label="Searching" sx={{ height: 1 }} />
@@ -125,7 +125,7 @@ function ResultsContent({ state, variant, headerOverlap, scrollRef }: ContentPro
     );
   }
   return (
-    <List disablePadding sx={{ py: '8px' }}>
+    <List disablePadding sx={{ ...READABLE, py: '8px' }}>
       <li style={{ listStyle: 'none' }}>
         {loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
       </li>
@@ -164,7 +164,12 @@ function VirtualResults({ results, loading, scrollRef, rowHeight, before }: Virt
   return (
     <List
       disablePadding
-      sx={{ pt: `${before}px`, position: 'relative', height: before + progress + virtualizer.getTotalSize() }}
+      sx={{
+        ...READABLE,
+        pt: `${before}px`,
+        position: 'relative',
+        height: before + progress + virtualizer.getTotalSize(),
+      }}
     >
       <li style={{ listStyle: 'none', height: progress }}>
         {loading && <LinearProgress aria-label="Searching" sx={{ height: progress }} />}
@@ -184,6 +189,9 @@ function VirtualResults({ results, loading, scrollRef, rowHeight, before }: Virt
     </List>
   );
 }
+
+/** On a wide window the rows keep a readable length, in the middle. */
+const READABLE = { width: '100%', maxWidth: 'var(--pelmora-readable-width)', mx: 'auto' } as const;
 
 function rowKey(result: SearchResult, index: number): string {
   return `${result.settings.route}#${index}`;

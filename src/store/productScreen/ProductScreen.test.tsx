@@ -8,6 +8,7 @@ import { makeConfiguration } from '../../testing/makeConfiguration';
 import { makeTheme } from '../../testing/makeTheme';
 import { type RenderAppOptions, renderApp } from '../../testing/renderApp';
 import { TestServices } from '../../testing/TestServices';
+import { ChunkLoadError } from '../../ui/lazyComponent';
 import type { Product } from '../product';
 import { ProductLoadFailure } from '../storefront/ProductLoadFailure';
 import type { StorefrontService } from '../storefront/StorefrontService';
@@ -239,7 +240,7 @@ describe('Product screen', () => {
   it('shows the network title while the shop client cannot be loaded, and the product on "Try again"', async () => {
     let offline = true;
     const build = async (service: StorefrontService) => {
-      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      if (offline) throw new ChunkLoadError(new TypeError('Failed to fetch dynamically imported module'));
       return service;
     };
     renderProduct(freshProduct(SHIRT_SHAPE), { build });
@@ -297,6 +298,39 @@ describe('Product screen', () => {
     expect(navigator.pages).toHaveLength(2);
     expect(await top().findByRole('heading', { name: 'Stoneware mug', level: 2 })).toBeInTheDocument();
     expect(document.querySelector('section.is-top header h1')).toHaveTextContent('Shop');
+  });
+});
+
+describe('the loaders', () => {
+  it('keep a result while a screen shows it and let it go with the last one: reopened, it loads anew', async () => {
+    const mug = freshProduct({
+      title: 'Stoneware mug',
+      variants: [{ title: 'Default Title', price: '12.0' }],
+    });
+    const shirt = freshProduct(SHIRT_SHAPE);
+    const fetchProducts = vi.fn(async ([id]: string[]) => [id === mug.id ? mug : shirt]);
+    const { navigator } = renderProduct(shirt, {
+      fetchProducts,
+      fetchRecommendations: vi.fn(async () => [mug]),
+    });
+    const card = await top().findByRole('button', { name: 'Stoneware mug' });
+    const mugLoads = () => fetchProducts.mock.calls.filter(([ids]) => ids[0] === mug.id).length;
+
+    fireEvent.click(card);
+    await top().findByRole('heading', { name: 'Stoneware mug', level: 2 });
+    // A second screen of the same product shares what the first loaded.
+    fireEvent.click(await top().findByRole('button', { name: 'Stoneware mug' }));
+    await top().findByRole('heading', { name: 'Stoneware mug', level: 2 });
+    expect(mugLoads()).toBe(1);
+
+    act(() => {
+      navigator.pop();
+      navigator.pop();
+    });
+    await vi.waitFor(() => expect(document.querySelectorAll('section.pelmora-page')).toHaveLength(1));
+    fireEvent.click(await top().findByRole('button', { name: 'Stoneware mug' }));
+    await top().findByRole('heading', { name: 'Stoneware mug', level: 2 });
+    expect(mugLoads()).toBe(2);
   });
 });
 

@@ -1,4 +1,5 @@
 import { QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+import { isChunkLoadError } from '../../ui/lazyComponent';
 import type { Product } from '../product';
 import {
   isNetworkFailure,
@@ -13,10 +14,13 @@ export const productKey = (productId: string) => ['product', productId] as const
 export const recommendationsKey = (productId: string) => ['recommendations', productId] as const;
 
 /**
- * The loaders keep a result while any screen uses it and never refetch on their own (no retries, no
- * refetch on focus or reconnect): the only way to load again is the user's "Try again".
+ * The loaders keep a result while any screen uses it, and not a moment longer: a product opened again
+ * after its screens have closed is loaded anew (the client's own cache decides whether that asks the
+ * shop). They never refetch on their own (no retries, no refetch on focus or reconnect): while a screen
+ * is open, the only way to load again is the user's "Try again".
  */
 const LOADER_DEFAULTS = {
+  gcTime: 0,
   retry: false,
   staleTime: Number.POSITIVE_INFINITY,
   refetchOnWindowFocus: false,
@@ -37,7 +41,8 @@ async function serviceFor(storefront: StorefrontServiceProvider): Promise<Storef
   try {
     return await storefront.get();
   } catch (error) {
-    throw isNetworkFailure(error) ? new ProductLoadFailure(NETWORK_FAILURE_TITLE, null) : error;
+    const offline = isChunkLoadError(error) && isNetworkFailure(error.cause);
+    throw offline ? new ProductLoadFailure(NETWORK_FAILURE_TITLE, null) : error;
   }
 }
 

@@ -39,19 +39,30 @@ export class ProductLoadFailure extends Error {
 }
 
 /**
- * Whether a failure on the way to the shop means the device could not reach it. A browser engine's
- * fetch rejects with a TypeError when there is no connection ("Failed to fetch", "Load failed",
- * "NetworkError when attempting to fetch resource."); the native HTTP client reports a failed host
- * lookup ("No address associated with hostname"); a request that is never answered times out. The
- * failure itself or any cause behind it counts.
+ * A request that got no answer: the transport itself failed (the fetch rejected), and `cause` is its
+ * own failure. Anything else that goes wrong on the way (a fault in the app's code, a time-out) is not
+ * one.
  */
-export function isNetworkFailure(error: unknown): boolean {
-  let current = error;
-  for (let depth = 0; current !== undefined && current !== null && depth < 5; depth += 1) {
-    if (current instanceof TypeError || (current as { name?: unknown }).name === 'TypeError') return true;
-    if ((current as { name?: unknown }).name === 'TimeoutError') return true;
-    if (String(current).toUpperCase().includes('NO ADDRESS')) return true;
-    current = typeof current === 'object' ? (current as { cause?: unknown }).cause : undefined;
+export class TransportError extends Error {
+  override readonly name = 'TransportError';
+
+  constructor(cause: unknown) {
+    super(`The request got no answer: ${String(cause)}`, { cause });
   }
-  return false;
+
+  static is(error: unknown): error is TransportError {
+    return error instanceof TransportError;
+  }
+}
+
+/**
+ * Whether the transport's own failure means the device could not reach the shop: a browser engine's
+ * fetch rejects with a TypeError when there is no connection ("Failed to fetch", "Load failed",
+ * "NetworkError when attempting to fetch resource."), and the native HTTP client reports a failed host
+ * lookup ("No address associated with hostname", in any case). Only that failure itself counts, not an
+ * error with such a cause somewhere behind it.
+ */
+export function isNetworkFailure(cause: unknown): boolean {
+  if (cause instanceof TypeError || (cause as { name?: unknown } | null)?.name === 'TypeError') return true;
+  return String(cause).toUpperCase().includes('NO ADDRESS');
 }

@@ -66,9 +66,8 @@ describe('StorefrontService requests', () => {
       expect(Object.keys(body)).toEqual(['operationName', 'variables', 'query']);
       expect(body.operationName).toBeNull();
       expect(body.variables).toEqual({ productId: APRON.id });
-      // The printed document, with the type names the cache adds; the selection is otherwise unchanged.
-      const sent = print(parse(body.query as string)).replace(/\s*__typename/g, '');
-      expect(sent).toBe(print(parse(document)));
+      // The document as written, printed: none of the type names the cache adds to what it reads.
+      expect(body.query).toBe(print(parse(document)));
     },
   );
 
@@ -211,7 +210,21 @@ describe('StorefrontService product fetch failures', () => {
       id: APRON.id,
       message: generic(null),
     },
+    {
+      name: 'a fault in reading the answer, not in the transport (a TypeError)',
+      transport: vi.fn(
+        async () =>
+          ({
+            status: 200,
+            headers: new Headers({ 'Content-Type': 'application/json' }),
+            text: () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'body')")),
+          }) as unknown as Response,
+      ),
+      id: APRON.id,
+      message: generic(null),
+    },
     { name: 'a product that is null', id: 'gid://shopify/Product/1', message: notFound },
+    { name: 'a successful answer of {}', transport: answering('{}'), id: APRON.id, message: notFound },
     { name: 'a response without data', failure: { kind: 'noData' }, id: APRON.id, message: notFound },
   ];
   // The whole name as the title: Vitest cuts a $name interpolation at 40 characters.
@@ -321,16 +334,15 @@ describe('StorefrontService time-out', () => {
     expect(aborted).toHaveLength(1);
   });
 
-  it('gives a product fetch that is never answered the network title', async () => {
+  // The request went out and the shop did not answer: nothing says the device is offline.
+  it('gives a product fetch that is never answered the generic title', async () => {
     const { service, timers } = silentShop();
     const failure = failureOf(service.fetchProducts([APRON.id]));
     await vi.waitFor(() => expect(timers.pending.size).toBe(1));
     timers.fireAll();
     const error = await failure;
     expect(error).toBeInstanceOf(ProductLoadFailure);
-    expect((error as ProductLoadFailure).title).toBe(
-      'Network error. Failed to load product. Is the device online?',
-    );
+    expect((error as ProductLoadFailure).title).toBe('There was an error while trying to load product');
   });
 
   it('leaves no timer behind when the shop answers', async () => {

@@ -1,5 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
-import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client';
+import { CombinedGraphQLErrors, ServerError } from '@apollo/client';
 import { parse } from 'graphql';
 import type { StoreSettings } from '../../model/records';
 import { systemTimers, type Timers, withTimeout } from '../../platform/clock';
@@ -13,6 +13,7 @@ import {
   NOT_FOUND_TITLE,
   PRODUCT_ID_EXAMPLE,
   ProductLoadFailure,
+  TransportError,
 } from './ProductLoadFailure';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefrontDocuments';
 
@@ -32,19 +33,22 @@ function dataOf(result: { readonly data?: unknown }): QueryData {
 
 /**
  * What the client rejects a query with: the shop's GraphQL errors; a ServerError for an HTTP error
- * status; a ServerParseError for a body that is no JSON; and, for a request that got no answer at
- * all, the transport's own failure as it is (the TypeError of a failed fetch).
+ * status, or for a successful answer that holds neither data nor errors (`{}`: the product is not
+ * there); a ServerParseError for a body that is no JSON; a TransportError for a request that got no
+ * answer at all. Anything else (a time-out, a fault in the app's own code) gets the generic title.
  */
 function loadFailureFor(error: unknown): ProductLoadFailure {
   if (CombinedGraphQLErrors.is(error)) {
     const invalidId = error.errors[0]?.message === INVALID_PRODUCT_ID_ERROR;
     return new ProductLoadFailure(LOAD_FAILURE_TITLE, invalidId ? INVALID_PRODUCT_ID_MESSAGE : null);
   }
-  // The shop answered, just not with a usable result.
-  if (ServerError.is(error) || ServerParseError.is(error) || CombinedProtocolErrors.is(error)) {
-    return new ProductLoadFailure(LOAD_FAILURE_TITLE, null);
+  if (ServerError.is(error) && error.statusCode >= 200 && error.statusCode < 300) {
+    return new ProductLoadFailure(NOT_FOUND_TITLE, PRODUCT_ID_EXAMPLE);
   }
-  return new ProductLoadFailure(isNetworkFailure(error) ? NETWORK_FAILURE_TITLE : LOAD_FAILURE_TITLE, null);
+  if (TransportError.is(error) && isNetworkFailure(error.cause)) {
+    return new ProductLoadFailure(NETWORK_FAILURE_TITLE, null);
+  }
+  return new ProductLoadFailure(LOAD_FAILURE_TITLE, null);
 }
 
 /** The store's only way to the shop: product fetch and recommendations fetch, nothing else. */

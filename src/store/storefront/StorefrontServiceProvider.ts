@@ -1,6 +1,6 @@
 import type { StoreSettings } from '../../model/records';
 import type { Timers } from '../../platform/clock';
-import { retryingImport } from '../../ui/lazyComponent';
+import { ChunkLoadError, retryingImport } from '../../ui/lazyComponent';
 import type { StorefrontService } from './StorefrontService';
 
 export type StoreSettingsSource = () => StoreSettings | undefined;
@@ -8,7 +8,11 @@ export type StoreSettingsSource = () => StoreSettings | undefined;
 export const NO_STORE_SETTINGS = 'No store settings are configured';
 
 /** The GraphQL client is loaded with the first store read, so apps without a shop never load it. */
-const loadClientCode = retryingImport(() => import('./StorefrontService'));
+const loadClientCode = retryingImport(() =>
+  import('./StorefrontService').catch((error: unknown) => {
+    throw new ChunkLoadError(error);
+  }),
+);
 
 /** Builds the service from the settings, with its requests timed on these timers. */
 export function storefrontBuilder(timers?: Timers) {

@@ -1,5 +1,8 @@
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import { type DocumentNode, type FieldNode, Kind, visit } from 'graphql';
 import type { StoreSettings } from '../../model/records';
+import { TransportError } from './ProductLoadFailure';
 
 // Any GraphQL error fails the whole query (the library's default, declared here so it may be set
 // explicitly in the default options).
@@ -36,6 +39,38 @@ export function withAnonymousOperations(fetchImpl: typeof fetch): typeof fetch {
   };
 }
 
+/** The document without the `__typename` fields the cache adds to every selection. */
+export function withoutAddedTypenames(document: DocumentNode): DocumentNode {
+  return visit(document, { [Kind.FIELD]: dropAddedTypename });
+}
+
+function dropAddedTypename(field: FieldNode): null | undefined {
+  return addTypenameToDocument.added(field) ? null : undefined;
+}
+
+/**
+ * The cache asks for the type name in every selection it reads through; the shop is sent each document
+ * as it is written. The cache copes with answers without the names it added.
+ */
+const documentsAsWritten = new ApolloLink((operation, forward) => {
+  operation.query = withoutAddedTypenames(operation.query);
+  return forward(operation);
+});
+
+/**
+ * Marks a fetch that rejected as the transport's failure, so that it can be told from any other error
+ * on the way (which the client passes on as it is).
+ */
+export function withTransportErrors(fetchImpl: typeof fetch): typeof fetch {
+  return async (input, init) => {
+    try {
+      return await fetchImpl(input, init);
+    } catch (cause) {
+      throw new TransportError(cause);
+    }
+  };
+}
+
 /**
  * The client bound to the shop: POSTs of JSON to the endpoint with the access token, an in-memory
  * cache with default settings that lives as long as the client, and query defaults under which any
@@ -48,20 +83,23 @@ export function createStorefrontClient(
 ): ApolloClient {
   const fetchPolicy = settings.cacheEnabled ? 'cache-first' : 'no-cache';
   return new ApolloClient({
-    link: new HttpLink({
-      uri: storefrontEndpoint(settings),
-      fetch: withAnonymousOperations(fetchImpl),
-      useGETForQueries: false,
-      fetchOptions: { method: 'POST' },
-      preserveHeaderCase: true,
-      headers: {
-        'Content-type': 'application/json',
-        Accept: '*/*',
-        'X-Shopify-Storefront-Access-Token': settings.storefrontAccessToken,
-      },
-      // The body carries only operationName, variables and query.
-      enhancedClientAwareness: { transport: false },
-    }),
+    link: ApolloLink.from([
+      documentsAsWritten,
+      new HttpLink({
+        uri: storefrontEndpoint(settings),
+        fetch: withAnonymousOperations(withTransportErrors(fetchImpl)),
+        useGETForQueries: false,
+        fetchOptions: { method: 'POST' },
+        preserveHeaderCase: true,
+        headers: {
+          'Content-type': 'application/json',
+          Accept: '*/*',
+          'X-Shopify-Storefront-Access-Token': settings.storefrontAccessToken,
+        },
+        // The body carries only operationName, variables and query.
+        enhancedClientAwareness: { transport: false },
+      }),
+    ]),
     cache: new InMemoryCache(),
     defaultOptions: {
       query: { fetchPolicy, errorPolicy: 'none' },
