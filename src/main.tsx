@@ -24,23 +24,25 @@ const buildConfiguration =
     : shippedBuildConfiguration;
 
 // This module's own evaluation (the app's compiled description comes with it: thousands of pages for some
-// apps) and the start-up that builds the configuration from it run as two tasks, not one long one.
-await nextTask();
-
-const started = startApp({
-  buildConfiguration,
-  createServices: (configuration) =>
-    new AppServices(configuration, platformFacilities({ firebaseOptions: publisher.firebaseWebOptions })),
-  render: async (root) => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('The page has no #root element');
-    // The hub and the navigator exist: a tile tapped on the prerendered screen opens from here on,
-    // while the renderer may still be on its way.
-    openEarlyTiles(window.__pelmoraEarly, root);
-    const { mountApp } = await renderer;
-    mountApp(container, <AppRoot root={root} />);
-  },
-});
+// apps) and the start-up that builds the configuration from it run as two tasks, not one long one. Chained,
+// not awaited at the top level: a top-level await in the entry makes the bundler split the start path into
+// a score of chunks, each its own request before the app can start.
+const started = nextTask().then(() =>
+  startApp({
+    buildConfiguration,
+    createServices: (configuration) =>
+      new AppServices(configuration, platformFacilities({ firebaseOptions: publisher.firebaseWebOptions })),
+    render: async (root) => {
+      const container = document.getElementById('root');
+      if (!container) throw new Error('The page has no #root element');
+      // The hub and the navigator exist: a tile tapped on the prerendered screen opens from here on,
+      // while the renderer may still be on its way.
+      openEarlyTiles(window.__pelmoraEarly, root);
+      const { mountApp } = await renderer;
+      mountApp(container, <AppRoot root={root} />);
+    },
+  }),
+);
 
 // A start-up that failed (its error is reported) leaves no screen that looks ready: the page says so.
 void started.then((root) => {
