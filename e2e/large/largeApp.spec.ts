@@ -41,8 +41,12 @@ test('the drawer scrolls to its last entry and opens it; Tab walks on past the d
   await expect(entry('Field note 41')).toBeFocused();
   await expect(entry('Field note 41')).toBeInViewport();
 
-  await app.drawer.scrollToEnd();
-  await expect(entry(last)).toBeInViewport();
+  // Rows not drawn yet count at an estimated height until they are: scrolled to the end as a person would,
+  // again if the measured rows moved the end further down.
+  await expect(async () => {
+    await app.drawer.scrollToEnd();
+    await expect(entry(last)).toBeInViewport({ timeout: 500 });
+  }).toPass();
   await entry(last).click();
   await expect(app.appBarTitle).toHaveText(last);
   await expect(app.webView.heading).toHaveText(last);

@@ -13,8 +13,11 @@ import type { DrawerConfiguration, DrawerItem } from '../../model/DrawerConfigur
 
 /** Lists up to this long are drawn whole; a longer one builds only the rows in and near the view. */
 export const WHOLE_LIST_UP_TO = 100;
-/** A list row's height at the normal text size; each drawn row is measured, so larger text only adjusts it. */
-const ENTRY_ESTIMATE = 48;
+/**
+ * A list row's height at the normal text size (its padding and margins, and a 24 px line); each drawn row
+ * is measured, so larger text only adjusts it.
+ */
+const ENTRY_ESTIMATE = 52;
 const OVERSCAN = 8;
 
 interface Props {
