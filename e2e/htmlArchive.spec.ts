@@ -1,3 +1,4 @@
+import { withoutPageScripts } from '../scripts/app/pagePolicy';
 import { BOLOGNESE, BRAISED, CHORIZO_SALAD, PIGEON_SALAD, SALAD } from './data/recipes';
 import { ABOUT, DASHBOARD, UNNAMED } from './data/routes';
 import { ERROR_PAGE_TITLE } from './data/titles';
@@ -118,7 +119,8 @@ test('a plain relative link is followed in place; back steps the web view before
   await webView.tapLink('Continue the method: steps 5–8 →');
   await expect.poll(() => webView.file()).toBe('step2.html');
   expect(await app.pageCount()).toBe(2);
-  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  // One entry for the new address; the frame's own move (location.replace) makes none.
+  expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
   await app.pressBack();
   await expect.poll(() => webView.file()).toBe('index.html');
   expect(await app.topRoute()).toBe(BRAISED.route);
@@ -298,7 +300,10 @@ test('pull to refresh from the top of the page reloads it', async ({ app }) => {
   expect(await webView.headingText()).toBe(SALAD.heading);
 });
 
-test('a hostile page runs nothing of its own and reaches nothing of the app', async ({ app, page }) => {
+test('a hostile page, as the build ships it, runs nothing of its own and reaches nothing of the app', async ({
+  app,
+  page,
+}) => {
   const HOSTILE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Hostile</title>
     <script>parent.__reached = 'script'; top.document.body.innerHTML = ''; parent.Capacitor = 'taken';</script>
     </head><body onload="top.__reached = 'onload'">
@@ -311,9 +316,10 @@ test('a hostile page runs nothing of its own and reaches nothing of the app', as
     <a href="data:text/html,<script>parent.__reached='data'</script>">Link 5</a>
     <a href="#" onclick="top.location = 'https://evil.example/'; window.open('https://evil.example/'); return false">Link 6</a>
     <script>setTimeout(() => { top.location = 'https://evil.example/'; }, 0);</script>
+    <iframe title="Nested" src="../../"></iframe>
     </body></html>`;
   await page.route(`**/downloaded_assets${BOLOGNESE.route}/index.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: HOSTILE }),
+    route.fulfill({ contentType: 'text/html', body: withoutPageScripts(HOSTILE) }),
   );
   await app.open();
   const address = page.url();
@@ -326,6 +332,14 @@ test('a hostile page runs nothing of its own and reaches nothing of the app', as
   for (const index of [1, 2, 3, 4, 5, 6]) await frame.getByRole('link', { name: `Link ${index}` }).click();
   await expect(frame.getByRole('heading', { name: 'Hostile page' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __reached?: string }).__reached)).toBeUndefined();
+  // A frame inside the page loads nothing: its document would not carry the page's policy.
+  const origin = new URL(address).origin;
+  expect(
+    frame
+      .childFrames()
+      .map((child) => child.url())
+      .filter((url) => url.startsWith(origin)),
+  ).toEqual([]);
   expect(await page.evaluate(() => typeof (window as unknown as { Capacitor?: unknown }).Capacitor)).toBe(
     capacitor,
   );

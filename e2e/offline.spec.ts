@@ -1,4 +1,4 @@
-import type { CDPSession } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import {
   AIR_FRYER_BACON,
   BEEF_RISSOLES,
@@ -47,6 +47,15 @@ async function expectRecipeWithPicture(app: AppPage, recipe: Recipe): Promise<vo
   await expect.poll(() => app.webView.pictureShown()).toBe(true);
 }
 
+/** Opens the app once, waits until its offline copy is stored, then takes the network and every host away. */
+async function visitThenGoOffline(app: AppPage, page: Page, context: BrowserContext): Promise<void> {
+  await app.open();
+  await app.offlineCopyStored();
+  await context.setOffline(true);
+  // No outside host answers either: pings, reports and error reports fail as they would on a phone.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+}
+
 test.describe('with the offline copy', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -56,12 +65,7 @@ test.describe('with the offline copy', () => {
     context,
   }) => {
     const errors = collectPageErrors(page);
-    await app.open();
-    await app.offlineCopyStored();
-
-    await context.setOffline(true);
-    // No outside host answers either: pings, reports and error reports fail as they would on a phone.
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await visitThenGoOffline(app, page, context);
     // Before any reload: a recipe never opened comes from the copy the first visit stored.
     await openFromTile(app, BEEF_RISSOLES);
     await expectRecipeWithPicture(app, BEEF_RISSOLES);
@@ -111,6 +115,29 @@ test.describe('with the offline copy', () => {
       await expectRecipeWithPicture(app, recipe);
       await backToDashboard(app);
     }
+    expect(errors).toEqual([]);
+  });
+
+  test('a deep address, a second page’s included, is served from the copy with the network off', async ({
+    app,
+    page,
+    context,
+  }) => {
+    const errors = collectPageErrors(page);
+    await visitThenGoOffline(app, page, context);
+    // Opened cold from the address alone (a document load, not a move within one): the document is
+    // the app's one, from the copy.
+    await page.goto('about:blank');
+    await page.goto(`./#${BRAISED.route}/step2.html`);
+    await expect.poll(() => app.webView.file()).toBe('step2.html');
+    await expect(app.heading(BRAISED.title)).toBeVisible();
+    await expect(app.webView.heading.first()).toBeVisible();
+    await page.goto('about:blank');
+    await page.goto(`./#${SALAD.route}`);
+    await expectRecipeWithPicture(app, SALAD);
+    // Over the dashboard, as a shared address opens.
+    expect(await app.pageCount()).toBe(2);
+    await expect(page.locator(`section.is-covered[data-route="${DASHBOARD}"]`)).toHaveCount(1);
     expect(errors).toEqual([]);
   });
 

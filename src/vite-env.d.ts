@@ -3,8 +3,6 @@
 declare const __FIXTURE_BUILD__: boolean;
 /** Whether the app's description has a store (scripts/app/appPlugin.ts). */
 declare const __PELMORA_HAS_STORE__: boolean;
-/** Whether the app's description lets its pages run their own scripts (scripts/app/appPlugin.ts). */
-declare const __PELMORA_PAGE_SCRIPTS__: boolean;
 
 /** The app's description as the build compiled it, and its publisher values (scripts/app/appPlugin.ts). */
 declare module 'virtual:pelmora-app' {

@@ -79,7 +79,6 @@ export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
     config: () => ({
       define: {
         __PELMORA_HAS_STORE__: JSON.stringify(app.compiled.store !== undefined),
-        __PELMORA_PAGE_SCRIPTS__: JSON.stringify(app.description.pageScripts),
       },
     }),
     resolveId: (id) => (id in modules ? `\0${id}` : undefined),

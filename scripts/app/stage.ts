@@ -1,7 +1,8 @@
 /**
  * The static files of one app, laid out as the runtime serves them, in a folder of this build's own that
  * Vite uses as its public folder (dev server, build) and the native command as its picture source:
- *   downloaded_assets/<folder>/…       the app's pages, as written
+ *   downloaded_assets/<folder>/…       the app's pages, as written (each HTML page with the policy that
+ *                                       keeps its scripts from running, unless the app lets them run)
  *   downloaded_assets/style.css         the theme's custom properties, then the app's pages/style.css
  *   downloaded_assets/fonts/*.woff2     the faces that sheet declares
  *   assets/pelmora_error_page.html      the error page in the app's colours
@@ -28,6 +29,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { hexColour } from '../../src/app/description/compile.ts';
 import { LOGO_FILE, type LoadedApp, PAGES_FOLDER } from './loadApp.ts';
+import { isPageDocument, withoutPageScripts } from './pagePolicy.ts';
 import { pageFontFaces, pageStyleSheet, themedErrorPage } from './pageTheme.ts';
 
 /** Where the pages are served from, inside the app's files. */
@@ -114,7 +116,14 @@ export function stagePageFile(app: LoadedApp, staged: StagedApp, file: string): 
   const target = join(staged.publicDir, PAGES_URL_FOLDER, file);
   mkdirSync(dirname(target), { recursive: true });
   if (file === PAGE_STYLE_SHEET) writeFileSync(target, servedPageStyleSheet(app));
+  else if (isPageDocument(file)) writeFileSync(target, servedPage(app, join(app.folder, PAGES_FOLDER, file)));
   else copyFileSync(join(app.folder, PAGES_FOLDER, file), target);
+}
+
+/** An HTML page as served: kept from running scripts of its own unless the app lets its pages run them. */
+function servedPage(app: LoadedApp, file: string): string {
+  const html = readFileSync(file, 'utf8');
+  return app.description.pageScripts ? html : withoutPageScripts(html);
 }
 
 /** Lays out every file the app serves, and its icon source. A process that inherits a staged folder reuses it. */
@@ -128,6 +137,9 @@ export async function stageApp(root: string, app: LoadedApp, mode: string): Prom
 
   const pages = join(staged.publicDir, PAGES_URL_FOLDER);
   cpSync(join(app.folder, PAGES_FOLDER), pages, { recursive: true, dereference: true });
+  for (const file of readdirSync(pages, { recursive: true, encoding: 'utf8' })) {
+    if (isPageDocument(file)) writeFileSync(join(pages, file), servedPage(app, join(pages, file)));
+  }
   writeFileSync(join(pages, PAGE_STYLE_SHEET), servedPageStyleSheet(app));
   mkdirSync(join(pages, 'fonts'), { recursive: true });
   for (const face of pageFontFaces(app.compiled)) {

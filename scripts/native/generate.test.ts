@@ -45,6 +45,8 @@ interface Values {
   readonly admobAndroid: string;
   readonly admobIos: string;
   readonly tracking: string;
+  /** The scheme of the app's own links. */
+  readonly linkScheme: string;
 }
 
 const DEFAULTS: Values = {
@@ -55,6 +57,8 @@ const DEFAULTS: Values = {
   admobAndroid: 'ca-app-pub-3940256099942544~3347511713',
   admobIos: 'ca-app-pub-3940256099942544~1458002511',
   tracking: 'This lets the app show you ads that match your interests; the recipes stay free either way.',
+  // Left out of the description: the application id.
+  linkScheme: 'example.pelmora.meatrecipes',
 };
 
 // Quotes, an ampersand, a leading capital and a `$&` that String.replace would read as a pattern.
@@ -75,6 +79,7 @@ const OTHERS: Values = {
     VITE_PELMORA_DSN: 'https://0123456789abcdef0123456789abcdef@errors.kitchen.test/77',
     VITE_PELMORA_PRIVACY_POLICY_URL: 'https://kitchen.test/privacy',
   },
+  linkScheme: 'kitchen-cookbook',
 };
 
 /** The shop demo app (apps/shop/app.json), its version name set by a .env file. */
@@ -86,6 +91,7 @@ const SHOP: Values = {
   admobAndroid: DEFAULTS.admobAndroid,
   admobIos: DEFAULTS.admobIos,
   tracking: 'This lets the app show you ads that match your interests; the journal stays free either way.',
+  linkScheme: 'example.pelmora.harbourgoods',
 };
 
 const variablesFor = (values: Values): Record<string, string> => ({
@@ -97,6 +103,9 @@ const variablesFor = (values: Values): Record<string, string> => ({
   VITE_PELMORA_ADMOB_APP_ID_IOS: values.admobIos,
   VITE_PELMORA_TRACKING_USAGE_DESCRIPTION: values.tracking,
   ...values.release,
+  ...(values.linkScheme === values.applicationId.toLowerCase()
+    ? {}
+    : { VITE_PELMORA_APP_LINK_SCHEME: values.linkScheme }),
 });
 
 const LAUNCHER_QUERIES = [
@@ -188,15 +197,17 @@ const xml = new XMLParser({
     [
       'meta-data',
       'intent',
+      'intent-filter',
       'action',
-      'data',
-      'string',
-      'activity',
-      'queries',
+      'category',
       'style',
       'item',
       'include',
       'exclude',
+      'data',
+      'string',
+      'activity',
+      'queries',
     ].includes(name),
 });
 
@@ -288,6 +299,18 @@ function readAndroid(project: string) {
       ),
     ),
     icons: [application['android:icon'], application['android:roundIcon']],
+    // Each filter of the main activity: its action, its categories and the links it takes.
+    activityFilters: nodes(nodes(application.activity)[0]?.['intent-filter']).map((filter) =>
+      [
+        ...nodes(filter.action).map((action) =>
+          String(action['android:name']).replace('android.intent.action.', ''),
+        ),
+        ...nodes(filter.category)
+          .map((category) => String(category['android:name']).replace('android.intent.category.', ''))
+          .sort(),
+        ...nodes(filter.data).map((data) => `${data['android:scheme']}://${data['android:host']}`),
+      ].join(' '),
+    ),
   };
 }
 
@@ -321,6 +344,7 @@ function readIos(project: string) {
       NSUserTrackingUsageDescription: info.NSUserTrackingUsageDescription,
       LSApplicationQueriesSchemes: info.LSApplicationQueriesSchemes,
       UIRequiresFullScreen: info.UIRequiresFullScreen,
+      CFBundleURLTypes: info.CFBundleURLTypes,
     },
     googleSkAdNetwork: skadnetworks[0],
     skadnetworksUnique: new Set(skadnetworks).size === skadnetworks.length,
@@ -471,6 +495,7 @@ function expectProjects(project: string, values: Values): void {
     admobAppIds: [values.admobAndroid],
     queries: LAUNCHER_QUERIES,
     icons: ['@mipmap/ic_launcher', '@mipmap/ic_launcher_round'],
+    activityFilters: ['MAIN LAUNCHER', `VIEW BROWSABLE DEFAULT ${values.linkScheme}://open`],
   });
   const ios = readIos(project);
   expect(ios).toEqual({
@@ -487,6 +512,7 @@ function expectProjects(project: string, values: Values): void {
       NSUserTrackingUsageDescription: values.tracking,
       LSApplicationQueriesSchemes: LAUNCHER_SCHEMES,
       UIRequiresFullScreen: false,
+      CFBundleURLTypes: [{ CFBundleURLName: values.applicationId, CFBundleURLSchemes: [values.linkScheme] }],
     },
     googleSkAdNetwork: 'cstr6suwn9.skadnetwork',
     skadnetworksUnique: true,

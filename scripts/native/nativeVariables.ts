@@ -36,5 +36,7 @@ export function nativeVariables(publisher: PublisherValues): Record<string, stri
     PELMORA_NATIVE_ADMOB_APP_ID_ANDROID: standaloneValue(publisher.admobAppIdAndroid),
     PELMORA_NATIVE_ADMOB_APP_ID_IOS: standaloneValue(publisher.admobAppIdIos),
     PELMORA_NATIVE_TRACKING_USAGE: standaloneValue(publisher.trackingUsageDescription),
+    // Letters, digits, "+", "-" and "." only (the description's check): safe in XML and property lists.
+    PELMORA_NATIVE_LINK_SCHEME: publisher.appLinkScheme,
   };
 }

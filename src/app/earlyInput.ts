@@ -55,6 +55,14 @@ export function earlyTileTarget(name: string, configuration: AppConfiguration): 
  */
 export function openEarlyTiles(early: EarlyInput | undefined, root: AppRootState): void {
   if (!early) return;
+  if (root.addressSync?.openedPage) {
+    // The address puts a page over the first screen: whatever is done on that screen was aimed at one
+    // that is covered by the time the app is live, so none of it is kept.
+    early.stop();
+    early.taps.length = 0;
+    early.swipe = false;
+    return;
+  }
   const { navigator, services, configuration } = root;
   const home = navigator.top;
   let decided = false;

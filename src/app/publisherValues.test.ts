@@ -55,6 +55,19 @@ describe('publisher values', () => {
     expect(resolvePublisher(env).hubPageUrl).toBe(hubPageUrl);
   });
 
+  it("take the app links' scheme from the application id unless one is given, and refuse one already taken", () => {
+    expect(resolvePublisher({}).appLinkScheme).toBe('example.pelmora.meatrecipes');
+    expect(resolvePublisher({ VITE_PELMORA_APPLICATION_ID: 'com.Example.Cookbook' }).appLinkScheme).toBe(
+      'com.example.cookbook',
+    );
+    expect(resolvePublisher({ VITE_PELMORA_APP_LINK_SCHEME: 'cookbook' }).appLinkScheme).toBe('cookbook');
+    for (const taken of ['https', 'Cookbook', 'pelmorav3', 'cook book']) {
+      expect(() => resolvePublisher({ VITE_PELMORA_APP_LINK_SCHEME: taken })).toThrow(
+        /VITE_PELMORA_APP_LINK_SCHEME must be a URL scheme/,
+      );
+    }
+  });
+
   it('have no Firebase web options by default, and take those a build sets', () => {
     expect(resolvePublisher({}).firebaseWebOptions).toBeUndefined();
     expect(resolvePublisher(FIREBASE_ENV).firebaseWebOptions).toEqual(FIREBASE_OPTIONS);

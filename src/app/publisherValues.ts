@@ -38,6 +38,7 @@ const FIREBASE_OPTION_VARIABLES = [
 export const PUBLISHER_VARIABLES: readonly PublisherVariable[] = [
   { name: 'DISPLAY_NAME', path: ['displayName'] },
   { name: 'APPLICATION_ID', path: ['applicationId'] },
+  { name: 'APP_LINK_SCHEME', path: ['appLinkScheme'] },
   { name: 'VERSION_NAME', path: ['versionName'] },
   { name: 'VERSION_CODE', path: ['versionCode'], numeric: true },
   { name: 'AUTHOR_NAME', path: ['about', 'author'] },
@@ -132,6 +133,8 @@ export function publisherValues(description: AppDescription) {
   return Object.freeze({
     displayName: description.displayName,
     applicationId: description.applicationId,
+    // An application id is already a valid scheme, and one no other app has; schemes compare in lower case.
+    appLinkScheme: description.appLinkScheme ?? description.applicationId.toLowerCase(),
     versionName: description.versionName,
     versionCode: description.versionCode,
     authorName: about.author,

@@ -8,6 +8,7 @@ import type { AppConfiguration } from '../model/AppConfiguration';
 import { developerLog } from '../platform/logs';
 import { keepFramesReady } from '../platform/webView';
 import { archivePreload } from '../screens/htmlArchive/archivePreload';
+import { archiveFileRestorer } from '../screens/htmlArchive/HtmlArchiveScreen';
 import { type AppRootState, createAppRoot } from '../shell/AppRoot';
 import type { AppServices } from './AppServices';
 import { reportingOptions, scopeValues } from './errorReportingSetup';
@@ -22,6 +23,8 @@ export interface StartupDependencies {
   /** Shows the root; may wait for the renderer's code to arrive. */
   readonly render: (root: AppRootState) => void | Promise<void>;
   readonly target?: Pick<Window, 'addEventListener'>;
+  /** The scheme of the links that open the native app (`<scheme>://open/<route>`). */
+  readonly appLinkScheme?: string;
 }
 
 /** Replaces the debug print so diagnostic chatter of the toolkit and its plug-ins produces no output. */
@@ -75,7 +78,11 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
       },
     );
 
-    const root = createAppRoot(services);
+    // The page the address (browser) or the launching link (native) names opens over the initial route.
+    const root = createAppRoot(services, undefined, {
+      restorePage: archiveFileRestorer(configuration),
+      appLinkScheme: deps.appLinkScheme,
+    });
     await deps.render(root);
     // The browser build's offline copy; it waits for the first screen to be painted before it starts.
     services.platform.offlineCopy.start(capture);

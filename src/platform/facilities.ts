@@ -3,6 +3,7 @@
  * build the record from fakes (src/testing/fakes.ts); the app from the platform's own implementations
  * (platformFacilities.ts).
  */
+import type { AddressFacility } from './address/types';
 import type { AdsFacility } from './ads/types';
 import type { AnalyticsFacility } from './analytics';
 import type { AssetBundle } from './assets';
@@ -24,6 +25,8 @@ import type { TrackingFacility } from './tracking/types';
 import type { UrlLauncher } from './urlLauncher/types';
 
 export interface PlatformFacilities {
+  /** The browser's address and history, or the links that open the native app. */
+  readonly address: AddressFacility;
   readonly ads: AdsFacility;
   readonly analytics: AnalyticsFacility;
   readonly assets: AssetBundle;

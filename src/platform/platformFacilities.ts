@@ -1,3 +1,4 @@
+import { address } from './address';
 import { ads } from './ads';
 import { createFirebaseAnalytics, type FirebaseOptions } from './analytics';
 import { assets } from './assets';
@@ -28,6 +29,7 @@ export interface PlatformOptions {
 /** This platform's own facilities: the browser's, or Capacitor's on Android and iOS. */
 export function platformFacilities(options: PlatformOptions = {}): PlatformFacilities {
   return {
+    address,
     ads,
     analytics: createFirebaseAnalytics(options.firebaseOptions),
     assets,

@@ -141,4 +141,28 @@ describe('Navigator', () => {
     for (const run of due.splice(0)) run();
     expect(navigator.getState()).toMatchObject({ entering: [], exiting: [] });
   });
+
+  it('removes every page above the first at once, with its drawer and handlers, telling no observer', async () => {
+    const { navigator, events } = setUp(['/a', '/b', '/c']);
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    navigator.pushNamed('/c');
+    const top = navigator.top?.key ?? '';
+    let closed = 0;
+    navigator.addLocalHistoryEntry(() => {
+      closed += 1;
+    });
+    navigator.addBackHandler(top, () => true);
+    events.length = 0;
+    navigator.removeAboveRoot();
+    expect(navigator.pages.map((page) => page.name)).toEqual(['/a']);
+    expect(navigator.getState().exiting).toEqual([]);
+    expect(navigator.getState().entering).toEqual([navigator.pages[0]?.key]);
+    expect(events).toEqual([]);
+    // Nothing of the removed pages answers a back any more.
+    navigator.pushNamed('/b');
+    await navigator.back();
+    expect(navigator.pages.map((page) => page.name)).toEqual(['/a']);
+    expect(closed).toBe(0);
+  });
 });

@@ -14,15 +14,38 @@ export interface NavigatorObserver {
 /** Answers true when it has handled the back action, so nothing older is asked. */
 export type BackHandler = () => boolean | Promise<boolean>;
 
+/**
+ * Where a page can be found again (a reload, a shared address): its activity's route and, for a file of
+ * an archive pushed as a page of its own, that file.
+ */
+export interface PageAddress {
+  readonly route: string;
+  readonly file?: string;
+}
+
+/** What a page's parts kept of themselves when it was last shown (a reload brings it back), by part. */
+export type PageMemoryRecord = Readonly<Record<string, unknown>>;
+
 export interface PageSpec {
   readonly name?: string;
   readonly build: () => ReactNode;
+  /** Named pages are found again by their route; an unnamed page without an address is not. */
+  readonly address?: PageAddress;
+  readonly restored?: PageMemoryRecord;
+  /** Shown at once, without an entrance: a page brought back by a reload was never left. */
+  readonly atOnce?: boolean;
 }
 
 export interface Page extends RouteInfo {
   readonly key: string;
   readonly build: () => ReactNode;
+  readonly address?: PageAddress;
+  readonly restored?: PageMemoryRecord;
+  readonly atOnce?: boolean;
 }
+
+/** How a named page is pushed: with what it kept before a reload, and whether it enters or is just there. */
+export type PushOptions = Pick<PageSpec, 'restored' | 'atOnce'>;
 
 export interface NavigatorState {
   readonly pages: readonly Page[];
@@ -91,20 +114,31 @@ export class Navigator {
     return this.state.pages.at(-1);
   }
 
-  pushNamed(route: string): void {
+  pushNamed(route: string, options: PushOptions = {}): void {
     const build = this.routes.get(route);
     if (!build) throw new UnknownRouteError(route);
-    this.push({ name: route, build });
+    this.push({ ...options, name: route, build });
+  }
+
+  hasRoute(route: string): boolean {
+    return this.routes.has(route);
   }
 
   push(pageSpec: PageSpec): void {
     const previous = this.top;
     this.nextKey += 1;
-    const page: Page = { key: `page-${this.nextKey}`, name: pageSpec.name, build: pageSpec.build };
+    const page: Page = {
+      key: `page-${this.nextKey}`,
+      name: pageSpec.name,
+      build: pageSpec.build,
+      address: pageSpec.address ?? (pageSpec.name === undefined ? undefined : { route: pageSpec.name }),
+      restored: pageSpec.restored,
+      atOnce: pageSpec.atOnce,
+    };
     this.setState({
       ...this.state,
       pages: [...this.state.pages, page],
-      entering: [...this.state.entering, page.key],
+      entering: page.atOnce ? this.state.entering : [...this.state.entering, page.key],
     });
     this.firstState ??= this.state;
     this.schedule(() => this.settled(page.key), ENTER_MS);
@@ -165,6 +199,21 @@ export class Navigator {
     };
   }
 
+  /**
+   * Removes every page above the first one at once, their local history entries and handlers with them,
+   * and tells no observer: a link that opens the app puts its page straight over the initial route.
+   */
+  removeAboveRoot(): void {
+    const [root, ...above] = this.state.pages;
+    if (!root || above.length === 0) return;
+    const removed = new Set(above.map((page) => page.key));
+    for (const page of above) this.backHandlers.delete(page.key);
+    for (let index = this.localHistory.length - 1; index >= 0; index -= 1) {
+      if (removed.has(this.localHistory[index]?.pageKey ?? '')) this.localHistory.splice(index, 1);
+    }
+    this.setState({ pages: [root], exiting: this.state.exiting, entering: this.without(...removed) });
+  }
+
   /** Registers an entry (an open drawer) on the top page; the returned function drops it silently. */
   addLocalHistoryEntry(onRemove: () => void): () => void {
     const top = this.top;
@@ -221,8 +270,8 @@ export class Navigator {
     if (this.state.entering.includes(key)) this.setState({ ...this.state, entering: this.without(key) });
   }
 
-  private without(key: string): readonly string[] {
-    return this.state.entering.filter((entering) => entering !== key);
+  private without(...keys: string[]): readonly string[] {
+    return this.state.entering.filter((entering) => !keys.includes(entering));
   }
 
   private setState(state: NavigatorState): void {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FailedPage } from './FailedPage';
-import type { BackHandler, Navigator, Page } from './Navigator';
+import type { BackHandler, Navigator, Page, PageMemoryRecord } from './Navigator';
 import { useRenderErrorHandler } from './renderErrors';
 import { usePageFocus } from './usePageFocus';
 
@@ -14,6 +14,8 @@ interface PageContextValue {
   readonly hasPageBelow: boolean;
   /** On top, done moving in, and no popped page is sliding away over it. */
   readonly isSettled: boolean;
+  /** What the page's parts kept of themselves before a reload, when it is brought back by one. */
+  readonly restored?: PageMemoryRecord;
 }
 
 const PageContext = createContext<PageContextValue>({
@@ -74,6 +76,7 @@ export function NavigatorView({ navigator }: Props) {
               isSettled={settled(page, index === pages.length - 1)}
               hasPageBelow={index > 0}
               initial={initialPages.has(page.key)}
+              atOnce={page.atOnce === true}
             />
           )),
           ...exiting.map((page) => (
@@ -92,6 +95,8 @@ interface LayerProps {
   readonly hasPageBelow: boolean;
   readonly exiting?: boolean;
   readonly initial?: boolean;
+  /** Drawn without an entrance (a page brought back by a reload), though not one of the first. */
+  readonly atOnce?: boolean;
 }
 
 function PageLayer({
@@ -101,6 +106,7 @@ function PageLayer({
   hasPageBelow,
   exiting = false,
   initial = false,
+  atOnce = false,
 }: LayerProps) {
   const navigator = useNavigator();
   const onError = useRenderErrorHandler();
@@ -108,14 +114,14 @@ function PageLayer({
     'pelmora-page',
     isTop ? 'is-top' : 'is-covered',
     exiting ? 'is-exiting' : '',
-    initial ? 'is-initial' : '',
+    initial || atOnce ? 'is-initial' : '',
   ]
     .filter(Boolean)
     .join(' ');
   const sectionRef = useRef<HTMLElement>(null);
   usePageFocus(sectionRef, isTop, initial);
   return (
-    <PageContext.Provider value={{ key: page.key, isTop, hasPageBelow, isSettled }}>
+    <PageContext.Provider value={{ key: page.key, isTop, hasPageBelow, isSettled, restored: page.restored }}>
       <section
         ref={sectionRef}
         className={className}

@@ -4,6 +4,7 @@
  * (time passing, the app going to the background, an ad loading or failing, the system back).
  */
 import { vi } from 'vitest';
+import type { AddressFacility, BrowserHistory } from '../platform/address/types';
 import type {
   AdapterStatusMap,
   AdsFacility,
@@ -342,9 +343,100 @@ export const documentAssets: AssetBundle = {
 /** No network: every request fails, as offline. */
 export const offlineFetch: typeof fetch = async () => Promise.reject(new TypeError('Failed to fetch'));
 
+/**
+ * The browser's session history of one document, as the browser keeps it: a list of entries and the
+ * current one; push drops the entries ahead; back and forward move the index and fire popstate with
+ * the landed entry's state (asynchronously, as browsers do); a reload keeps the list.
+ */
+export class FakeBrowserHistory implements BrowserHistory {
+  entries: { state: unknown; hash: string }[];
+  index = 0;
+  private readonly popListeners = new Set<(state: unknown) => void>();
+  private readonly hideListeners = new Set<() => void>();
+  /** Every write, in order. */
+  readonly writes: ('push' | 'replace')[] = [];
+
+  constructor(hash = '') {
+    this.entries = [{ state: null, hash }];
+  }
+
+  get hash(): string {
+    return this.entries[this.index]?.hash ?? '';
+  }
+
+  get state(): unknown {
+    return structuredClone(this.entries[this.index]?.state ?? null);
+  }
+
+  push(state: unknown, hash: string): void {
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push({ state: structuredClone(state), hash });
+    this.index += 1;
+    this.writes.push('push');
+  }
+
+  replace(state: unknown, hash: string): void {
+    this.entries[this.index] = { state: structuredClone(state), hash };
+    this.writes.push('replace');
+  }
+
+  onPop(listener: (state: unknown) => void): () => void {
+    this.popListeners.add(listener);
+    return () => this.popListeners.delete(listener);
+  }
+
+  onHide(listener: () => void): () => void {
+    this.hideListeners.add(listener);
+    return () => this.hideListeners.delete(listener);
+  }
+
+  /** The browser's back (-1) or forward (1); false when there is no entry there. */
+  go(steps: number): boolean {
+    const target = this.index + steps;
+    if (target < 0 || target >= this.entries.length) return false;
+    this.index = target;
+    const { state } = this;
+    queueMicrotask(() => {
+      for (const listener of [...this.popListeners]) listener(state);
+    });
+    return true;
+  }
+
+  /** An address typed in: a new entry with no state. */
+  type(hash: string): void {
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push({ state: null, hash });
+    this.index += 1;
+    queueMicrotask(() => {
+      for (const listener of [...this.popListeners]) listener(null);
+    });
+  }
+
+  hide(): void {
+    for (const listener of [...this.hideListeners]) listener();
+  }
+}
+
+/** The address facility of a browser (`history` given) or of a native shell handed links by the test. */
+export class FakeAddress implements AddressFacility {
+  private readonly linkHandlers = new Set<(url: string) => void>();
+
+  constructor(readonly history: FakeBrowserHistory | undefined = undefined) {}
+
+  subscribeToLinks(handler: (url: string) => void): () => void {
+    this.linkHandlers.add(handler);
+    return () => this.linkHandlers.delete(handler);
+  }
+
+  openLink(url: string): void {
+    for (const handler of [...this.linkHandlers]) handler(url);
+  }
+}
+
 /** A whole set of platform facilities made of fakes; give the ones a test drives itself. */
 export function fakePlatform(overrides: Partial<PlatformFacilities> = {}): PlatformFacilities {
   return {
+    address: new FakeAddress(),
     ads: new FakeAds(),
     analytics: silentAnalytics,
     assets: documentAssets,

@@ -24,6 +24,12 @@ const JAVA_KEYWORDS = new Set(
     'this throw throws transient true try void volatile while'
   ).split(' '),
 );
+/** Schemes the system, the web view or the app's own pages already use: an app's links take none of them. */
+const TAKEN_SCHEMES = new Set(
+  'http https file ftp ws wss javascript data blob about mailto tel sms smsto market intent content capacitor pelmorav3'.split(
+    ' ',
+  ),
+);
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
@@ -32,6 +38,8 @@ export const EXPECTED = {
   text: 'a text that is not blank and holds no line breaks or control characters',
   optionalText: 'a text without line breaks or control characters (it may be empty)',
   colour: 'a colour written "#RRGGBB", e.g. "#206150"',
+  appLinkScheme:
+    'a URL scheme of lower-case letters, digits, "+", "-" and ".", starting with a letter, that no browser, mail, phone or store link uses, e.g. com.example.recipes',
   applicationId:
     'a reverse-DNS id of two or more dot-separated parts, each starting with a letter and holding only letters and digits (no Java keyword), e.g. com.example.recipes',
   admobAppId: 'an AdMob application id: ca-app-pub- then 16 digits, ~ and 10 digits',
@@ -249,6 +257,17 @@ export const AppDescriptionSchema = z
       )
       .describe(
         'The id both stores know the app by (Android package name, iOS bundle id). Overridden by VITE_PELMORA_APPLICATION_ID.',
+      ),
+    // The links that open the app's pages from outside (<scheme>://open/<route>): a scheme of its own.
+    appLinkScheme: z
+      .string(fail(EXPECTED.appLinkScheme))
+      .refine(
+        (value) => /^[a-z][a-z0-9+.-]*$/.test(value) && !TAKEN_SCHEMES.has(value),
+        fail(EXPECTED.appLinkScheme),
+      )
+      .optional()
+      .describe(
+        'The scheme of the links that open a page of the app (<scheme>://open/<route>, e.g. com.example.recipes://open/about); the application id in lower case when left out. Overridden by VITE_PELMORA_APP_LINK_SCHEME.',
       ),
     versionName: pattern(
       EXPECTED.versionName,

@@ -520,6 +520,9 @@ describe('FrameSession in-page navigations', () => {
     ['a blob: link', (frame) => frame.tap('<a href="blob:http://app.example/1">Run</a>')],
     ['window.open of about:blank', (frame) => frame.window.open('about:blank')],
     ['window.open of about:srcdoc', (frame) => frame.window.open('about:srcdoc')],
+    ['a link to an SVG file of the page', (frame) => frame.tap('<a href="diagram.svg">Diagram</a>')],
+    ['a link to an XHTML file', (frame) => frame.tap('<a href="step2.XHTML?x=1#top">Next</a>')],
+    ['window.open of an XML file', (frame) => frame.window.open('feed.xml')],
   ])('offers %s to the policy, which allows it, and still loads nothing: the page stays', async (_, act) => {
     const t = await opened('index.html');
     act(t.frame);

@@ -1,13 +1,18 @@
 import { APP_SHELL_MARKER, assets, documentAvailable } from '../assets';
 import { rootFontSize } from '../textZoom/rootFontSize';
 import { PullGesture } from './PullGesture';
-import { isMadeUpDocument, isScriptUrl } from './pageAddresses';
+import { isMadeUpDocument, isScriptableFile, isScriptUrl } from './pageAddresses';
 import type { NavigationDecision, WebViewController, WebViewProps } from './types';
-import { WebViewHistory } from './WebViewHistory';
+import { WebViewHistory, type WebViewHistorySnapshot } from './WebViewHistory';
 
 export type FrameSessionHost = Pick<
   WebViewProps,
-  'onProgress' | 'onLoadStop' | 'onLoadError' | 'shouldOverrideNavigation' | 'pullToRefresh'
+  | 'onProgress'
+  | 'onLoadStop'
+  | 'onLoadError'
+  | 'shouldOverrideNavigation'
+  | 'pullToRefresh'
+  | 'onHistoryChange'
 >;
 
 /** Resolves true when the document at `url` can be shown; `signal` aborts a superseded check. */
@@ -62,7 +67,11 @@ interface Attachment {
  * when allowed, carried out here. Fragment changes scroll in place and replace the current entry.
  */
 export class FrameSession implements WebViewController {
-  private readonly history = new WebViewHistory();
+  private readonly history = new WebViewHistory(() => {
+    if (!this.disposed) this.host().onHistoryChange?.();
+  });
+  /** Where the document of the load with this sequence is scrolled once it has loaded (a step back). */
+  private pendingScroll: { readonly sequence: number; readonly top: number } | undefined;
   private disposed = false;
   private loadSequence = 0;
   private abort: AbortController | undefined;
@@ -138,8 +147,41 @@ export class FrameSession implements WebViewController {
       this.reload();
       return;
     }
+    const left = this.scrollTop();
+    if (left !== undefined && this.history.canGo(steps)) this.history.updateCurrent({ scroll: left });
     const entry = this.history.go(steps);
-    if (entry) this.load(entry.url, 'replace');
+    if (entry) this.loadEntry(entry.url, entry.scroll);
+  }
+
+  historySnapshot({ withScroll = true }: { readonly withScroll?: boolean } = {}): WebViewHistorySnapshot {
+    const top = withScroll ? this.scrollTop() : undefined;
+    if (top !== undefined && !this.disposed) this.history.updateCurrent({ scroll: top });
+    return this.history.snapshot();
+  }
+
+  /**
+   * Takes up a history kept from an earlier view (a reload): loads its current entry and scrolls it to
+   * where the reader left it. False, with nothing loaded, when the snapshot holds no current entry.
+   */
+  restoreHistory(snapshot: WebViewHistorySnapshot): boolean {
+    if (this.disposed || !this.history.restore(snapshot)) return false;
+    const entry = this.history.current;
+    if (entry) this.loadEntry(entry.url, entry.scroll);
+    return true;
+  }
+
+  /** Loads an entry of the history again, scrolled to where the reader left it. */
+  private loadEntry(url: string, scroll: number | undefined): void {
+    this.load(url, 'replace');
+    this.pendingScroll = scroll === undefined ? undefined : { sequence: this.loadSequence, top: scroll };
+  }
+
+  /** How far the document on show is scrolled, when it is the current entry's and can be read. */
+  private scrollTop(): number | undefined {
+    const doc = this.attached?.doc;
+    const current = this.history.current;
+    if (!doc || !current || withoutFragment(doc.URL) !== withoutFragment(current.url)) return undefined;
+    return doc.scrollingElement?.scrollTop;
   }
 
   reload(): void {
@@ -188,7 +230,12 @@ export class FrameSession implements WebViewController {
       this.load(url, 'replace');
       return;
     }
-    this.load(url, 'replace', (failed) => this.history.push(url, failed));
+    // The reader comes back to where they were when they step back to this entry.
+    const left = this.scrollTop();
+    this.load(url, 'replace', (failed) => {
+      if (left !== undefined) this.history.updateCurrent({ scroll: left });
+      this.history.push(url, failed);
+    });
   }
 
   /**
@@ -314,6 +361,10 @@ export class FrameSession implements WebViewController {
       this.host().onLoadError?.(url);
       return;
     }
+    const scroll = this.pendingScroll;
+    this.pendingScroll = undefined;
+    // Once its pictures are in, the document has its full height to scroll in.
+    if (scroll && committed?.sequence === scroll.sequence) doc?.defaultView?.scrollTo(0, scroll.top);
     this.finishLoad(url);
   };
 
@@ -365,10 +416,11 @@ export class FrameSession implements WebViewController {
 
   /**
    * Offers a navigation the page attempted to the host and carries it out when allowed. The host sees
-   * every one; a made-up document it allows is still not shown (the page stays as it is).
+   * every one; a made-up document, or a file that could run script of its own, it allows is still not
+   * shown (the page stays as it is).
    */
   private async attempt(url: string): Promise<void> {
-    if (!(await this.decide(url)) || this.disposed || isMadeUpDocument(url)) return;
+    if (!(await this.decide(url)) || this.disposed || isMadeUpDocument(url) || isScriptableFile(url)) return;
     this.navigate(url);
   }
 

@@ -47,4 +47,29 @@ describe('WebViewHistory', () => {
     expect(history.length).toBe(2);
     expect(history.current).toEqual({ url: 'b#method', failed: false });
   });
+
+  it('is taken up again from a snapshot, places and scroll positions included, and says when it moves', () => {
+    const moves: number[] = [];
+    const before = historyOf('a', 'b');
+    before.go(-1);
+    before.updateCurrent({ scroll: 640 });
+    const snapshot = structuredClone(before.snapshot());
+    const after = new WebViewHistory(() => moves.push(after.position));
+    expect(after.restore(snapshot)).toBe(true);
+    expect(after.current).toEqual({ url: 'a', failed: false, scroll: 640 });
+    expect(after.canGo(1)).toBe(true);
+    // A scroll position is no move; a step or a new address is.
+    after.updateCurrent({ scroll: 10 });
+    after.go(1);
+    after.updateCurrent({ url: 'b#method' });
+    expect(moves).toEqual([0, 1, 1]);
+    for (const broken of [
+      { entries: [{ url: 'x', failed: false }], index: 3 },
+      { entries: [null], index: 0 },
+      { entries: 'a', index: 0 },
+    ]) {
+      expect(after.restore(broken as never)).toBe(false);
+    }
+    expect(after.current?.url).toBe('b#method');
+  });
 });

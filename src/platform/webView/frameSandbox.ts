@@ -1,10 +1,10 @@
 /**
- * What a page may do in its frame. The app's own script still drives the frame (it is of the same
- * origin: the view reads its document, follows its links and steps its history), but the page runs no
- * script of its own, so nothing in it can reach the app's document, globals or native bridge, or move
- * the app; its forms still submit, through the link policy. An app whose description sets `pageScripts`
- * lets its pages run their scripts, and with that (same origin) everything the app's own script can do.
+ * What a page may do in its frame. The app's own script drives the frame (it is of the same origin: the
+ * view reads its document, follows its links and steps its history). The frame may run scripts because
+ * WebKit asks it of the frame for both: it runs no event listener at all in a document whose frame may
+ * not (not even the app's own, so the link policy would never see a tap), and lets no service worker
+ * answer such a frame (so the offline copy could not show a page). The page's own scripts still do not
+ * run: every shipped page carries a policy that forbids them, unless the app's description sets
+ * `pageScripts`, which lets them do everything the app's own script can.
  */
-export const FRAME_SANDBOX = __PELMORA_PAGE_SCRIPTS__
-  ? 'allow-same-origin allow-forms allow-scripts'
-  : 'allow-same-origin allow-forms';
+export const FRAME_SANDBOX = 'allow-same-origin allow-forms allow-scripts';

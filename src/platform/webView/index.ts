@@ -5,6 +5,7 @@ export type {
   PullToRefreshHandle,
   PullToRefreshState,
   WebViewController,
+  WebViewHistorySnapshot,
   WebViewProps,
 } from './types';
 export { WebView } from './web';

@@ -13,3 +13,18 @@ export function isScriptUrl(url: string): boolean {
 export function isMadeUpDocument(url: string): boolean {
   return /^(data|blob|about):/i.test(url);
 }
+
+/**
+ * A file of a kind that can run script of its own when shown as a document (SVG, XHTML, XML and its
+ * style sheets). Only HTML pages carry the policy that keeps a page's scripts from running, and the
+ * frame may run scripts, so the view never shows one: as a picture in a page it is harmless.
+ */
+export function isScriptableFile(url: string): boolean {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return false;
+  }
+  return /\.(svgz?|xhtml?|xht|xml|xslt?)$/i.test(path);
+}

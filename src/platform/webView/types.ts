@@ -1,4 +1,7 @@
 import type { CSSProperties } from 'react';
+import type { WebViewHistorySnapshot } from './WebViewHistory';
+
+export type { HistoryEntry, WebViewHistorySnapshot } from './WebViewHistory';
 
 /** What the host answers for a navigation the page is about to make. */
 export type NavigationDecision = 'allow' | 'cancel';
@@ -18,6 +21,11 @@ export interface WebViewController {
   canGoBackOrForward(steps: number): boolean;
   goBackOrForward(steps: number): void;
   reload(): void;
+  /**
+   * The view's history as it stands, with the reader's scroll in the current document read now unless
+   * `withScroll` is false (reading it may make the browser lay the document out).
+   */
+  historySnapshot(options?: { readonly withScroll?: boolean }): WebViewHistorySnapshot;
 }
 
 /** State of the pull-to-refresh gesture, shared between the view (which draws it) and its host. */
@@ -42,6 +50,13 @@ export interface PullToRefreshHandle {
 export interface WebViewProps {
   /** Asset path loaded when the view is created. */
   readonly initialFile: string;
+  /**
+   * A history to take up in place of the initial file (a page brought back by a reload): its current
+   * entry is loaded and scrolled to where the reader left it.
+   */
+  readonly restoredHistory?: WebViewHistorySnapshot;
+  /** The view moved in its history, or its current entry's address changed. */
+  readonly onHistoryChange?: () => void;
   /** Accessible name of the frame. */
   readonly title: string;
   readonly onCreated?: (controller: WebViewController) => void;

@@ -27,15 +27,17 @@ export function WebView(props: WebViewProps) {
     const session = new FrameSession(frame, () => latest.current);
     sessionRef.current = session;
     latest.current.onCreated?.(session);
-    const { initialFile } = latest.current;
+    const { initialFile, restoredHistory } = latest.current;
+    if (restoredHistory && session.restoreHistory(restoredHistory)) return release;
     if (loading && loading.url === assets.url(initialFile)) session.continueLoad(initialFile, loading.from);
     else session.loadFile(initialFile);
-    return () => {
+    return release;
+    function release() {
       sessionRef.current = null;
       frameRef.current = null;
       session.dispose();
       frame.remove();
-    };
+    }
   }, []);
   const { textZoom = 1, title } = props;
   useEffect(() => {

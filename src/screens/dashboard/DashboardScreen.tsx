@@ -2,6 +2,7 @@ import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import type { Activity } from '../../model/Activity';
 import type { DashboardSettings, DashboardTile } from '../../model/ActivitySettings';
 import { afterNextPaint } from '../../platform/idle';
+import { usePageMemory } from '../../shell/address/PageMemory';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import { useNavigator, usePage } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
@@ -47,6 +48,7 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
   const tiles = resolveTiles(settings, configuration);
   const scrollRef = useRef<HTMLDivElement>(null);
   const viewport = useScrollViewport(scrollRef);
+  useScrollMemory(scrollRef, viewport);
 
   return (
     <ScreenFrame settings={settings} theme={theme} drawer={drawer} className="pelmora-dashboard">
@@ -106,6 +108,22 @@ const UNMEASURED: Viewport = Object.freeze({
  * page prerendered at build time and the app taking it over draw the same tiles.
  */
 const UNMEASURED_ROWS = 5;
+
+/**
+ * The grid's scroll position, kept for a reload (as last measured, so keeping it makes the browser lay
+ * nothing out): put back once the grid has its measured height.
+ */
+function useScrollMemory(ref: RefObject<HTMLDivElement | null>, viewport: Viewport): void {
+  const { measured, scrollTop } = viewport;
+  const { restored } = usePageMemory<number>('scroll', { save: () => (measured ? scrollTop : undefined) });
+  const done = useRef(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (done.current || !measured || !element) return;
+    done.current = true;
+    if (typeof restored === 'number' && restored > 0) element.scrollTop = restored;
+  }, [ref, measured, restored]);
+}
 
 function useScrollViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
   const [viewport, setViewport] = useState<Viewport>(UNMEASURED);

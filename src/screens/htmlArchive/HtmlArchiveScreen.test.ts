@@ -11,6 +11,7 @@ function controller(url: string | undefined, reachable: readonly number[]): WebV
     canGoBackOrForward: (steps) => reachable.includes(steps),
     goBackOrForward: vi.fn(),
     reload: vi.fn(),
+    historySnapshot: () => ({ entries: [], index: -1 }),
   };
 }
 

@@ -1,7 +1,17 @@
 import { useMemo, useRef, useState } from 'react';
 import type { Activity } from '../../model/Activity';
 import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../../model/ActivitySettings';
-import { PullToRefreshController, WebView, type WebViewController } from '../../platform/webView';
+import type { AppConfiguration } from '../../model/AppConfiguration';
+import { findActivityByRoute } from '../../model/AppConfiguration';
+import {
+  PullToRefreshController,
+  WebView,
+  type WebViewController,
+  type WebViewHistorySnapshot,
+} from '../../platform/webView';
+import type { PageRestorer } from '../../shell/address/AddressSync';
+import { type PagePlace, usePageMemory } from '../../shell/address/PageMemory';
+import { archiveFile } from '../../shell/address/pageAddress';
 import { useConfiguration } from '../../shell/ConfigurationContext';
 import type { PageSpec } from '../../shell/Navigator';
 import { useBackHandler, useNavigator } from '../../shell/NavigatorView';
@@ -34,9 +44,39 @@ export function webViewBack(controller: WebViewController | undefined): boolean 
   return true;
 }
 
-/** An unnamed page for another file of an archive: it keeps its state while covered. */
-function archiveFilePage(settings: HtmlArchiveSettings): PageSpec {
-  return { build: () => <HtmlArchivePage settings={settings} /> };
+/**
+ * An unnamed page for another file of an archive: it keeps its state while covered. `file` (relative to
+ * the archive's folder) is how a reload or a shared address finds it again.
+ */
+function archiveFilePage(settings: HtmlArchiveSettings, file: string): PageSpec {
+  return { address: { route: settings.route, file }, build: () => <HtmlArchivePage settings={settings} /> };
+}
+
+/** Builds the page of an archive's file again from its address, for an archive the app has. */
+export function archiveFileRestorer(configuration: AppConfiguration): PageRestorer {
+  return (address) => {
+    const settings = findActivityByRoute(configuration, address.route)?.settings();
+    const file = address.file === undefined ? undefined : archiveFile(address.file);
+    if (settings?.kind !== 'htmlArchive' || file === undefined) return undefined;
+    return archiveFilePage(
+      copyHtmlArchiveSettings(settings, { pagePath: `downloaded_assets${settings.route}/${file}` }),
+      file,
+    );
+  };
+}
+
+/** The file an address names for a web view's URL: inside the archive's folder, and not its own page. */
+function shownFile(url: string | undefined, folderUrl: string, ownUrl: string): string | undefined {
+  const bare = url?.split(/[?#]/)[0];
+  if (!bare?.startsWith(folderUrl) || bare === ownUrl) return undefined;
+  return archiveFile(bare.slice(folderUrl.length));
+}
+
+/** Steps back a reader could take in the view: the entries behind the current one that loaded. */
+function placeOf(history: WebViewHistorySnapshot, folderUrl: string, ownUrl: string): PagePlace {
+  const behind = history.entries.slice(0, Math.max(0, history.index));
+  const file = shownFile(history.entries[history.index]?.url, folderUrl, ownUrl);
+  return { depth: behind.filter((entry) => !entry.failed).length, ...(file === undefined ? {} : { file }) };
 }
 
 /** An offline HTML page of the app in a web view. */
@@ -71,7 +111,7 @@ export function HtmlArchivePage({ settings }: { readonly settings: HtmlArchiveSe
           openInternalLink(url, {
             configuration: configurationRef.current,
             openActivity: (target) => hub.openActivity(target, navigator),
-            pushArchivePage: (target) => navigator.push(archiveFilePage(target)),
+            pushArchivePage: (target, file) => navigator.push(archiveFilePage(target, file)),
             assetExists: (path) => assets.exists(path),
           }),
         launchExternally: (url) => externalLaunch(url, urlLauncher),
@@ -80,6 +120,22 @@ export function HtmlArchivePage({ settings }: { readonly settings: HtmlArchiveSe
   );
 
   useBackHandler(() => webViewBack(controller.current), true, ARCHIVE_BACK_PRIORITY);
+  const folderUrl = assets.url(`downloaded_assets${settings.route}/`);
+  const ownUrl = assets.url(settings.pagePath);
+  // Kept for a reload: the view's history with the reader's place in each entry.
+  const webViewMemory = usePageMemory<WebViewHistorySnapshot>('webView', {
+    save: () => controller.current?.historySnapshot(),
+    place: () => {
+      const history = controller.current?.historySnapshot({ withScroll: false });
+      return history && placeOf(history, folderUrl, ownUrl);
+    },
+    forward: () => {
+      const view = controller.current;
+      if (!view?.canGoBackOrForward(1)) return false;
+      view.goBackOrForward(1);
+      return true;
+    },
+  });
   // A recipe is read for minutes with no hand free to touch the screen.
   useKeepScreenAwake();
   const textZoom = useSystemTextSize();
@@ -95,6 +151,8 @@ export function HtmlArchivePage({ settings }: { readonly settings: HtmlArchiveSe
         <WebView
           key={settings.pagePath}
           initialFile={settings.pagePath}
+          restoredHistory={webViewMemory.restored}
+          onHistoryChange={webViewMemory.changed}
           title={settings.title}
           textZoom={textZoom}
           onCreated={(created) => {

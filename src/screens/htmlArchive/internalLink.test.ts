@@ -34,7 +34,7 @@ function setUp(exists = true) {
     activities: [recipe, duplicate, makeTestActivity(about)],
   });
   const openActivity = vi.fn<(settings: ActivitySettings) => void>();
-  const pushArchivePage = vi.fn<(settings: HtmlArchiveSettings) => void>();
+  const pushArchivePage = vi.fn<(settings: HtmlArchiveSettings, file: string) => void>();
   const assetExists = vi.fn(async (_path: string) => exists);
   const deps = { configuration, openActivity, pushArchivePage, assetExists };
   const route = recipe.settings().route;
@@ -66,8 +66,9 @@ describe('openInternalLink', () => {
     const { deps, recipe, route, pushArchivePage, assetExists, openActivity } = setUp(true);
     await openInternalLink(`pelmorav3:/${route}/step2.html`, deps);
     expect(assetExists).toHaveBeenCalledWith(`downloaded_assets${route}/step2.html`);
-    const pushed = pushArchivePage.mock.calls[0]?.[0];
+    const [pushed, file] = pushArchivePage.mock.calls[0] ?? [];
     expect(pushed).toEqual({ ...recipe, pagePath: `downloaded_assets${route}/step2.html` });
+    expect(file).toBe('step2.html');
     expect(pushed).not.toBe(recipe);
     expect(recipe.pagePath).toBe(`downloaded_assets${route}/index.html`);
     expect(openActivity).not.toHaveBeenCalled();
@@ -76,7 +77,8 @@ describe('openInternalLink', () => {
   it('pushes a page showing the error page for an archive file that is missing', async () => {
     const { deps, recipe, route, pushArchivePage } = setUp(false);
     await openInternalLink(`pelmorav3:/${route}/print.html`, deps);
-    expect(pushArchivePage).toHaveBeenCalledWith({ ...recipe, pagePath: ERROR_PAGE_ASSET });
+    // Its address still names the file asked for: a reload asks for it again.
+    expect(pushArchivePage).toHaveBeenCalledWith({ ...recipe, pagePath: ERROR_PAGE_ASSET }, 'print.html');
   });
 
   it('ignores a route that no activity has', async () => {

@@ -22,8 +22,8 @@ export interface InternalLinkDependencies {
   readonly configuration: AppConfiguration;
   /** Opens an activity through the Navigation hub. */
   readonly openActivity: (settings: ActivitySettings) => void;
-  /** Pushes an unnamed page showing these archive settings. */
-  readonly pushArchivePage: (settings: HtmlArchiveSettings) => void;
+  /** Pushes an unnamed page showing these archive settings, for `file` of the archive's folder. */
+  readonly pushArchivePage: (settings: HtmlArchiveSettings, file: string) => void;
   readonly assetExists: (path: string) => Promise<boolean>;
 }
 
@@ -36,7 +36,7 @@ export async function openInternalLink(url: string, deps: InternalLinkDependenci
   if (settings.kind === 'htmlArchive' && filePath !== '') {
     const path = `downloaded_assets${settings.route}${filePath}`;
     const pagePath = (await deps.assetExists(path)) ? path : ERROR_PAGE_ASSET;
-    deps.pushArchivePage(copyHtmlArchiveSettings(settings, { pagePath }));
+    deps.pushArchivePage(copyHtmlArchiveSettings(settings, { pagePath }), filePath.slice(1));
     return;
   }
   deps.openActivity(settings);
