@@ -15,6 +15,13 @@ const DEMO_APPS = [
   ...new Set(['apps/houseplants', 'apps/shop', ...(chosen && chosen !== 'apps/recipes' ? [chosen] : [])]),
 ];
 const demoPort = (index: number) => appPort + 2 + index;
+/**
+ * An app of 5,000 pages, generated when the suite starts (never committed) and built without the tile
+ * pictures' copies (they would be made for every page): the runtime at a publisher's largest size.
+ */
+const LARGE_APP = 'node_modules/.pelmora/generated/field-notes-5000';
+const LARGE_PAGES = 5000;
+const largePort = demoPort(DEMO_APPS.length);
 const projectName = (folder: string) => basename(folder);
 
 /** Builds an app into its own folder and serves it, as a person previewing it would. */
@@ -61,7 +68,13 @@ export default defineConfig({
   },
   projects: [
     // The recipe app: every spec but the fixture build's, its walk through e2e/apps/ included.
-    { name: 'app', testIgnore: /fixture\//, use: { baseURL: `http://127.0.0.1:${appPort}/` } },
+    { name: 'app', testIgnore: /(fixture|large)\//, use: { baseURL: `http://127.0.0.1:${appPort}/` } },
+    {
+      name: 'large',
+      testMatch: /large\/.*\.spec\.ts/,
+      metadata: { pages: LARGE_PAGES },
+      use: { baseURL: `http://127.0.0.1:${largePort}/` },
+    },
     {
       name: 'fixture',
       testMatch: /fixture\/.*\.spec\.ts/,
@@ -80,5 +93,13 @@ export default defineConfig({
     ...DEMO_APPS.map((app, index) =>
       server({ app, outDir: `dist-${projectName(app)}`, port: demoPort(index) }),
     ),
+    (() => {
+      const built = server({ app: LARGE_APP, outDir: 'dist-large', port: largePort });
+      return {
+        ...built,
+        command: `node scripts/large-app/generate.mjs ${LARGE_APP} ${LARGE_PAGES} && ${built.command}`,
+        env: { ...built.env, PELMORA_RENDITIONS: '0' },
+      };
+    })(),
   ],
 });

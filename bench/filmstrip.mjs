@@ -32,7 +32,7 @@ try {
   cdp.on('Tracing.dataCollected', (data) => events.push(...data.value));
   const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.screenshot,blink.user_timing',
+    categories: 'devtools.timeline,disabled-by-default-devtools.screenshot,blink.user_timing,loading',
     transferMode: 'ReportEvents',
   });
   await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
@@ -46,6 +46,23 @@ try {
   const marks = events
     .filter((event) => String(event.cat).includes('user_timing') && event.name.startsWith('pelmora:'))
     .map((event) => ({ name: event.name, at: (event.ts - start) / 1000 }));
+  // Every layout shift the browser scored, with its time: the banner, the fonts and the take-over must add none.
+  const shifts = events
+    .filter((event) => event.name === 'LayoutShift' && event.args?.data)
+    .map((event) => ({
+      at: (event.ts - start) / 1000,
+      score: event.args.data.score ?? 0,
+      input: event.args.data.had_recent_input === true,
+    }));
+  const shiftText =
+    shifts.length === 0
+      ? 'no layout shift'
+      : shifts
+          .map(
+            (shift) =>
+              `shift ${shift.score.toFixed(4)} at ${Math.round(shift.at)} ms${shift.input ? ' (input)' : ''}`,
+          )
+          .join(' · ');
   const shots = events
     .filter((event) => event.name === 'Screenshot' && event.args?.snapshot)
     .map((event) => ({ at: (event.ts - start) / 1000, data: event.args.snapshot }))
@@ -76,11 +93,11 @@ try {
   await sheet.setViewportSize({ width: 1400, height: 900 });
   await sheet.setContent(`<style>body{margin:8px;font:12px sans-serif;display:flex;flex-wrap:wrap;gap:6px}
 figure{margin:0;width:${Math.round(VIEWPORT.width / 2.4)}px}.shot{height:${Math.round(VIEWPORT.height / 2.4)}px;border:1px solid #999;background:#fff}
-img{width:100%;height:100%}</style>${cells}<p>${marks.map((mark) => `${mark.name} ${Math.round(mark.at)} ms`).join(' · ')} · CPU ×${CPU_THROTTLING}</p>`);
+img{width:100%;height:100%}</style>${cells}<p>${marks.map((mark) => `${mark.name} ${Math.round(mark.at)} ms`).join(' · ')} · CPU ×${CPU_THROTTLING}</p><p>${shiftText}</p>`);
   await sheet.screenshot({ path: join(OUT, 'sheet.png'), fullPage: true });
   process.stdout.write(
     `${shots.length} frames painted; ${frames.length} ticks of ${STEP_MS} ms written to ${OUT}\n` +
-      `${marks.map((mark) => `${mark.name} ${Math.round(mark.at)} ms`).join('\n')}\n`,
+      `${marks.map((mark) => `${mark.name} ${Math.round(mark.at)} ms`).join('\n')}\n${shiftText}\n`,
   );
   await context.close();
 } finally {

@@ -6,9 +6,10 @@
  * Lighthouse's mobile audit of the same build runs last in the browser part, in a Chromium of its own.
  *
  * Knobs for a quicker look (the defaults are the real thing): BENCH_RUNS, BENCH_MEMORY_RUNS,
- * BENCH_CYCLES, BENCH_PARALLEL, BENCH_LIGHTHOUSE_RUNS, BENCH_ONLY=cold,open,drawer,memory,search,lighthouse.
- * BENCH_BEFORE=<git revision> also builds that revision (e.g. main) and measures its cold start and
- * Lighthouse audit in the same run, as "before:" rows beside this tree's.
+ * BENCH_CYCLES, BENCH_PARALLEL, BENCH_LIGHTHOUSE_RUNS, BENCH_ONLY=cold,open,drawer,memory,search,scale,lighthouse.
+ * BENCH_BEFORE=<git revision> also builds that revision (e.g. main) and measures its cold start, recipe
+ * opening, scale and Lighthouse audit in the same run, their runs alternating with this tree's, as
+ * "before:" rows beside this tree's.
  */
 import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
@@ -16,8 +17,9 @@ import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { generateApp } from '../scripts/large-app/generate.mjs';
 import { CPU_THROTTLING, chromiumPath, launchBrowser, VIEWPORT } from './lib/browser.mjs';
-import { coldStart } from './lib/coldStart.mjs';
+import { coldStart, scaleStart } from './lib/coldStart.mjs';
 import { drawerOpening } from './lib/drawer.mjs';
 import { judge } from './lib/goals.mjs';
 import { CATEGORIES, lighthouseRuns, METRICS } from './lib/lighthouse.mjs';
@@ -50,13 +52,16 @@ const PARALLEL = intSetting(
 );
 const LIGHTHOUSE_RUNS = intSetting('BENCH_LIGHTHOUSE_RUNS', 3);
 const ONLY = new Set(
-  (process.env.BENCH_ONLY ?? 'cold,open,drawer,memory,search,lighthouse')
+  (process.env.BENCH_ONLY ?? 'cold,open,drawer,memory,search,scale,lighthouse')
     .split(',')
     .map((part) => part.trim()),
 );
 const BEFORE = process.env.BENCH_BEFORE?.trim() || undefined;
 const BEFORE_DIST = join(OUT, 'before-dist');
 const SEARCH_SIZES = [50, 500, 5000];
+/** The sizes the app is generated and built at for the scale figures. */
+const SCALE_SIZES = [50, 500, 5000];
+const SCALE_DIR = join(OUT, 'scale');
 /** The faces the first screen's titles are set in: Lato (tiles) and Roboto (the app bar). */
 const TITLE_FONT = /\/(lato|roboto)-latin-\d+-normal[-.]/i;
 
@@ -64,9 +69,13 @@ const started = Date.now();
 const log = (message) =>
   process.stderr.write(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(4)}s] ${message}\n`);
 
-function run(command, args, { cwd = ROOT, input } = {}) {
+function run(command, args, { cwd = ROOT, input, env = {} } = {}) {
   return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd, stdio: [input ? 'pipe' : 'ignore', 'inherit', 'inherit'] });
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: [input ? 'pipe' : 'ignore', 'inherit', 'inherit'],
+    });
     if (input) input.pipe(child.stdin);
     child.on('error', fail);
     child.on('exit', (code) =>
@@ -96,7 +105,7 @@ async function total(paths, key, dist = DIST) {
  * Builds a git revision of this app (its own sources and build configuration, this tree's installed
  * packages) into BEFORE_DIST, for measuring beside this tree.
  */
-async function buildRevision(revision) {
+async function buildRevision(revision, { outDir = BEFORE_DIST, env = {} } = {}) {
   const tree = await mkdtemp(join(tmpdir(), 'pelmora-bench-before-'));
   try {
     const archive = spawn('git', ['archive', '--format=tar', revision], {
@@ -111,8 +120,9 @@ async function buildRevision(revision) {
     await run('tar', ['-x', '-C', tree], { input: archive.stdout });
     await archived;
     await symlink(join(ROOT, 'node_modules'), join(tree, 'node_modules'), 'dir');
-    await run('npx', ['vite', 'build', '--outDir', BEFORE_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+    await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: tree,
+      env,
     });
   } finally {
     await rm(tree, { recursive: true, force: true });
@@ -143,24 +153,50 @@ async function buildFigures() {
   };
 }
 
+const median = (values) => {
+  const sorted = values.filter(Number.isFinite).sort((x, y) => x - y);
+  if (sorted.length === 0) return Number.NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
 async function coldFigures(result, dist = DIST) {
+  const withHarness = result.reference.map((r) => r.lcp);
+  const bare = result.bare.map((r) => r.lcp);
   const figures = [
     figure(
       'cold start: LCP',
       'ms',
       result.app.map((r) => r.lcp),
-      { reference: 'cold start: LCP, reference page' },
+      { reference: 'cold start: LCP, floor page' },
+    ),
+    figure('cold start: LCP, floor page', 'ms', withHarness),
+    figure('cold start: LCP, floor page without the harness', 'ms', bare),
+    // The harness's own cost: the floor's LCP with it less without it (medians of the alternating runs).
+    {
+      ...figure('bench self-check: harness cost on the floor LCP', 'ms', [
+        median(withHarness) - median(bare),
+      ]),
+      samples: { withHarness, bare },
+    },
+    figure(
+      'cold start: FCP',
+      'ms',
+      result.app.map((r) => r.fcp),
+      {
+        reference: 'cold start: FCP, floor page',
+      },
     ),
     figure(
-      'cold start: LCP, reference page',
+      'cold start: FCP, floor page',
       'ms',
-      result.reference.map((r) => r.lcp),
+      result.reference.map((r) => r.fcp),
     ),
     figure(
       'cold start: first row interactive (tap opens)',
       'ms',
       result.taps.map((r) => r.openedAt),
-      { reference: 'cold start: LCP, reference page' },
+      { reference: 'cold start: LCP, floor page' },
     ),
     figure(
       'cold start: first tile tapped at',
@@ -168,25 +204,40 @@ async function coldFigures(result, dist = DIST) {
       result.taps.map((r) => r.touchedAt),
     ),
     figure(
-      'cold start: first-row pictures',
+      'cold start: first-row pictures painted',
       'ms',
-      result.app.map((r) => r.firstRowLoaded),
-      { reference: 'cold start: first-row pictures, reference page' },
+      result.app.map((r) => r.firstRowPainted),
+      { reference: 'cold start: first-row pictures painted, floor page' },
     ),
     figure(
-      'cold start: first-row pictures (app mark)',
+      'cold start: first-row pictures painted (app mark)',
       'ms',
       result.app.map((r) => r.mark),
     ),
     figure(
-      'cold start: first-row pictures, reference page',
+      'cold start: first-row pictures painted, floor page',
       'ms',
-      result.reference.map((r) => r.firstRowLoaded),
+      result.reference.map((r) => r.firstRowPainted),
     ),
     figure(
       'cold start: app live (pelmora:interactive mark)',
       'ms',
       result.app.map((r) => r.live),
+    ),
+    figure(
+      'cold start: layout shift',
+      'CLS',
+      result.app.map((r) => r.layoutShift),
+    ),
+    figure(
+      'cold start: longest task',
+      'ms',
+      result.app.map((r) => r.longestTask),
+    ),
+    figure(
+      'cold start: DOM elements after start',
+      'count',
+      result.app.map((r) => r.elements),
     ),
   ];
   const jsBefore = [];
@@ -229,6 +280,10 @@ async function coldFigures(result, dist = DIST) {
     lcpElements: {
       app: [...new Set(result.app.map((r) => r.lcpElement))],
       reference: [...new Set(result.reference.map((r) => r.lcpElement))],
+    },
+    firstRowPictures: {
+      app: [...new Set(result.app.map((r) => r.firstRowPictures))],
+      reference: [...new Set(result.reference.map((r) => r.firstRowPictures))],
     },
     startFiles: {
       jsBeforeInteractive: await Promise.all(
@@ -333,13 +388,16 @@ function findingsText(title, findings) {
 
 function openFigures(result) {
   const figures = [
-    figure('open recipe: tap → text painted', 'ms', result.open, {
-      reference: 'open recipe: direct load, reference',
+    figure('open recipe: tap → text painted (frame FCP)', 'ms', result.open, {
+      reference: 'open recipe: direct load → text painted (FCP)',
     }),
-    figure('open recipe: direct load, reference', 'ms', result.direct),
+    figure('open recipe: direct load → text painted (FCP)', 'ms', result.direct),
+    figure('open recipe: tap → frame LCP', 'ms', result.openLcp, {
+      reference: 'open recipe: direct load → LCP',
+    }),
+    figure('open recipe: direct load → LCP', 'ms', result.directLcp),
+    figure('back: tap → next paint (event timing)', 'ms', result.back),
   ];
-  if (result.fcp.length > 0) figures.push(figure('open recipe: tap → frame FCP', 'ms', result.fcp));
-  figures.push(figure('back: tap → dashboard painted', 'ms', result.back));
   return { figures, details: { title: result.title, recipeUrl: result.recipeUrl } };
 }
 
@@ -357,9 +415,9 @@ function drawerFigures(result) {
         runs.map((r) => r.drawn),
       ),
       figure(
-        `drawer: frames with the panel empty, ${label}`,
-        'count',
-        runs.map((r) => r.emptyFrames),
+        `drawer: list painted after the panel's header, ${label}`,
+        'ms',
+        runs.map((r) => r.listAfterHeader),
       ),
     );
   }
@@ -418,6 +476,67 @@ function searchFigures(results) {
   };
 }
 
+function scaleFigures(results) {
+  const figures = [];
+  const base = (what) => `scale: ${SCALE_SIZES[0]} pages, ${what}`;
+  for (const [index, size] of SCALE_SIZES.entries()) {
+    const runs = results[index];
+    const name = (what) => `scale: ${size} pages, ${what}`;
+    const ref = (what) => (index === 0 ? {} : { reference: base(what) });
+    figures.push(
+      figure(
+        name('LCP'),
+        'ms',
+        runs.map((r) => r.lcp),
+        ref('LCP'),
+      ),
+      figure(
+        name('interactive (pelmora:interactive)'),
+        'ms',
+        runs.map((r) => r.live),
+        ref('interactive (pelmora:interactive)'),
+      ),
+      figure(
+        name('longest task'),
+        'ms',
+        runs.map((r) => r.longestTask),
+      ),
+      figure(
+        name('DOM elements after start'),
+        'count',
+        runs.map((r) => r.elements),
+        ref('DOM elements after start'),
+      ),
+    );
+  }
+  return figures;
+}
+
+/** Generates the scale apps, builds each (with the before revision too, when asked) and serves them. */
+async function prepareScale(servers) {
+  const targets = { now: [], before: [] };
+  for (const size of SCALE_SIZES) {
+    const folder = join(SCALE_DIR, `field-notes-${size}`);
+    log(`scale: generating and building the ${size}-page app`);
+    await generateApp(folder, size);
+    // The tile pictures' copies are left out: they would be made anew for every page.
+    const env = { PELMORA_APP: folder, PELMORA_RENDITIONS: '0' };
+    const dist = join(SCALE_DIR, `dist-${size}`);
+    await run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { env });
+    const server = await startServer({ '/': dist });
+    servers.push(server);
+    targets.now.push({ origin: server.origin });
+    if (BEFORE) {
+      const beforeDist = join(SCALE_DIR, `before-dist-${size}`);
+      await buildRevision(BEFORE, { outDir: beforeDist, env });
+      const beforeServer = await startServer({ '/': beforeDist });
+      servers.push(beforeServer);
+      targets.before.push({ origin: beforeServer.origin });
+    }
+  }
+  return targets;
+}
+
 async function main() {
   if (RUNS < 7 || MEMORY_RUNS < 7) log('fewer than 7 runs asked for: figures are for a quick look only');
   await mkdir(OUT, { recursive: true });
@@ -429,6 +548,7 @@ async function main() {
   let browser;
   let server;
   let beforeServer;
+  const scaleServers = [];
   try {
     log('building the app');
     await run('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn']);
@@ -456,31 +576,40 @@ async function main() {
     const options = { origin: server.origin, runs: RUNS, log };
 
     if (ONLY.has('cold')) {
-      const cold = await coldFigures(
-        await coldStart(browser, { ...options, referenceDir, referencePath: REFERENCE_PATH }),
-      );
+      const targets = [{ origin: server.origin, referenceDir, referencePath: REFERENCE_PATH }];
+      if (beforeServer) {
+        targets.push({
+          origin: beforeServer.origin,
+          referenceDir: beforeReferenceDir,
+          referencePath: REFERENCE_PATH,
+          label: BEFORE,
+        });
+      }
+      const [now, was] = await coldStart(browser, { ...options, targets });
+      const cold = await coldFigures(now);
       figures.push(...cold.figures);
       details.coldStart = cold.details;
-      if (beforeServer) {
-        log(`cold start of ${BEFORE}`);
-        const was = await coldFigures(
-          await coldStart(browser, {
-            ...options,
-            origin: beforeServer.origin,
-            referenceDir: beforeReferenceDir,
-            referencePath: REFERENCE_PATH,
-          }),
-          BEFORE_DIST,
-        );
-        figures.push(...before(was.figures));
-        details.before = { revision: BEFORE, coldStart: was.details };
+      if (was) {
+        const then = await coldFigures(was, BEFORE_DIST);
+        figures.push(...before(then.figures));
+        details.before = { revision: BEFORE, coldStart: then.details };
       }
     }
     figures.push(...built.figures);
     if (ONLY.has('open')) {
-      const open = openFigures(await openRecipe(browser, options));
+      const targets = [{ origin: server.origin }, ...(beforeServer ? [{ origin: beforeServer.origin }] : [])];
+      const [now, was] = await openRecipe(browser, { ...options, targets });
+      const open = openFigures(now);
       figures.push(...open.figures);
       details.openRecipe = open.details;
+      if (was) figures.push(...before(openFigures(was).figures));
+    }
+    if (ONLY.has('scale')) {
+      const targets = await prepareScale(scaleServers);
+      const all = [...targets.now, ...targets.before];
+      const results = await scaleStart(browser, { ...options, targets: all });
+      figures.push(...scaleFigures(results.slice(0, SCALE_SIZES.length)));
+      if (targets.before.length > 0) figures.push(...before(scaleFigures(results.slice(SCALE_SIZES.length))));
     }
     if (ONLY.has('drawer')) figures.push(...drawerFigures(await drawerOpening(browser, options)).figures);
     if (ONLY.has('memory')) {
@@ -503,7 +632,14 @@ async function main() {
       });
       for (const r of inPage) {
         figures.push(
-          figure(`search: ${r.size} activities, per keystroke (page, CPU ×4)`, 'ms', r.perKeystroke),
+          figure(`search: ${r.size} activities, per keystroke mean (page, CPU ×4)`, 'ms', r.perKeystroke),
+          figure(`search: ${r.size} activities, per keystroke p95 (page, CPU ×4)`, 'ms', r.p95),
+          figure(`search: ${r.size} activities, first keystroke (page, CPU ×4)`, 'ms', r.first),
+          figure(
+            `search: ${r.size} activities, first keystroke on an engine never prepared (page, CPU ×4)`,
+            'ms',
+            r.unprepared,
+          ),
           figure(
             `search: ${r.size} activities, longest main-thread task while typing (page, CPU ×4)`,
             'ms',
@@ -545,6 +681,7 @@ async function main() {
     await browser?.close();
     await server?.close();
     await beforeServer?.close();
+    for (const scaleServer of scaleServers) await scaleServer.close();
     await rm(referenceDir, { recursive: true, force: true });
     if (beforeReferenceDir) await rm(beforeReferenceDir, { recursive: true, force: true });
   }

@@ -5,6 +5,7 @@ import { openEarlyTiles } from './app/earlyInput';
 import { publisher } from './app/publisher';
 import { startApp } from './app/startup';
 import { installChunkImport } from './platform/chunkImport';
+import { nextTask } from './platform/idle';
 import { platformFacilities } from './platform/platformFacilities';
 import { AppRoot } from './shell/AppRoot';
 
@@ -25,6 +26,10 @@ const buildConfiguration =
   import.meta.env.MODE === 'fixture'
     ? (await import('./app/content/fixtureContent')).buildFixtureConfiguration
     : shippedBuildConfiguration;
+
+// This module's own evaluation (the app's compiled description comes with it: thousands of pages for some
+// apps) and the start-up that builds the configuration from it run as two tasks, not one long one.
+await nextTask();
 
 const started = startApp({
   buildConfiguration,

@@ -36,7 +36,7 @@ export function launchBrowser() {
  * outside the machine: the telemetry ping is answered with interstitials switched off, every other outside
  * request with an empty 200. Playwright turns the HTTP cache off while routes are active, so every load is a loopback fetch.
  */
-export async function newBenchContext(browser) {
+export async function newBenchContext(browser, options = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
@@ -44,6 +44,7 @@ export async function newBenchContext(browser) {
     hasTouch: true,
     // The app registers its offline copy after the first screen, as it does for a person.
     serviceWorkers: 'allow',
+    ...options,
   });
   // Later routes win, so the catch-all goes first.
   await context.route(OUTSIDE, (route) => route.fulfill({ status: 200, body: '' }));

@@ -2,84 +2,69 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { newBenchContext, newThrottledPage } from './browser.mjs';
 import {
+  bufferedEntries,
+  FIRST_ROW_TIMING,
   FIRST_TILES_MARK,
+  INTERACTIVE_MARK,
   readTiles,
-  settleFrames,
   TOP_PAGE,
   trackRequests,
-  waitInPage,
+  waitForEntry,
 } from './pageTools.mjs';
 
-/** Installed before any page script: records the largest contentful paint and every picture's load time. */
-function observeStart() {
+/**
+ * The bench's whole presence in a timed page before its figures are read: room for every resource
+ * entry, and a record of long tasks (the one kind of entry the browser does not buffer for a late
+ * observer). Timed with and without it, the reference page shows what it costs.
+ */
+function harness() {
   if (window.top !== window) return;
-  const bench = { lcp: undefined, lcpElement: undefined, imageLoads: [] };
-  window.__pelmoraBench = bench;
+  performance.setResourceTimingBufferSize(5000);
+  const longTasks = [];
+  window.__pelmoraLongTasks = longTasks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      bench.lcp = entry.startTime;
-      const element = entry.element;
-      bench.lcpElement = element
-        ? `${element.localName}${element.className ? `.${String(element.className).split(' ')[0]}` : ''}${
-            entry.url ? ` ${new URL(entry.url).pathname.split('/').pop()}` : ''
-          }`
-        : undefined;
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  document.addEventListener(
-    'load',
-    (event) => {
-      const target = event.target;
-      if (target instanceof HTMLImageElement) {
-        bench.imageLoads.push({
-          src: new URL(target.currentSrc || target.src, document.baseURI).pathname,
-          at: performance.now(),
-        });
-      }
-    },
-    true,
-  );
+    for (const entry of list.getEntries())
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask' });
 }
 
-/** The time the first row of tiles had all its pictures loaded, by the start observer; undefined before. */
-function firstRowLoadedAt() {
-  const bench = window.__pelmoraBench;
-  const tiles = [...document.querySelectorAll('.pelmora-tile')].filter(
-    (tile) => getComputedStyle(tile).visibility !== 'hidden' && tile.querySelector('img'),
+/** What a settled cold start left in the page's buffers, read after the fact. */
+async function readRun(page) {
+  const entries = await page.evaluate(
+    `(${bufferedEntries})(null, ['largest-contentful-paint', 'element', 'layout-shift', 'paint', 'mark'])`,
   );
-  if (!bench || tiles.length === 0) return undefined;
-  const top = Math.min(...tiles.map((tile) => tile.getBoundingClientRect().top));
-  const row = tiles.filter((tile) => Math.abs(tile.getBoundingClientRect().top - top) < 1);
-  let latest = 0;
-  for (const tile of row) {
-    const image = tile.querySelector('img');
-    const path = new URL(image.currentSrc || image.src, document.baseURI).pathname;
-    const load = bench.imageLoads.find((entry) => entry.src === path);
-    if (!load) return undefined;
-    latest = Math.max(latest, load.at);
-  }
-  return latest;
-}
-
-function collect(mark, firstRow) {
-  const bench = window.__pelmoraBench ?? {};
-  const markEntry = performance.getEntriesByName(mark)[0];
-  const liveEntry = performance.getEntriesByName('pelmora:interactive')[0];
-  const navigation = performance.getEntriesByType('navigation')[0];
-  const firstRowLoaded = firstRow();
-  return {
-    lcp: bench.lcp,
-    lcpElement: bench.lcpElement,
-    mark: markEntry?.startTime,
-    live: liveEntry?.startTime,
-    firstRowLoaded,
-    domContentLoaded: navigation?.domContentLoadedEventEnd,
+  const rest = await page.evaluate(() => ({
     resources: performance.getEntriesByType('resource').map((entry) => ({
       url: entry.name,
       initiatorType: entry.initiatorType,
       startTime: entry.startTime,
       responseEnd: entry.responseEnd,
     })),
+    longTasks: window.__pelmoraLongTasks ?? [],
+    elements: document.getElementsByTagName('*').length,
+  }));
+  const lcpEntry = entries['largest-contentful-paint'].at(-1);
+  const mark = (name) => entries.mark.find((entry) => entry.name === name)?.startTime;
+  const firstRow = entries.element.filter((entry) => entry.identifier === FIRST_ROW_TIMING);
+  const painted = (entry) => entry.renderTime || entry.loadTime;
+  return {
+    lcp: lcpEntry?.startTime,
+    lcpElement: lcpEntry
+      ? `${lcpEntry.elementTag ?? '?'}${lcpEntry.elementClass ? `.${lcpEntry.elementClass}` : ''}${
+          lcpEntry.url ? ` ${new URL(lcpEntry.url).pathname.split('/').pop()}` : ''
+        }`
+      : undefined,
+    fcp: entries.paint.find((entry) => entry.name === 'first-contentful-paint')?.startTime,
+    firstRowPainted: firstRow.length > 0 ? Math.max(...firstRow.map(painted)) : undefined,
+    firstRowPictures: firstRow.length,
+    layoutShift: entries['layout-shift']
+      .filter((entry) => !entry.hadRecentInput)
+      .reduce((sum, entry) => sum + entry.value, 0),
+    mark: mark(FIRST_TILES_MARK),
+    live: mark(INTERACTIVE_MARK),
+    longestTask: Math.max(0, ...rest.longTasks.map((task) => task.duration)),
+    elements: rest.elements,
+    resources: rest.resources,
   };
 }
 
@@ -130,18 +115,22 @@ const cssValue = (value, fallback) =>
   typeof value === 'string' && /^[\w\s#.,()%-]+$/.test(value) ? value : fallback;
 
 /**
- * A page with the dashboard's header bar and the tiles the app draws at start, same pictures and loading
- * hints, and no script: what the browser alone takes to show the same first screen.
+ * The floor: a page with the dashboard's header bar and the tiles the app draws at start, the same
+ * picture files and loading hints, system fonts and no script. What the browser alone takes to show the
+ * same first screen. Its first row's pictures carry the element-timing name the app's do.
  */
 export function referenceDashboardHtml(look, tiles) {
   const headerHeight = Number.isFinite(look.headerHeight) && look.headerHeight > 0 ? look.headerHeight : 56;
+  const firstTop = Math.min(...tiles.map((tile) => tile.top));
   const items = tiles
     .filter((tile) => tile.image)
     .map(
       (
         tile,
       ) => `<div class="pelmora-tile" style="left:${tile.left}px;top:${tile.top - headerHeight}px;width:${tile.width}px;height:${tile.height}px">
-<div class="card"><img src="${escapeHtml(tile.image)}" alt="" loading="${escapeHtml(tile.loading)}" fetchpriority="${escapeHtml(tile.fetchPriority)}" decoding="async">
+<div class="card"><img src="${escapeHtml(tile.image)}" alt="" loading="${escapeHtml(tile.loading)}" fetchpriority="${escapeHtml(tile.fetchPriority)}" decoding="async"${
+        Math.abs(tile.top - firstTop) < 1 ? ` elementtiming="${FIRST_ROW_TIMING}"` : ''
+      }>
 <span class="panel"><span class="title">${escapeHtml(tile.title)}</span></span></div></div>`,
     )
     .join('\n');
@@ -154,7 +143,7 @@ export function referenceDashboardHtml(look, tiles) {
 <title>${escapeHtml(look.pageTitle)}</title>
 <style>
 html, body { margin: 0; height: 100%; }
-body { background: ${cssValue(look.background, '#f1f7f5')}; font-family: Roboto, Lato, system-ui, sans-serif; }
+body { background: ${cssValue(look.background, '#f1f7f5')}; font-family: system-ui, sans-serif; }
 header { height: ${headerHeight}px; display: flex; align-items: center; background: ${cssValue(look.headerBackground, '#206150')}; box-shadow: ${cssValue(look.headerShadow, 'none')}; }
 header .icon { width: 48px; height: 48px; margin-left: 4px; }
 header h1 { flex: 1; margin: 0 0 0 12px; font-size: ${cssValue(look.titleSize, '20px')}; font-weight: ${cssValue(look.titleWeight, '500')}; color: ${cssValue(look.titleColor, '#fff')}; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
@@ -210,32 +199,39 @@ function classify(resources, origin, interactiveAt, firstRowAt = interactiveAt) 
   };
 }
 
-async function coldRun(browser, url, { kind, origin, harvest = false }) {
-  const context = await newBenchContext(browser);
+/**
+ * One cold start in a fresh context (empty cache, new renderer). The bench waits from node for the page's
+ * load event and for the network to go quiet, then (for the app) for its first-row mark through an
+ * observer; only then does it read what the browser recorded. `bare` leaves the harness out: the self-check.
+ */
+async function coldRun(browser, url, { kind, origin, harvest = false, bare = false, serviceWorkers }) {
+  const context = await newBenchContext(browser, serviceWorkers ? { serviceWorkers } : {});
   try {
-    await context.addInitScript(observeStart);
+    if (!bare) await context.addInitScript(harness);
     const { page } = await newThrottledPage(context);
     const requests = trackRequests(page);
-    await page.goto(url, { waitUntil: 'commit' });
-    if (kind === 'app') {
-      await waitInPage(page, (mark) => performance.getEntriesByName(mark).length > 0, FIRST_TILES_MARK);
-    } else {
-      await waitInPage(page, `(${firstRowLoadedAt})() !== undefined`);
-    }
+    // Everything the bench waits on before the figures are read is seen from node: the load event, the
+    // network going quiet. Only then is the page asked anything (the first-row mark, if it has not come).
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
     // Lazy pictures and chunks the start asks for after the first row count as start-up too.
     await requests.quiet(800, 8000);
-    await settleFrames(page);
-    // Both functions go in as one expression: each is serialised on its own.
-    const run = await page.evaluate(`(${collect})(${JSON.stringify(FIRST_TILES_MARK)}, ${firstRowLoadedAt})`);
-    const tiles = await readTiles(page);
+    if (kind === 'app') await waitForEntry(page, { type: 'mark', name: FIRST_TILES_MARK });
+    const run = await readRun(page);
+    const tiles = kind === 'app' ? await readTiles(page) : [];
     const look = harvest ? await page.evaluate(readLook, TOP_PAGE) : undefined;
-    // Usable once the pictures are in and, where the app says so, once it has taken over the page.
+    // Usable once the first row is painted and, where the app says so, once it has taken over the page.
     const interactiveAt = Math.max(
-      run.mark ?? run.firstRowLoaded ?? Number.POSITIVE_INFINITY,
+      run.mark ?? run.firstRowPainted ?? Number.POSITIVE_INFINITY,
       run.live ?? Number.NEGATIVE_INFINITY,
     );
-    const firstRowAt = run.firstRowLoaded ?? run.mark ?? interactiveAt;
-    return { ...run, tiles, look, split: classify(run.resources, origin, interactiveAt, firstRowAt) };
+    const firstRowAt = run.firstRowPainted ?? run.mark ?? interactiveAt;
+    return {
+      ...run,
+      interactiveAt,
+      tiles,
+      look,
+      split: classify(run.resources, origin, interactiveAt, firstRowAt),
+    };
   } finally {
     await context.close();
   }
@@ -251,8 +247,8 @@ function observeTap() {
   window.__pelmoraTap = tap;
   window.addEventListener(
     'touchstart',
-    () => {
-      tap.touchedAt ??= performance.now();
+    (event) => {
+      tap.touchedAt ??= event.timeStamp;
     },
     { capture: true },
   );
@@ -261,32 +257,32 @@ function observeTap() {
   });
 }
 
-/** The centre of the first tile whose card is laid out inside the viewport, or undefined. */
-function firstVisibleTile() {
-  for (const tile of document.querySelectorAll('section.pelmora-page .pelmora-tile')) {
-    const box = tile.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight) {
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    }
-  }
-  return undefined;
-}
-
 /**
- * A cold start in which a finger taps the first tile in view as soon as it is on screen, as an impatient
- * person would: the figure is when the app starts opening that recipe, so a screen that is drawn but
- * ignores (or loses) the tap does not count as interactive.
+ * A cold start in which a finger taps the first tile in view as soon as the first screen is painted (its
+ * first largest-contentful-paint candidate, told by the browser to DevTools), as an impatient person would: the figure is when the app
+ * starts opening that recipe, so a screen that is drawn but ignores (or loses) the tap does not count.
+ * Where to tap was read in the warm-up: the first screen is laid out the same on every start.
  */
-async function coldTapRun(browser, url) {
+async function coldTapRun(browser, url, point) {
   const context = await newBenchContext(browser);
   try {
+    await context.addInitScript(harness);
     await context.addInitScript(observeTap);
-    const { page } = await newThrottledPage(context);
+    const { page, cdp } = await newThrottledPage(context);
+    // The browser tells DevTools of each largest-contentful-paint candidate as it is recorded: the first is
+    // the first screen painted. No script runs in the page for it.
+    await cdp.send('PerformanceTimeline.enable', { eventTypes: ['largest-contentful-paint'] });
+    const painted = new Promise((done) => cdp.once('PerformanceTimeline.timelineEventAdded', done));
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(firstVisibleTile, undefined, { polling: 10, timeout: 60_000 });
-    const point = await handle.jsonValue();
+    await painted;
     await page.touchscreen.tap(point.x, point.y);
-    await waitInPage(page, () => window.__pelmoraTap?.openedAt !== undefined, undefined, 30_000);
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          if (window.__pelmoraTap.openedAt !== undefined) done(undefined);
+          else window.addEventListener('pelmora:activity-opening', () => done(undefined), { once: true });
+        }),
+    );
     return page.evaluate(() => ({ ...window.__pelmoraTap }));
   } finally {
     await context.close();
@@ -294,27 +290,61 @@ async function coldTapRun(browser, url) {
 }
 
 /**
- * Cold start, app against the reference page, alternating run by run so that drift on a shared machine hits
- * both. Every run is a fresh context: empty cache, new renderer.
+ * Cold start, app against the floor page, alternating run by run so that drift on a shared machine hits
+ * both; the floor is also loaded without the harness, run by run, for the self-check. With several
+ * targets (this tree and a build to compare it with), their runs alternate too.
  */
-export async function coldStart(browser, { origin, referenceDir, referencePath, runs, log }) {
-  log('cold start: warm-up');
-  const warm = await coldRun(browser, `${origin}/`, { kind: 'app', origin, harvest: true });
-  const startTiles = warm.tiles.filter((tile) => tile.image);
-  if (startTiles.length === 0) throw new Error('The dashboard drew no picture tiles');
-  await writeFile(join(referenceDir, 'dashboard.html'), referenceDashboardHtml(warm.look, startTiles));
-  const referenceUrl = `${origin}${referencePath}dashboard.html`;
-  await coldRun(browser, referenceUrl, { kind: 'reference', origin });
-
-  const app = [];
-  const reference = [];
-  const taps = [];
-  await coldTapRun(browser, `${origin}/`);
+export async function coldStart(browser, { targets, runs, log, taps = true }) {
+  const prepared = [];
+  for (const target of targets) {
+    const { origin, referenceDir, referencePath, label } = target;
+    log(`cold start${label ? ` (${label})` : ''}: warm-up`);
+    const warm = await coldRun(browser, `${origin}/`, { kind: 'app', origin, harvest: true });
+    const startTiles = warm.tiles.filter((tile) => tile.image);
+    if (startTiles.length === 0) throw new Error('The dashboard drew no picture tiles');
+    await writeFile(join(referenceDir, 'dashboard.html'), referenceDashboardHtml(warm.look, startTiles));
+    const referenceUrl = `${origin}${referencePath}dashboard.html`;
+    await coldRun(browser, referenceUrl, { kind: 'reference', origin });
+    const first = warm.tiles.find((tile) => tile.inView && tile.top >= 0 && tile.top + tile.height <= 823);
+    const point = first ? { x: first.left + first.width / 2, y: first.top + first.height / 2 } : undefined;
+    if (taps && point) await coldTapRun(browser, `${origin}/`, point);
+    prepared.push({
+      ...target,
+      point,
+      referenceUrl,
+      result: { warm, app: [], reference: [], bare: [], taps: [], referenceUrl },
+    });
+  }
   for (let index = 0; index < runs; index += 1) {
     log(`cold start: run ${index + 1}/${runs}`);
-    app.push(await coldRun(browser, `${origin}/`, { kind: 'app', origin }));
-    reference.push(await coldRun(browser, referenceUrl, { kind: 'reference', origin }));
-    taps.push(await coldTapRun(browser, `${origin}/`));
+    for (const { origin, referenceUrl, point, result } of prepared) {
+      result.app.push(await coldRun(browser, `${origin}/`, { kind: 'app', origin }));
+      result.reference.push(await coldRun(browser, referenceUrl, { kind: 'reference', origin }));
+      result.bare.push(await coldRun(browser, referenceUrl, { kind: 'reference', origin, bare: true }));
+      if (taps && point) result.taps.push(await coldTapRun(browser, `${origin}/`, point));
+    }
   }
-  return { warm, app, reference, taps, referenceUrl };
+  return prepared.map((target) => target.result);
+}
+
+/**
+ * Cold starts of builds of generated apps, for the scale figures: LCP, the live mark, the longest task
+ * and the elements left in the page, the builds' runs alternating. Service workers are kept out: the
+ * offline copy of thousands of pages is fetched in the background and would only add noise to the main
+ * thread's figures.
+ */
+export async function scaleStart(browser, { targets, runs, log }) {
+  for (const { origin } of targets) {
+    await coldRun(browser, `${origin}/`, { kind: 'app', origin, serviceWorkers: 'block' });
+  }
+  const results = targets.map(() => []);
+  for (let index = 0; index < runs; index += 1) {
+    log(`scale: run ${index + 1}/${runs}`);
+    for (const [at, { origin }] of targets.entries()) {
+      results[at].push(
+        await coldRun(browser, `${origin}/`, { kind: 'app', origin, serviceWorkers: 'block' }),
+      );
+    }
+  }
+  return results;
 }

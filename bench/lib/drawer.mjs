@@ -1,46 +1,20 @@
 import { newBenchContext, newThrottledPage } from './browser.mjs';
-import { TOP_PAGE, trackRequests, waitInPage } from './pageTools.mjs';
+import { bufferedEntries, INTERACTIVE_MARK, TOP_PAGE, trackRequests, waitForEntry } from './pageTools.mjs';
 
 /**
- * Arms one drawer opening in the page. The clock starts at the tap's first touch or pointer event and stops
- * in the task after the first animation frame in which the panel is on screen with rows of its list laid
- * out; every frame before that in which the panel was on screen without them counts as an empty frame.
+ * Before the tap: the touch's own time stamp. The drawer's header title and its list's first entry carry
+ * element-timing names, so the browser itself says when each was first painted on screen.
  */
 function armDrawer() {
-  const step = { t0: undefined, t1: undefined, emptyFrames: 0 };
+  const step = { t0: undefined };
   window.__pelmoraDrawer = step;
-  const onScreen = (element) => {
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;
-  };
-  const poll = () => {
-    const panel = document.querySelector('[aria-label="Navigation drawer panel"]');
-    if (!onScreen(panel)) {
-      requestAnimationFrame(poll);
-      return;
-    }
-    const row = panel.querySelector('.pelmora-drawer-list > button');
-    if (!row || row.getBoundingClientRect().height === 0) {
-      step.emptyFrames += 1;
-      requestAnimationFrame(poll);
-      return;
-    }
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        step.t1 = performance.now();
-      };
-      channel.port2.postMessage(null);
-    });
-  };
-  const start = (event) => {
-    if (step.t0 !== undefined) return;
-    step.t0 = event.timeStamp;
-    requestAnimationFrame(poll);
-  };
-  window.addEventListener('touchstart', start, { capture: true, once: true });
-  window.addEventListener('pointerdown', start, { capture: true, once: true });
+  window.addEventListener(
+    'touchstart',
+    (event) => {
+      step.t0 ??= event.timeStamp;
+    },
+    { capture: true, once: true },
+  );
 }
 
 /** Taps the middle of the top page's menu button, found in the page's own script world. */
@@ -63,15 +37,34 @@ async function openOnce(browser, origin, moment) {
     const { page } = await newThrottledPage(context);
     const requests = trackRequests(page);
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await waitInPage(page, () => performance.getEntriesByName('pelmora:interactive').length > 0);
+    await waitForEntry(page, { type: 'mark', name: INTERACTIVE_MARK });
     if (moment === 'settled') await requests.quiet(500, 10_000);
     await page.evaluate(armDrawer);
     await tapMenuButton(page);
-    await waitInPage(page, () => window.__pelmoraDrawer?.t1 !== undefined, undefined, 30_000);
-    return page.evaluate(() => ({
-      drawn: window.__pelmoraDrawer.t1 - window.__pelmoraDrawer.t0,
-      emptyFrames: window.__pelmoraDrawer.emptyFrames,
-    }));
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const observer = new PerformanceObserver((list) => {
+            if (list.getEntries().some((entry) => entry.identifier === 'pelmora-drawer-list')) {
+              observer.disconnect();
+              done(undefined);
+            }
+          });
+          observer.observe({ type: 'element', buffered: true });
+        }),
+    );
+    const entries = await page.evaluate(`(${bufferedEntries})(null, ['element'])`);
+    const t0 = await page.evaluate(() => window.__pelmoraDrawer.t0);
+    const painted = (name) => {
+      const entry = entries.element.find((candidate) => candidate.identifier === name);
+      return entry ? entry.renderTime || entry.loadTime : undefined;
+    };
+    const list = painted('pelmora-drawer-list');
+    const header = painted('pelmora-drawer-header');
+    return {
+      drawn: list - t0,
+      listAfterHeader: header === undefined ? undefined : Math.max(0, list - header),
+    };
   } finally {
     await context.close();
   }

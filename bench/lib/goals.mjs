@@ -5,13 +5,20 @@
 const KB = 1000 / 1024; // goals are in kB (1000 bytes); figures in KiB
 
 export const GOALS = {
-  'cold start: LCP': { ratioMax: 1.3 },
+  'bench self-check: harness cost on the floor LCP': { absMax: 5, label: '|x| < 5 ms' },
+  'cold start: LCP': { ratioMax: 1.25 },
   'cold start: first row interactive (tap opens)': { ratioMax: 2 },
+  // Nothing moves when the banner, the fonts or the app's take-over arrive.
+  'cold start: layout shift': { max: 0, label: '0' },
   'start: JS fetched before interactive, gzip': { max: 110 * KB, label: '≤ 110 kB' },
   'start: CSS fetched before interactive, gzip': { max: 6 * KB, label: '≤ 6 kB' },
   'start: font requests before first row, not title fonts': { max: 0, label: '0' },
-  'open recipe: tap → text painted': { ratioMax: 1.2 },
-  'search: 5000 activities, per keystroke (page, CPU ×4)': { max: 16, label: '≤ 16 ms' },
+  'open recipe: tap → text painted (frame FCP)': { ratioMax: 1.3 },
+  'scale: 5000 pages, interactive (pelmora:interactive)': { ratioMax: 1.5 },
+  'scale: 5000 pages, longest task': { max: 100, label: '≤ 100 ms' },
+  'scale: 5000 pages, DOM elements after start': { ratioMax: 1.2 },
+  'search: 5000 activities, per keystroke p95 (page, CPU ×4)': { max: 16, label: '≤ 16 ms' },
+  'search: 5000 activities, first keystroke (page, CPU ×4)': { max: 50, label: '≤ 50 ms' },
   // Typing never blocked: no long task (the browser's own threshold, 50 ms) while searches are in flight.
   'search: 5000 activities, longest main-thread task while typing (page, CPU ×4)': {
     max: 50,
@@ -31,6 +38,9 @@ export function judge(entry) {
   if (goal.ratioMax !== undefined) {
     const met = entry.ratio !== undefined && entry.ratio <= goal.ratioMax;
     return { text: `≤ ${goal.ratioMax}×`, met };
+  }
+  if (goal.absMax !== undefined) {
+    return { text: goal.label, met: Number.isFinite(entry.median) && Math.abs(entry.median) < goal.absMax };
   }
   if (goal.min !== undefined) {
     return {

@@ -42,7 +42,8 @@ export async function buildSearchPage(root, outDir) {
 
 /**
  * In the page: a screen's search controller over `size` activities, each prefix of each query typed in turn.
- * `perKeystroke` is the mean time from an edit to its results being set, one edit at a time; `longestTask` the
+ * `perKeystroke` is each time from an edit to its results being set, one edit at a time (the first keystroke
+ * of a fresh page apart, as `firstKeystroke`); `longestTask` the
  * longest stretch the main thread could not answer a message while the queries are typed at `gapMs` a key,
  * without waiting for results (a probe posts itself a message over and over and records the gaps).
  */
@@ -53,7 +54,19 @@ async function inPage({ size, gapMs }) {
     Array.from({ length: query.length }, (_, index) => query.slice(0, index + 1)),
   ).filter((text) => !(text.length > 1 && text.endsWith(' ')));
   const fresh = () => new SearchController(new SearchEngine(() => configuration));
-  // Warm-up: the matcher's code and whatever the engine prepares on its first search.
+  // The first keystroke in a fresh page, as a person's first letter: nothing has run the engine's code
+  // before. Opening the search bar prepares the engine (the app does so on the tap that opens it), and
+  // then the letter comes; `unprepared` is the same letter on an engine that was never prepared.
+  const opened = new SearchEngine(() => configuration);
+  await opened.prepare();
+  const firstStarted = performance.now();
+  await new SearchController(opened).queryChanged(prefixes[0]);
+  const firstKeystroke = performance.now() - firstStarted;
+  const other = searchConfiguration(size);
+  const coldStarted = performance.now();
+  await new SearchController(new SearchEngine(() => other)).queryChanged(prefixes[0]);
+  const unprepared = performance.now() - coldStarted;
+  // Warm-up: whatever the engine prepares on its first search, for the figures of typing on.
   await fresh().queryChanged('warm');
 
   const controller = fresh();
@@ -93,7 +106,7 @@ async function inPage({ size, gapMs }) {
   });
   await Promise.all(pending);
   probing = false;
-  return { perKeystroke, longestTask, keystrokes: prefixes.length };
+  return { perKeystroke, firstKeystroke, unprepared, longestTask, keystrokes: prefixes.length };
 }
 
 /** The search timed in a phone-sized page with the CPU slowed as for the app, for each size. */
@@ -101,6 +114,9 @@ export async function searchInPage(browser, { origin, path, sizes, runs, log }) 
   const results = [];
   for (const size of sizes) {
     const perKeystroke = [];
+    const p95 = [];
+    const first = [];
+    const unprepared = [];
     const longestTask = [];
     for (let index = 0; index < runs; index += 1) {
       const context = await newBenchContext(browser);
@@ -110,13 +126,17 @@ export async function searchInPage(browser, { origin, path, sizes, runs, log }) 
         await page.waitForFunction(() => window.__search !== undefined);
         const run = await page.evaluate(inPage, { size, gapMs: 60 });
         perKeystroke.push(run.perKeystroke.reduce((sum, ms) => sum + ms, 0) / run.perKeystroke.length);
+        const sorted = [...run.perKeystroke].sort((a, b) => a - b);
+        p95.push(sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]);
+        first.push(run.firstKeystroke);
+        unprepared.push(run.unprepared);
         longestTask.push(run.longestTask);
       } finally {
         await context.close();
       }
     }
     log(`search (page): ${size} activities done`);
-    results.push({ size, perKeystroke, longestTask });
+    results.push({ size, perKeystroke, p95, first, unprepared, longestTask });
   }
   return results;
 }

@@ -64,8 +64,10 @@ export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
     ...carried
   } = app.publisher;
   const modules: Record<string, () => string> = {
+    // As a JSON text read by JSON.parse: the engine reads that much faster than the same object written as
+    // a literal, which counts with thousands of pages (the module is evaluated on the start path).
     [APP_MODULE]: () =>
-      `export const app = ${JSON.stringify(app.compiled)};\nexport const publisher = ${JSON.stringify(carried)};\n`,
+      `export const app = JSON.parse(${JSON.stringify(JSON.stringify(app.compiled))});\nexport const publisher = ${JSON.stringify(carried)};\n`,
     [FONT_FACES_MODULE]: () =>
       fontFaces(app.compiled)
         .map((sheet) => `import ${JSON.stringify(sheet)};`)

@@ -33,16 +33,35 @@ export interface AppConfiguration {
   readonly storeSettings?: StoreSettings;
 }
 
+/**
+ * Each route's first activity, built once per configuration (the tree is immutable): every tile, link
+ * and screen build looks its activity up by route, and an app may have thousands of them.
+ */
+const routeMaps = new WeakMap<readonly Activity[], ReadonlyMap<string, Activity>>();
+
+function routeMap(configuration: AppConfiguration): ReadonlyMap<string, Activity> {
+  let map = routeMaps.get(configuration.activities);
+  if (!map) {
+    const built = new Map<string, Activity>();
+    for (const activity of configuration.activities) {
+      const { route } = activity.settings();
+      if (!built.has(route)) built.set(route, activity);
+    }
+    map = built;
+    routeMaps.set(configuration.activities, map);
+  }
+  return map;
+}
+
 /** The settings of the first activity whose route equals the given activity's, or its own when none does. */
 export function lookUpSettings<S extends ActivitySettings>(
   configuration: AppConfiguration,
   activity: Activity<S>,
 ): S {
-  const route = activity.settings().route;
-  const match = configuration.activities.find((candidate) => candidate.settings().route === route);
+  const match = routeMap(configuration).get(activity.settings().route);
   return (match ? match.settings() : activity.settings()) as S;
 }
 
 export function findActivityByRoute(configuration: AppConfiguration, route: string): Activity | undefined {
-  return configuration.activities.find((candidate) => candidate.settings().route === route);
+  return routeMap(configuration).get(route);
 }

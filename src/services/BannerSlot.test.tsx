@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import type { BaseSettings } from '../model/ActivitySettings';
 import { BannerUnit } from '../model/AdUnit';
 import { ServicesContext } from '../shell/Services';
 import { FakeAds, type FakeBanner } from '../testing/fakes';
-import { makeHtmlArchiveSettings } from '../testing/makeConfiguration';
+import { makeConfiguration, makeHtmlArchiveSettings } from '../testing/makeConfiguration';
 import { TestServices } from '../testing/TestServices';
 import { BannerManager } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
@@ -16,8 +17,9 @@ function setup(unitCount = 1, random: () => number = () => 0) {
   const ads = new FakeAds();
   const log: string[] = [];
   const manager = new BannerManager({ ads, random, log: (line) => log.push(line) });
-  manager.units.push(...IDS.slice(0, unitCount).map((id) => new BannerUnit(id)));
-  const services = new TestServices();
+  const units = IDS.slice(0, unitCount).map((id) => new BannerUnit(id));
+  manager.units.push(...units);
+  const services = new TestServices(makeConfiguration({ bannerAdUnits: units }));
   services._bannerManager = manager;
   /** The slot as a screen draws it, inside the app's services. */
   const slot = (activity: ReturnType<typeof settings>) => (
@@ -32,6 +34,19 @@ const settings = (overrides: Partial<BaseSettings> = {}) =>
   makeHtmlArchiveSettings({ bannerSlotEnabled: true, bannerFeatures: ['adMobBanner'], ...overrides });
 
 describe('BannerSlot', () => {
+  it.each([
+    ['holds the banner block, its box empty,', settings(), 1, true],
+    ['holds nothing when the slot is disabled', settings({ bannerSlotEnabled: false }), 1, false],
+    ['holds nothing when the activity has no banner feature', settings({ bannerFeatures: [] }), 1, false],
+    ['holds nothing when the app has no banner unit', settings(), 0, false],
+  ])('drawn before the app is live (a prerendered screen), %s', (_, activity, unitCount, reserved) => {
+    const { slot, banners } = setup(unitCount);
+    const html = renderToString(slot(activity));
+    expect(html.includes('data-testid="banner-block"')).toBe(reserved);
+    if (reserved) expect(html).toMatch(/data-testid="banner-box"[^>]*><\/div>/);
+    expect(banners).toEqual([]);
+  });
+
   it.each([
     ['the slot is disabled', settings({ bannerSlotEnabled: false }), 1],
     ['there are no units', settings(), 0],

@@ -1,5 +1,5 @@
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
-import type { ActivitySettings } from '../model/ActivitySettings';
+import { type CSSProperties, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type ActivitySettings, FEATURE_ADMOB_BANNER } from '../model/ActivitySettings';
 import type { BannerUnit } from '../model/AdUnit';
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from '../platform/ads/types';
 import { usePage } from '../shell/NavigatorView';
@@ -39,12 +39,33 @@ const boxStyle: CSSProperties = {
   overflow: 'hidden',
 };
 
-/** The banner slot at the bottom of a screen: empty and zero-sized unless the activity asks for banners. */
+/**
+ * The banner slot at the bottom of a screen: empty and zero-sized unless the activity asks for banners.
+ * Until the app is live (a first screen drawn at build time, and while the app takes it over) the slot
+ * holds the banner's block with its box still empty wherever the app has banner units, so the screen is
+ * laid out as it will be and nothing moves or is cut when the banner arrives.
+ */
 export function BannerSlot({ settings }: Props) {
-  const { bannerManager } = useServices();
+  const { bannerManager, configuration } = useServices();
   const live = useLive();
-  if (!settings.bannerSlotEnabled || !live) return null;
+  if (!settings.bannerSlotEnabled) return null;
+  if (!live) {
+    const wanted =
+      settings.bannerFeatures.includes(FEATURE_ADMOB_BANNER) && configuration.bannerAdUnits.length > 0;
+    return wanted ? <BannerBlock /> : null;
+  }
   return <BannerContent settings={settings} manager={bannerManager} />;
+}
+
+/** The block under a thin rule that holds the 320 × 50 banner box, safe from the insets below and beside. */
+function BannerBlock({ boxRef }: { readonly boxRef?: RefObject<HTMLDivElement | null> }) {
+  return (
+    <div className="pelmora-banner-block" data-testid="banner-block" style={blockStyle}>
+      <div style={safeAreaStyle}>
+        <div ref={boxRef} className="pelmora-banner-box" data-testid="banner-box" style={boxStyle} />
+      </div>
+    </div>
+  );
 }
 
 function BannerContent({
@@ -74,13 +95,7 @@ function BannerContent({
   }, [banner, visible]);
 
   if (unit === undefined) return null;
-  return (
-    <div className="pelmora-banner-block" data-testid="banner-block" style={blockStyle}>
-      <div style={safeAreaStyle}>
-        <div ref={boxRef} className="pelmora-banner-box" data-testid="banner-box" style={boxStyle} />
-      </div>
-    </div>
-  );
+  return <BannerBlock boxRef={boxRef} />;
 }
 
 /**

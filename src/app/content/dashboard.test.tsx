@@ -8,20 +8,28 @@ import { renderApp } from '../../testing/renderApp';
 import { buildConfiguration, DASHBOARD_ROUTE } from './generatedContent';
 
 describe('resolveTiles', () => {
-  it('resolves once per settings record and keeps the list', () => {
+  it('resolves once per settings record, by route and not by a scan per tile, and keeps the list', () => {
     const generated = buildConfiguration();
     const settings = {
       ...(findActivityByRoute(generated, DASHBOARD_ROUTE)?.settings() as DashboardSettings),
       tileCache: {},
     };
-    const activities = [...generated.activities];
-    const find = vi.fn(activities.find.bind(activities));
-    const configuration = { ...generated, activities: Object.assign(activities, { find }) };
+    // Every read of an activity's settings is counted: a scan per tile would read them n² times.
+    const reads = vi.fn();
+    const activities = generated.activities.map((activity) => ({
+      ...activity,
+      tileMap: activity.tileMap,
+      settings: () => {
+        reads();
+        return activity.settings();
+      },
+    }));
+    const configuration = { ...generated, activities };
     const first = resolveTiles(settings, configuration);
-    const calls = find.mock.calls.length;
-    expect(calls).toBe(app.pages.length);
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(activities.length);
+    const calls = reads.mock.calls.length;
     expect(resolveTiles(settings, configuration)).toBe(first);
-    expect(find.mock.calls.length).toBe(calls);
+    expect(reads.mock.calls.length).toBe(calls);
     expect(first.map((tile) => tile.title)).toEqual(app.pages.map((page) => page.title));
   });
 

@@ -73,18 +73,40 @@ function tileStyle(font: CompiledFont): TextStyle {
   });
 }
 
+/**
+ * What every page's settings and tile share, made once: an app may have thousands of pages, and these
+ * records are immutable (settings and tiles compare by value, so sharing them changes nothing).
+ */
+const pageShared = once(() => {
+  const { tiles } = app.dashboard;
+  return {
+    icon: fontAwesomeSolidIcon(0xf1c6),
+    ads: adSettings(app.ads.pages),
+    box: tileBox(tiles),
+    shape: Object.freeze({
+      borderColor: tiles.borderColor,
+      borderWidth: tiles.borderWidth,
+      borderStyle: tiles.borderWidth > 0 ? ('solid' as const) : ('none' as const),
+      cornerRadius: tiles.cornerRadius,
+    }),
+    titleStyle: tileStyle(tiles.titleFont),
+    descriptionStyle: tileStyle(tiles.descriptionFont),
+  };
+});
+
 function pageActivity(page: CompiledPage): Activity<HtmlArchiveSettings> {
+  const shared = pageShared();
   const theme = once(activityTheme);
   const settings: HtmlArchiveSettings = Object.freeze({
     ...baseSettings({
       route: `/${page.folder}`,
-      icon: fontAwesomeSolidIcon(0xf1c6),
+      icon: shared.icon,
       title: page.title,
       subtitle: page.subtitle ?? '',
       searchKeywords: Object.freeze([...(page.keywords ?? [])]),
       drawerMode: 'backButton',
       actions: SEARCH_ACTIONS,
-      ...adSettings(app.ads.pages),
+      ...shared.ads,
     }),
     kind: 'htmlArchive',
     // Built the first time it is read: a theme per page at start would delay the first screen.
@@ -96,19 +118,14 @@ function pageActivity(page: CompiledPage): Activity<HtmlArchiveSettings> {
   const { tiles } = app.dashboard;
   const tile: DashboardTile = Object.freeze({
     key: freshTileKey(),
-    ...tileBox(tiles),
-    shape: {
-      borderColor: tiles.borderColor,
-      borderWidth: tiles.borderWidth,
-      borderStyle: tiles.borderWidth > 0 ? ('solid' as const) : ('none' as const),
-      cornerRadius: tiles.cornerRadius,
-    },
+    ...shared.box,
+    shape: shared.shape,
     cardColor: tiles.cardColor,
     image: tilePicturePath(page.folder, page.tile),
     title: page.title,
     description: '',
-    titleStyle: tileStyle(tiles.titleFont),
-    descriptionStyle: tileStyle(tiles.descriptionFont),
+    titleStyle: shared.titleStyle,
+    descriptionStyle: shared.descriptionStyle,
     panelColor: tiles.panelColor,
     targetActivity: settings,
   });

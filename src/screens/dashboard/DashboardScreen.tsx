@@ -12,6 +12,7 @@ import { ActivityAppBar, TOOLBAR_HEIGHT } from '../scaffold/ActivityAppBar';
 import { SearchCrossFade } from '../scaffold/ActivityScaffold';
 import { ScreenFrame } from '../scaffold/ScreenFrame';
 import { useActivityChrome } from '../scaffold/useActivityChrome';
+import { markFirstRowPainted } from './firstRowMark';
 import { dashboardColumns } from './gridColumns';
 import { resolveTiles } from './resolveTiles';
 import { type Placement, placeTiles } from './staggeredLayout';
@@ -211,7 +212,7 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
       placement.row + placement.rowSpan > focusedPlacement.row - 1 &&
       placement.row <= focusedPlacement.row + focusedPlacement.rowSpan);
 
-  useEffect(() => markFirstRowPictures(gridRef.current, ownTiles.length), [ownTiles.length]);
+  useEffect(() => markFirstRowPainted(gridRef.current, FIRST_TILES_MARK), []);
 
   return (
     <div
@@ -293,39 +294,4 @@ function useRowHeight(
     };
   }, [grid, theme, tiles, placements, cell, measured]);
   return rows?.cell === cell ? Math.max(rows.height, cell) : cell;
-}
-
-/**
- * Marks the moment every picture of the first tile row has loaded. The pictures of a prerendered page may
- * have loaded before the app took it over: the mark then carries the time the last of them arrived.
- */
-function markFirstRowPictures(grid: HTMLElement | null, tileCount: number): (() => void) | undefined {
-  if (tileCount === 0 || !grid) {
-    performance.mark(FIRST_TILES_MARK);
-    return undefined;
-  }
-  const pictures = [...grid.querySelectorAll<HTMLImageElement>('[data-first-row] img')];
-  let done = false;
-  const check = () => {
-    if (done || !pictures.every((picture) => picture.complete)) return;
-    done = true;
-    const arrived = pictures.map((picture) => {
-      const entry = performance.getEntriesByName(picture.currentSrc || picture.src)[0] as
-        | PerformanceResourceTiming
-        | undefined;
-      return entry?.responseEnd ?? performance.now();
-    });
-    performance.mark(FIRST_TILES_MARK, { startTime: Math.min(performance.now(), Math.max(0, ...arrived)) });
-  };
-  for (const picture of pictures) {
-    picture.addEventListener('load', check);
-    picture.addEventListener('error', check);
-  }
-  check();
-  return () => {
-    for (const picture of pictures) {
-      picture.removeEventListener('load', check);
-      picture.removeEventListener('error', check);
-    }
-  };
 }

@@ -6,8 +6,10 @@ import { tilePicture } from '../../platform/assets/tileRenditions';
 import { useAppTheme } from '../../ui/AppThemeContext';
 import { cssColor } from '../../ui/color';
 import { tileColor } from '../../ui/darkScheme';
+import { elementTiming } from '../../ui/elementTiming';
 import { InkSurface } from '../../ui/InkSurface';
 import { type AppTheme, type RoleStyle, remSize } from '../../ui/theme';
+import { FIRST_ROW_TIMING } from './firstRowMark';
 import { useRetriedPicture } from './useRetriedPicture';
 
 interface Props {
@@ -153,6 +155,8 @@ export const TileCard = memo(function TileCard({
             decoding="async"
             // The first row is what the screen waits for; the row below may load beside it, not before.
             fetchPriority={firstRow ? 'high' : 'auto'}
+            // The browser tells when the first row's pictures were painted (the first-row mark).
+            {...(firstRow ? elementTiming(FIRST_ROW_TIMING) : {})}
             onError={picture.onError}
             draggable={false}
           />

@@ -5,6 +5,7 @@ import { AppThemeContext } from '../../ui/AppThemeContext';
 import type { AppTheme } from '../../ui/theme';
 import type { Placement } from './staggeredLayout';
 import { TilePanel } from './TileCard';
+import { rowHeightCandidates } from './tileShapes';
 
 /** How much of a grown tile's picture stays in view above its text panel, as a share of the cell. */
 const PICTURE_GLIMPSE = 0.25;
@@ -22,10 +23,11 @@ export interface RowHeightInput {
 /**
  * The height of the grid's rows: the cell's width, unless a tile's text panel (at the current text size)
  * needs more than its square, in which case every row grows to the tallest panel's need, in proportion to
- * the tile's row span, with a strip of its picture still in view. The panels of every tile, built or not,
- * are laid out out of sight and dropped again.
+ * the tile's row span, with a strip of its picture still in view. The panels of the tiles that can need
+ * the most (see rowHeightCandidates), built or not, are laid out out of sight and dropped again.
  */
 export function measureRowHeight({ grid, theme, tiles, placements, cell }: RowHeightInput): number {
+  const candidates = rowHeightCandidates(tiles, placements);
   const container = document.createElement('div');
   container.className = 'pelmora-tile-measure';
   container.setAttribute('aria-hidden', 'true');
@@ -35,22 +37,26 @@ export function measureRowHeight({ grid, theme, tiles, placements, cell }: RowHe
     flushSync(() =>
       root.render(
         <AppThemeContext.Provider value={theme}>
-          {tiles.map((tile, index) => (
-            <div
-              key={tile.key}
-              style={{
-                width: cell * (placements[index]?.columnSpan ?? 1) - tile.margin.left - tile.margin.right,
-              }}
-            >
-              <TilePanel tile={tile} measured />
-            </div>
-          ))}
+          {candidates.map((index) => {
+            const tile = tiles[index] as DashboardTile;
+            return (
+              <div
+                key={tile.key}
+                style={{
+                  width: cell * (placements[index]?.columnSpan ?? 1) - tile.margin.left - tile.margin.right,
+                }}
+              >
+                <TilePanel tile={tile} measured />
+              </div>
+            );
+          })}
         </AppThemeContext.Provider>,
       ),
     );
     let height = cell;
-    tiles.forEach((tile, index) => {
-      const panel = container.children[index] as HTMLElement | undefined;
+    candidates.forEach((index, drawn) => {
+      const tile = tiles[index] as DashboardTile;
+      const panel = container.children[drawn] as HTMLElement | undefined;
       const rowSpan = placements[index]?.rowSpan ?? 1;
       if (!panel || rowSpan <= 0) return;
       const needed = panel.offsetHeight + tile.margin.top + tile.margin.bottom + PICTURE_GLIMPSE * cell;

@@ -1,14 +1,16 @@
 import { type Theme, useTheme } from '@mui/material/styles';
-import { type CSSProperties, memo, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, Fragment, memo, useLayoutEffect, useRef } from 'react';
 import { ABOUT_ROUTE, type ActivitySettings } from '../../model/ActivitySettings';
 import type { DrawerConfiguration, DrawerItem } from '../../model/DrawerConfiguration';
 import { type IconReference, materialIcon } from '../../model/IconReference';
 import type { Navigator } from '../../shell/Navigator';
 import { useServices } from '../../shell/Services';
 import { cssColor, focusRingColor, withOpacity } from '../../ui/color';
+import { elementTiming } from '../../ui/elementTiming';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { InkSurface } from '../../ui/InkSurface';
 import { roleCss } from '../../ui/theme';
+import { VirtualRows, WHOLE_LIST_UP_TO } from './VirtualRows';
 import './drawer.css';
 
 const ABOUT_ICON = materialIcon(0xe33d);
@@ -34,6 +36,17 @@ export const NavigationDrawer = memo(function NavigationDrawer({ drawer, navigat
   }, [drawer]);
 
   const primaryText = extras?.primaryTextTheme;
+  const row = (item: DrawerItem, index: number) => (
+    <DrawerRow
+      item={item}
+      timed={index === 0}
+      theme={theme}
+      iconSize={iconSize}
+      iconColor={iconColor}
+      onBackground={onBackground}
+      onOpen={(settings) => hub.closeThenOpen(settings, navigator)}
+    />
+  );
   return (
     <nav
       className="pelmora-drawer"
@@ -53,7 +66,12 @@ export const NavigationDrawer = memo(function NavigationDrawer({ drawer, navigat
         className="pelmora-drawer-header"
         style={{ background: theme.palette.primary.main, color: theme.palette.primary.contrastText }}
       >
-        <div style={{ ...roleCss(primaryText?.headlineSmall), lineHeight: 1.3 }}>{drawer.headerTitle}</div>
+        <div
+          style={{ ...roleCss(primaryText?.headlineSmall), lineHeight: 1.3 }}
+          {...elementTiming('pelmora-drawer-header')}
+        >
+          {drawer.headerTitle}
+        </div>
         <div style={{ ...roleCss(primaryText?.titleMedium), lineHeight: 1.5, minHeight: '1.5em' }}>
           {drawer.headerSubtitle}
         </div>
@@ -65,19 +83,15 @@ export const NavigationDrawer = memo(function NavigationDrawer({ drawer, navigat
           drawer.scroll.offset = event.currentTarget.scrollTop;
         }}
       >
-        {drawer.entries.map((item, index) => (
-          <DrawerRow
+        {drawer.entries.length > WHOLE_LIST_UP_TO ? (
+          <VirtualRows drawer={drawer} listRef={listRef} renderRow={row} />
+        ) : (
+          drawer.entries.map((item, index) => (
             // Entries are fixed for the life of the configuration.
             // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes order
-            key={index}
-            item={item}
-            theme={theme}
-            iconSize={iconSize}
-            iconColor={iconColor}
-            onBackground={onBackground}
-            onOpen={(settings) => hub.closeThenOpen(settings, navigator)}
-          />
-        ))}
+            <Fragment key={index}>{row(item, index)}</Fragment>
+          ))
+        )}
       </div>
       <hr style={{ margin: 0, border: 0, borderTop: `0.4px solid ${cssColor(onBackground)}` }} />
       <DrawerEntry
@@ -105,6 +119,8 @@ export function showSharedOffset(panel: ParentNode, drawer: DrawerConfiguration)
 
 interface RowProps {
   readonly item: DrawerItem;
+  /** The list's first row: the browser reports when its text is first painted (the bench reads it). */
+  readonly timed?: boolean;
   readonly theme: Theme;
   readonly iconSize: number;
   readonly iconColor: string;
@@ -112,7 +128,7 @@ interface RowProps {
   readonly onOpen: (settings: ActivitySettings) => void;
 }
 
-function DrawerRow({ item, theme, iconSize, iconColor, onBackground, onOpen }: RowProps) {
+function DrawerRow({ item, timed = false, theme, iconSize, iconColor, onBackground, onOpen }: RowProps) {
   if (item.kind === 'divider') {
     const color = item.color ?? withOpacity(onBackground, 0.24);
     return (
@@ -134,6 +150,7 @@ function DrawerRow({ item, theme, iconSize, iconColor, onBackground, onOpen }: R
       iconColor={iconColor}
       label={settings.title}
       textStyle={roleCss(theme.pelmora?.textTheme.bodyLarge)}
+      timing={timed ? 'pelmora-drawer-list' : undefined}
       onClick={() => onOpen(settings)}
     />
   );
@@ -146,6 +163,7 @@ interface EntryProps {
   readonly label: string;
   readonly textStyle: CSSProperties;
   readonly className?: string;
+  readonly timing?: string;
   readonly onClick: () => void;
 }
 
@@ -153,13 +171,26 @@ interface EntryProps {
  * One entry: icon and title on an ink surface, in plain CSS. The panel draws fifty of them before its
  * first opening; as material list rows they made that a long task.
  */
-function DrawerEntry({ icon, iconSize, iconColor, label, textStyle, className, onClick }: EntryProps) {
+function DrawerEntry({
+  icon,
+  iconSize,
+  iconColor,
+  label,
+  textStyle,
+  className,
+  timing,
+  onClick,
+}: EntryProps) {
   return (
     <InkSurface className={`pelmora-drawer-entry${className ? ` ${className}` : ''}`} onClick={onClick}>
       <span className="pelmora-drawer-entry-icon" style={{ minWidth: iconSize + 5 + 16 }}>
         <IconGlyph icon={icon} size={iconSize} color={iconColor} />
       </span>
-      <span className="pelmora-drawer-entry-text" style={textStyle}>
+      <span
+        className="pelmora-drawer-entry-text"
+        style={textStyle}
+        {...(timing ? elementTiming(timing) : {})}
+      >
         {label}
       </span>
     </InkSurface>

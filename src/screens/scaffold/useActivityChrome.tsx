@@ -30,7 +30,13 @@ export function useActivityChrome(settings: ActivitySettings): ActivityChrome {
   const session = useSearchSession();
   const drawer = useDrawerHost(settings.drawerMode === 'drawer' ? configuration.drawer : undefined);
   const actionContext = useMemo<ActionContext>(
-    () => ({ pushNamed: (route) => navigator.pushNamed(route), openSearch: () => session.bar.open() }),
+    () => ({
+      pushNamed: (route) => navigator.pushNamed(route),
+      openSearch: () => {
+        session.bar.open();
+        void session.engine.prepare();
+      },
+    }),
     [navigator, session],
   );
   return {

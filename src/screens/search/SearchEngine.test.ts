@@ -20,6 +20,27 @@ async function titlesFor(engine: SearchEngine, query: string): Promise<string[]>
 }
 
 describe('SearchEngine', () => {
+  it('prepares the keys ahead of the first search, reading each activity once, and then answers from them', async () => {
+    const activities = [withKeywords('Madras', 'chicken madras'), withKeywords('Stew', 'beef stew')].map(
+      makeTestActivity,
+    );
+    let reads = 0;
+    const counted = activities.map((activity) => ({
+      ...activity,
+      settings: () => {
+        reads += 1;
+        return activity.settings();
+      },
+    }));
+    const configuration = makeConfiguration({ activities: counted });
+    const engine = new SearchEngine(() => configuration);
+    await engine.prepare();
+    const prepared = reads;
+    expect(prepared).toBe(activities.length);
+    expect(await titlesFor(engine, 'stew')).toEqual(['Stew']);
+    expect(reads).toBe(prepared);
+  });
+
   it.each(['chicken', ' ', 'a', 'x'.repeat(40)])(
     'finds nothing for %j when no activity has keywords',
     async (query) => {

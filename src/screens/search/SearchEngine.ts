@@ -28,6 +28,20 @@ function loadMatching(): Promise<typeof import('./searchMatching')> {
 export class SearchEngine {
   constructor(private readonly readConfiguration: () => AppConfiguration) {}
 
+  /**
+   * Loads the matching and prepares the keys of the configuration, so the first keystroke pays only for
+   * its match: called when the search bar opens, while the person moves to type. Never rejects; a failure
+   * is met again, and shown, by the first search.
+   */
+  async prepare(): Promise<void> {
+    try {
+      const { prepareMatching } = await loadMatching();
+      await prepareMatching(this.readConfiguration());
+    } catch {
+      // The search itself reports it.
+    }
+  }
+
   async search(query: string): Promise<SearchResult[]> {
     const { matchActivities } = await loadMatching();
     return (await matchActivities(this.readConfiguration(), query)).map((settings) => ({ settings }));

@@ -4,7 +4,15 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { materialIcon } from '../../model/IconReference';
 import { useNavigator } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
@@ -20,6 +28,8 @@ import type { SearchSession } from './useSearchSession';
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
 const DASHBOARD_ROW_HEIGHT = 80;
+/** Result lists up to this long are drawn whole; a longer one builds only the rows in and near the view. */
+const WHOLE_LIST_UP_TO = 100;
 const PICTURE_WIDTH = 48;
 const PICTURE_BOX = 50;
 const BROKEN_PICTURE_ICON = materialIcon(0xe237);
@@ -43,11 +53,13 @@ function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewP
   const lastShown = useRef<ShownState>(NOTHING_YET);
   if (state.kind !== 'idle') lastShown.current = state;
   const shown = lastShown.current;
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   return (
     // A tap anywhere puts the keyboard away; the field keeps its text and the bar stays open.
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keyboards have their own way to leave the field
     <div
+      ref={scrollRef}
       data-testid="search-results"
       onClick={dismissKeyboard}
       style={{
@@ -59,7 +71,7 @@ function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewP
         overscrollBehaviorY: 'contain',
       }}
     >
-      <ResultsContent state={shown} variant={variant} headerOverlap={headerOverlap} />
+      <ResultsContent state={shown} variant={variant} headerOverlap={headerOverlap} scrollRef={scrollRef} />
     </div>
   );
 }
@@ -71,11 +83,12 @@ function dismissKeyboard(): void {
 
 interface ContentProps {
   readonly state: ShownState;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly variant: SearchResultsViewProps['variant'];
   readonly headerOverlap: number;
 }
 
-function ResultsContent({ state, variant, headerOverlap }: ContentProps) {
+function ResultsContent({ state, variant, headerOverlap, scrollRef }: ContentProps) {
   if (state.kind === 'error') return <Message text={SEARCH_ERROR_TEXT} />;
   const { results, loading } = state;
   if (results.length === 0 && loading) {
@@ -86,6 +99,17 @@ function ResultsContent({ state, variant, headerOverlap }: ContentProps) {
     );
   }
   if (results.length === 0) return <Message text={NO_MATCHES_TEXT} />;
+  if (results.length > WHOLE_LIST_UP_TO) {
+    return (
+      <VirtualResults
+        results={results}
+        loading={loading}
+        scrollRef={scrollRef}
+        rowHeight={variant === 'dashboard' ? DASHBOARD_ROW_HEIGHT : undefined}
+        before={variant === 'dashboard' ? headerOverlap : 8}
+      />
+    );
+  }
   if (variant === 'dashboard') {
     return (
       <List disablePadding sx={{ ...READABLE, pt: `${headerOverlap}px` }}>
@@ -108,6 +132,60 @@ function ResultsContent({ state, variant, headerOverlap }: ContentProps) {
       {results.map((result, index) => (
         <ResultRow key={rowKey(result, index)} result={result} />
       ))}
+    </List>
+  );
+}
+
+interface VirtualProps {
+  readonly results: readonly SearchResult[];
+  readonly loading: boolean;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  /** The dashboard's rows are all one height; elsewhere a row is taller with a subtitle. */
+  readonly rowHeight: number | undefined;
+  /** Space above the first row. */
+  readonly before: number;
+}
+
+/**
+ * A long result list, virtualised: only the rows in view (and a few either side) are built, each placed
+ * at its offset in a list as tall as all of them, so a one-letter query over thousands of pages draws a
+ * screenful, not every match. Rows are measured as they are drawn, so larger text only adjusts them.
+ */
+function VirtualResults({ results, loading, scrollRef, rowHeight, before }: VirtualProps) {
+  const progress = 4;
+  const virtualizer = useVirtualizer({
+    count: results.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => rowHeight ?? (results[index]?.settings.subtitle ? 72 : 56),
+    overscan: 6,
+    scrollMargin: before + progress,
+    initialRect: { width: 412, height: typeof window === 'undefined' ? 640 : window.innerHeight },
+  });
+  return (
+    <List
+      disablePadding
+      sx={{
+        ...READABLE,
+        pt: `${before}px`,
+        position: 'relative',
+        height: before + progress + virtualizer.getTotalSize(),
+      }}
+    >
+      <li style={{ listStyle: 'none', height: progress }}>
+        {loading && <LinearProgress aria-label="Searching" sx={{ height: progress }} />}
+      </li>
+      {virtualizer.getVirtualItems().map((virtual) => {
+        const result = results[virtual.index];
+        if (!result) return null;
+        return (
+          <ResultRow
+            key={rowKey(result, virtual.index)}
+            result={result}
+            height={rowHeight}
+            place={{ index: virtual.index, start: virtual.start, measure: virtualizer.measureElement }}
+          />
+        );
+      })}
     </List>
   );
 }
@@ -157,14 +235,45 @@ function Spinner({ label }: { readonly label?: string }) {
   );
 }
 
-function ResultRow({ result, height }: { readonly result: SearchResult; readonly height?: number }) {
+interface RowPlace {
+  readonly index: number;
+  /** Offset from the list's top. */
+  readonly start: number;
+  readonly measure: (element: HTMLElement | null) => void;
+}
+
+function ResultRow({
+  result,
+  height,
+  place,
+}: {
+  readonly result: SearchResult;
+  readonly height?: number;
+  /** Where a row of a virtualised list sits. */
+  readonly place?: RowPlace;
+}) {
   const navigator = useNavigator();
   const { hub, productOpener } = useServices();
   const theme = useTheme();
   const { settings } = result;
   const subtitle = settings.subtitle ? settings.subtitle : undefined;
   return (
-    <li style={{ listStyle: 'none' }}>
+    <li
+      ref={place?.measure}
+      data-index={place?.index}
+      style={
+        place
+          ? {
+              listStyle: 'none',
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${place.start}px)`,
+            }
+          : { listStyle: 'none' }
+      }
+    >
       <ListItemButton
         onClick={() => openResult(result, navigator, hub, productOpener)}
         // A row is at least as tall as its place in the list; larger text makes it taller.

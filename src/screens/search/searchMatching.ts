@@ -50,6 +50,11 @@ export async function matchActivities(
   return found;
 }
 
+/** Prepares the configuration's keys and loads the matcher, as the first search would, ahead of it. */
+export async function prepareMatching(configuration: AppConfiguration): Promise<void> {
+  await Promise.all([prepared(configuration), loadMatcher()]);
+}
+
 interface Prepared {
   readonly byKey: ReadonlyMap<string, readonly ActivitySettings[]>;
   readonly index: KeyIndex;
@@ -135,14 +140,18 @@ async function keywordMap(
 // finish after the last one's.
 let matcher: Promise<typeof import('fuse.js')> | undefined;
 
-/** The matching key texts, best score first; equal scores keep the keys' order. */
-async function matchingKeys(index: KeyIndex, query: string): Promise<string[]> {
+function loadMatcher(): Promise<typeof import('fuse.js')> {
   // A load that failed (offline, say) is tried again by the next search.
   matcher ??= import('fuse.js').catch((error: unknown) => {
     matcher = undefined;
     throw error;
   });
-  const { default: Fuse } = await matcher;
+  return matcher;
+}
+
+/** The matching key texts, best score first; equal scores keep the keys' order. */
+async function matchingKeys(index: KeyIndex, query: string): Promise<string[]> {
+  const { default: Fuse } = await loadMatcher();
   if (query.trim() !== '') {
     // Only keys that can match are scored; their scores and order are the same as over all keys.
     const candidates = index.candidates(query);
