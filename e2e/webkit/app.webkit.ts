@@ -25,6 +25,13 @@ async function expectDashboard(app: Screen): Promise<void> {
 
 /** Taps a recipe's tile; the first tile tap of a session shows an interstitial, which is closed. */
 async function openFromTile(app: Screen, recipe: Recipe, { interstitial }: { interstitial: boolean }) {
+  // A tap on the first screen before the app is live opens the recipe as soon as it is, and the ad may not
+  // have loaded by then: the first tap's interstitial is certain only once the app is live.
+  if (interstitial) {
+    await expect
+      .poll(() => app.driver.executeScript(() => performance.getEntriesByName('pelmora:interactive').length))
+      .toBe(1);
+  }
   await app.tap('button', recipe.title);
   if (interstitial) {
     const ad = await app.expectShown('dialog', 'Test Ad');
