@@ -57,31 +57,40 @@ export class Dashboard {
       readonly cut: string[];
     }[]
   > {
+    // The grid builds only the rows near the view: a tile found a moment ago may have been let go since
+    // (the query and this function are two steps), and only the ones still on the page are read.
     return this.tiles.evaluateAll((tiles) =>
-      tiles.map((tile) => {
-        const card = tile.querySelector('.pelmora-tile-card') as HTMLElement;
-        const title = tile.querySelector('.pelmora-tile-title') as HTMLElement;
-        const style = getComputedStyle(title);
-        const box = card.getBoundingClientRect();
-        const text = title.getBoundingClientRect();
-        const cut: string[] = [];
-        if (title.scrollWidth > title.clientWidth) cut.push('runs past its width');
-        if (title.scrollHeight > title.clientHeight) cut.push('runs past its height');
-        if (style.textOverflow === 'ellipsis') cut.push('ellipsis');
-        const clamp = style.getPropertyValue('-webkit-line-clamp');
-        if (clamp !== '' && clamp !== 'none') cut.push(`clamped to ${clamp} lines`);
-        if (text.top < box.top || text.bottom > box.bottom || text.left < box.left || text.right > box.right)
-          cut.push('runs past the card');
-        return {
-          title: title.textContent ?? '',
-          x: box.x,
-          y: box.y,
-          width: box.width,
-          height: box.height,
-          fontSize: Number.parseFloat(style.fontSize),
-          cut,
-        };
-      }),
+      tiles
+        .filter((tile) => tile.isConnected)
+        .map((tile) => {
+          const card = tile.querySelector('.pelmora-tile-card') as HTMLElement;
+          const title = tile.querySelector('.pelmora-tile-title') as HTMLElement;
+          const style = getComputedStyle(title);
+          const box = card.getBoundingClientRect();
+          const text = title.getBoundingClientRect();
+          const cut: string[] = [];
+          if (title.scrollWidth > title.clientWidth) cut.push('runs past its width');
+          if (title.scrollHeight > title.clientHeight) cut.push('runs past its height');
+          if (style.textOverflow === 'ellipsis') cut.push('ellipsis');
+          const clamp = style.getPropertyValue('-webkit-line-clamp');
+          if (clamp !== '' && clamp !== 'none') cut.push(`clamped to ${clamp} lines`);
+          if (
+            text.top < box.top ||
+            text.bottom > box.bottom ||
+            text.left < box.left ||
+            text.right > box.right
+          )
+            cut.push('runs past the card');
+          return {
+            title: title.textContent ?? '',
+            x: box.x,
+            y: box.y,
+            width: box.width,
+            height: box.height,
+            fontSize: Number.parseFloat(style.fontSize),
+            cut,
+          };
+        }),
     );
   }
 
