@@ -60,9 +60,9 @@ export interface AddressOpening {
 export function openAddress(address: PageAddress, opening: AddressOpening): boolean {
   const { navigator } = opening;
   if (address.file !== undefined) {
-    const spec = opening.restorePage?.(address, undefined);
-    if (!spec) return false;
-    navigator.push(spec);
+    const pageToPush = opening.restorePage?.(address, undefined);
+    if (!pageToPush) return false;
+    navigator.push(pageToPush);
     return true;
   }
   if (address.route === opening.initialRoute) return true;
@@ -174,9 +174,9 @@ export class AddressSync {
       if (!navigator.hasRoute(saved.address.route)) return false;
       navigator.pushNamed(saved.address.route, { restored: saved.memory, atOnce: true });
     } else {
-      const spec = restorePage?.(saved.address, saved.memory);
-      if (!spec) return false;
-      navigator.push({ ...spec, address: saved.address, restored: saved.memory, atOnce: true });
+      const pageToPush = restorePage?.(saved.address, saved.memory);
+      if (!pageToPush) return false;
+      navigator.push({ ...pageToPush, address: saved.address, restored: saved.memory, atOnce: true });
     }
     const top = navigator.top;
     if (top) this.restoredPages.set(top.key, saved);
@@ -309,9 +309,9 @@ export class AddressSync {
     if (entry.pages.length === shown.length + 1 && next) {
       if (next.named) this.deps.openActivity(next.address.route, next.memory);
       else {
-        const spec = this.deps.restorePage?.(next.address, next.memory);
-        if (!spec) return false;
-        navigator.push({ ...spec, address: next.address, restored: next.memory });
+        const pageToPush = this.deps.restorePage?.(next.address, next.memory);
+        if (!pageToPush) return false;
+        navigator.push({ ...pageToPush, address: next.address, restored: next.memory });
       }
       return true;
     }
