@@ -5,6 +5,7 @@
 import type { IFuseOptions } from 'fuse.js';
 import { type ActivitySettings, settingsEqual } from '../../model/ActivitySettings';
 import type { AppConfiguration } from '../../model/AppConfiguration';
+import { nextTask } from '../../platform/idle';
 import { KeyIndex } from './KeyIndex';
 
 /**
@@ -97,22 +98,10 @@ class TaskBudget {
   /** A pause when this task has run its share, else nothing (and the work goes straight on). */
   check(): Promise<void> | undefined {
     if (performance.now() - this.started < TASK_MS) return undefined;
-    return pause().then(() => {
+    return nextTask().then(() => {
       this.started = performance.now();
     });
   }
-}
-
-/** Lets the browser handle input and draw (a message, not a clamped timer). */
-function pause(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /** Key text (the keywords joined with one space) → the activities sharing it, both in configuration order. */
