@@ -67,7 +67,7 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    // The recipe app: every spec but the fixture build's, its walk through e2e/apps/ included.
+    // The recipe app: every test file but the fixture build's, its walk through e2e/apps/ included.
     { name: 'app', testIgnore: /(fixture|large)\//, use: { baseURL: `http://127.0.0.1:${appPort}/` } },
     {
       name: 'large',
