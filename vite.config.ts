@@ -2,7 +2,8 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstScreenFaces, pelmoraAppPlugin } from './scripts/app/appPlugin.ts';
+import { pelmoraAppPlugin } from './scripts/app/appPlugin.ts';
+import { firstScreenFaces, fontFacesPlugin } from './scripts/app/fontFaces.ts';
 import { AppProblems, appFolder, loadApp } from './scripts/app/loadApp.ts';
 import { ERROR_PAGE_PATH, stageApp, stagedFolders } from './scripts/app/stage.ts';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
@@ -11,6 +12,7 @@ import { contentSecurityPolicyPlugin, serviceOrigins } from './scripts/build/con
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
 import { iconFontPlugin } from './scripts/build/iconFont.ts';
 import { iconSpritePlugin } from './scripts/build/iconSprite.ts';
+import { inlineScriptsPlugin } from './scripts/build/inlineScripts.ts';
 import { prerenderPlugin } from './scripts/build/prerender.ts';
 import { tileRenditionsPlugin } from './scripts/build/renditions.ts';
 import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
@@ -43,6 +45,8 @@ export default defineConfig(async ({ mode, isPreview }) => {
     plugins: [
       react(),
       pelmoraAppPlugin(app, staged),
+      // Only the subsets the app's text needs, and no face the first frame waits for.
+      fontFacesPlugin(),
       archiveManifestPlugin(),
       iconFontPlugin(),
       // The app bar's icons, drawn from symbols in the page: no icon font on the start path.
@@ -51,7 +55,10 @@ export default defineConfig(async ({ mode, isPreview }) => {
       tileRenditionsPlugin(() => tilePictures(app.compiled)),
       // The faces of the first screen: tile titles and the app bar's title.
       fontPreloadPlugin(firstScreenFaces(app.compiled)),
-      prerenderPlugin(),
+      // The first screen in the page, with the style it needs inline; the rest of the style follows.
+      prerenderPlugin(firstScreenFaces(app.compiled)),
+      // After every step that writes an inline script, before the policy hashes them.
+      inlineScriptsPlugin(),
       // A chunk whose load failed loads again on "Try again", also where the engine keeps the failure.
       chunkImportsPlugin(),
       bundledErrorPage(join(staged.publicDir, ERROR_PAGE_PATH)),

@@ -7,41 +7,12 @@
 import type { Plugin } from 'vite';
 import { hexColour } from '../../src/app/description/compile.ts';
 import type { CompiledApp } from '../../src/app/description/compiledApp.ts';
+import { fontFaces } from './fontFaces.ts';
 import type { LoadedApp } from './loadApp.ts';
 import { pageFileOf, type StagedApp, stagePageFile } from './stage.ts';
 
 export const APP_MODULE = 'virtual:pelmora-app';
 export const FONT_FACES_MODULE = 'virtual:pelmora-font-faces';
-
-/** Faces the runtime's own material parts draw with, whatever the app's fonts are. */
-const RUNTIME_FACES = [
-  ['Roboto', 400],
-  ['Roboto', 500],
-] as const;
-
-/** Every face the app draws: its text font, its tiles' fonts and the runtime's own. */
-export function fontFaces(app: CompiledApp): string[] {
-  const faces = [
-    [app.fonts.text.family, app.fonts.text.weight],
-    ...RUNTIME_FACES,
-    [app.dashboard.tiles.titleFont.family, app.dashboard.tiles.titleFont.weight],
-    [app.dashboard.tiles.descriptionFont.family, app.dashboard.tiles.descriptionFont.weight],
-  ] as const;
-  return [...new Set(faces.map(([family, weight]) => `@fontsource/${family.toLowerCase()}/${weight}.css`))];
-}
-
-/**
- * The faces the first screen draws with and the page asks for ahead (file name patterns of the built
- * font files): the tiles' titles and the app bar's title.
- */
-export function firstScreenFaces(app: CompiledApp): RegExp[] {
-  const face = (family: string, weight: number) =>
-    new RegExp(`${family.toLowerCase()}-latin-${weight}-normal-`);
-  return [
-    face(app.dashboard.tiles.titleFont.family, app.dashboard.tiles.titleFont.weight),
-    face(app.fonts.text.family, app.fonts.text.weight),
-  ];
-}
 
 /** The browser's bar colour: the primary colour, and the dark scheme's while the system is dark. */
 export function themeColorMeta(app: CompiledApp): string {

@@ -11,8 +11,17 @@ export const ENTRY_WAIT_CAP_MS = 1000;
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
 
-/** The inline script that starts the entry, in the oldest script any supported browser runs. */
-export function entryLoaderScript(src: string, capMs = ENTRY_WAIT_CAP_MS): string {
+/**
+ * The inline script that starts the entry, in the oldest script any supported browser runs. `sheets` are
+ * the start's style sheets the page only preloads (scripts/build/criticalStyle.ts): applied once the
+ * first screen is painted, and the app starts once they are in, so nothing it draws is ever without its
+ * style.
+ */
+export function entryLoaderScript(
+  src: string,
+  sheets: readonly string[] = [],
+  capMs = ENTRY_WAIT_CAP_MS,
+): string {
   return `<script>
       (function () {
         var started = false;
@@ -24,23 +33,51 @@ export function entryLoaderScript(src: string, capMs = ENTRY_WAIT_CAP_MS): strin
             if (window.__pelmoraStart) window.__pelmoraStart.failed();
           });
         }
-        // A hidden page paints nothing and gets no frames: start at once.
-        if (document.hidden) return start();
+        // The style sheets are applied once the first screen is painted: each sheet that comes in makes
+        // the browser work out the whole page's style again, which before the first frame delays it.
+        // They were preloaded, so they are in (or on their way) by then; the app starts once they are.
+        var sheets = ${JSON.stringify(sheets)};
+        function applySheets() {
+          var left = sheets.length;
+          if (left === 0) return setTimeout(start, 0);
+          function done() {
+            left -= 1;
+            if (left === 0) setTimeout(start, 0);
+          }
+          for (var s = 0; s < sheets.length; s++) {
+            var link = document.createElement('link');
+            link.rel = 'stylesheet';
+            link.crossOrigin = 'anonymous';
+            link.onload = done;
+            link.onerror = done;
+            link.href = sheets[s];
+            document.head.appendChild(link);
+          }
+        }
+        var applied = false;
+        function painted() {
+          if (applied) return;
+          applied = true;
+          applySheets();
+        }
+        // A hidden page paints nothing and gets no frames: nothing to wait for but the sheets.
+        if (document.hidden) return painted();
         var waits = [];
         var pictures = document.querySelectorAll('#root img[loading="eager"]');
         for (var i = 0; i < pictures.length; i++) {
           waits.push(pictures[i].decode().catch(function () {}));
         }
-        // Decoded pictures are painted in the next frame; the entry runs once the frame after it has
+        // Decoded pictures are painted in the next frame; the sheets go in once the frame after it has
         // begun, when that paint has reached the screen, not merely been handed to the compositor.
         Promise.all(waits).then(function () {
           requestAnimationFrame(function () {
-            requestAnimationFrame(function () {
-              setTimeout(start, 0);
-            });
+            requestAnimationFrame(painted);
           });
         });
-        setTimeout(start, ${capMs});
+        // A picture that never comes holds nothing back for long.
+        setTimeout(painted, ${capMs});
+        // Nor does a sheet that never comes.
+        setTimeout(start, ${capMs} * 2);
       })();
     </script>
 `;
@@ -50,11 +87,11 @@ export function entryLoaderScript(src: string, capMs = ENTRY_WAIT_CAP_MS): strin
  * index.html with its entry script tag turned into a module preload, and the loader added at the end of
  * the body, after the prerendered screen whose pictures it waits for.
  */
-export function loadEntryAfterFirstPaint(html: string): string {
+export function loadEntryAfterFirstPaint(html: string, sheets: readonly string[] = []): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) throw new Error('index.html has no module entry script to load after the first paint');
   const src = entry[1] as string;
   return html
     .replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}">\n    `)
-    .replace('</body>', `  ${entryLoaderScript(src)}  </body>`);
+    .replace('</body>', `  ${entryLoaderScript(src, sheets)}  </body>`);
 }

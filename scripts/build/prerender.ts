@@ -9,10 +9,17 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { STAGED_VARIABLE } from '../app/stage.ts';
+import { inlineFirstScreenStyle } from './criticalStyle.ts';
 import { loadEntryAfterFirstPaint } from './entryLoader.ts';
 
 const RUNNER = fileURLToPath(new URL('./prerender-run.mjs', import.meta.url));
 const EMPTY_ROOT = '<div id="root"></div>';
+/**
+ * The renderer writes a preload link for every eager picture it draws, each with the picture's whole
+ * srcset again. The pictures are in the markup itself, a few hundred bytes after them, and the browser's
+ * preload scanner finds them as soon: the links only add markup to parse before the first paint.
+ */
+const PICTURE_PRELOAD = /<link rel="preload" as="image"[^>]*\/>/g;
 
 function renderFirstScreen(root: string, mode: string, publicDir: string): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -36,7 +43,10 @@ function renderFirstScreen(root: string, mode: string, publicDir: string): Promi
   });
 }
 
-export function prerenderPlugin(): Plugin {
+/**
+ * `firstScreenFaces`: the font files the first screen is drawn in, whose faces go into its inline style.
+ */
+export function prerenderPlugin(firstScreenFaces: readonly RegExp[] = []): Plugin {
   let root = process.cwd();
   let mode = 'production';
   let publicDir = '';
@@ -50,12 +60,21 @@ export function prerenderPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, context) {
         if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root to prerender into');
-        const markup = await renderFirstScreen(root, mode, publicDir);
-        return loadEntryAfterFirstPaint(
+        const markup = (await renderFirstScreen(root, mode, publicDir)).replace(PICTURE_PRELOAD, '');
+        const bundle = context.bundle ?? {};
+        const readSheet = (path: string) => {
+          const file = bundle[path];
+          if (file?.type !== 'asset') return undefined;
+          return typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+        };
+        const styled = await inlineFirstScreenStyle(
           html.replace(EMPTY_ROOT, `<div id="root" data-prerendered>${markup}</div>`),
+          readSheet,
+          firstScreenFaces,
         );
+        return loadEntryAfterFirstPaint(styled.html, styled.sheets);
       },
     },
   };

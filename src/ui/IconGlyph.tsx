@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { IconReference } from '../model/IconReference';
 import { iconFontWeight, resolveFontFamily } from '../platform/fonts';
 import { MATERIAL_ICON_CODE_POINTS, MATERIAL_ICON_NAMES } from '../platform/fonts/materialIconNames';
+import './ui.css';
 
 interface Props {
   readonly icon: IconReference;
@@ -9,6 +10,10 @@ interface Props {
   readonly color?: string;
   readonly style?: CSSProperties;
 }
+
+/** The size and weight `.pelmora-glyph` gives (ui.css). */
+const DEFAULT_SIZE = 24;
+const DEFAULT_WEIGHT = 400;
 
 let fontAwesomeRequested = false;
 
@@ -25,30 +30,21 @@ function requestFontAwesome(): void {
  * built, scripts/build/iconSprite.ts), so it needs no font and shows with the first paint; any other glyph
  * is text in its icon font.
  */
-export function IconGlyph({ icon, size = 24, color, style }: Props) {
+export function IconGlyph({ icon, size = DEFAULT_SIZE, color, style }: Props) {
   if (icon.fontFamily === 'FontAwesome5_Solid') requestFontAwesome();
   const symbol = materialSymbol(icon);
+  const weight = iconFontWeight(icon.fontFamily);
   return (
     <span
       aria-hidden="true"
       className="pelmora-glyph"
       data-icon={glyphName(icon)}
+      // What every glyph shares is in the style sheet; only what this one has of its own is written here.
       style={{
         fontFamily: symbol === undefined ? resolveFontFamily(icon.fontFamily) : undefined,
-        fontWeight: iconFontWeight(icon.fontFamily),
-        fontSize: size,
-        lineHeight: 1,
-        width: size,
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        direction: 'ltr',
-        height: size,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontStyle: 'normal',
+        fontWeight: weight === DEFAULT_WEIGHT ? undefined : weight,
+        ...(size === DEFAULT_SIZE ? {} : { fontSize: size, width: size, height: size }),
         color,
-        userSelect: 'none',
         transform: icon.matchTextDirection ? 'var(--pelmora-mirror, none)' : undefined,
         ...style,
       }}

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { firstScreenFaces, fontFaces, themeColorMeta } from '../../../scripts/app/appPlugin';
+import { themeColorMeta } from '../../../scripts/app/appPlugin';
+import { firstScreenFaces, fontFaces } from '../../../scripts/app/fontFaces';
 import { pageStyleSheet, themedErrorPage } from '../../../scripts/app/pageTheme';
 import { offlineCopy } from '../../../scripts/pwa/offlineCopy';
 import { publisherValues } from '../publisherValues';
@@ -91,10 +92,10 @@ describe('compileApp', () => {
       }),
     );
     expect(fontFaces(app)).toEqual([
-      '@fontsource/lato/400.css',
-      '@fontsource/roboto/400.css',
-      '@fontsource/roboto/500.css',
-      '@fontsource/lato/700.css',
+      '@fontsource/lato/latin-400.css',
+      '@fontsource/roboto/latin-400.css',
+      '@fontsource/roboto/latin-500.css',
+      '@fontsource/lato/latin-700.css',
     ]);
     expect(firstScreenFaces(app).map(String)).toEqual([
       '/roboto-latin-500-normal-/',

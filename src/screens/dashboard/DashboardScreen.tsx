@@ -17,6 +17,7 @@ import { dashboardColumns } from './gridColumns';
 import { resolveTiles } from './resolveTiles';
 import { type Placement, placeTiles } from './staggeredLayout';
 import { TileCard } from './TileCard';
+import { tileLook } from './tileLook';
 import './dashboard.css';
 
 const listKeys = new WeakMap<object, string>();
@@ -191,6 +192,9 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
     () => ownTiles.map((tile) => ({ ...tile, onTap: () => latestTap.current(tile) })),
     [ownTiles],
   );
+  const theme = useAppTheme();
+  // Tiles mostly look alike: the first one's look is set once, on the grid, for all of them.
+  const sharedLook = useMemo(() => (ownTiles[0] ? tileLook(theme, ownTiles[0]) : {}), [theme, ownTiles]);
   const gridRef = useRef<HTMLDivElement>(null);
   const cell = viewport.width / columns;
   const measured = viewport.measured && cell > 0;
@@ -219,6 +223,7 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
       ref={gridRef}
       className="pelmora-grid"
       style={{
+        ...sharedLook,
         // In percentages of the width while every row is a square cell, so it holds at any width unmeasured.
         paddingBottom:
           layout.rows === 0
@@ -239,6 +244,7 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
             index={index}
             onFocusTile={setFocused}
             tile={tile}
+            sharedLook={sharedLook}
             eager={placement.row < 2}
             firstRow={placement.row === 0}
             // Numbers, not a style object: the cards are memoised, and a covered dashboard re-renders.

@@ -6,6 +6,7 @@ import { makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
 import { makeTheme } from '../../testing/makeTheme';
 import { AppThemeContext } from '../../ui/AppThemeContext';
 import { TileCard } from './TileCard';
+import { tileLook } from './tileLook';
 
 const shipped = vi.hoisted(() => ({ picture: undefined as PictureRenditions | undefined }));
 vi.mock('../../platform/assets/tileRenditions', () => ({ tilePicture: () => shipped.picture }));
@@ -29,7 +30,17 @@ const tile: DashboardTile = {
 
 const card = () => (
   <AppThemeContext.Provider value={makeTheme()}>
-    <TileCard tile={tile} index={0} column={0} row={0} columnSpan={1} rowSpan={1} columns={2} rows={1} />
+    <TileCard
+      tile={tile}
+      index={0}
+      column={0}
+      row={0}
+      columnSpan={1}
+      rowSpan={1}
+      columns={2}
+      rows={1}
+      sharedLook={{}}
+    />
   </AppThemeContext.Provider>
 );
 
@@ -114,5 +125,43 @@ describe('TileCard picture copies', () => {
       window.dispatchEvent(new Event('online'));
     });
     expect(picture(container).getAttribute('srcset')).toContain('214w');
+  });
+});
+
+describe('TileCard look', () => {
+  const theme = makeTheme();
+  const drawn = (sharedLook: Record<string, string>) =>
+    render(
+      <AppThemeContext.Provider value={theme}>
+        <TileCard
+          tile={tile}
+          index={0}
+          column={0}
+          row={0}
+          columnSpan={1}
+          rowSpan={1}
+          columns={2}
+          rows={1}
+          sharedLook={sharedLook}
+        />
+      </AppThemeContext.Provider>,
+    ).container.querySelector('.pelmora-tile') as HTMLElement;
+
+  it('writes nothing of the look on a tile that looks like the grid says', () => {
+    const element = drawn(tileLook(theme, tile));
+    expect(element.getAttribute('style')).not.toContain('--tile');
+  });
+
+  it('writes on itself exactly what it has of its own', () => {
+    const other = tileLook(theme, { ...tile, cardColor: 0xff000000, title: 'Other', titleStyle: undefined });
+    const element = drawn(other);
+    expect(element.style.getPropertyValue('--tile-card')).toBe(tileLook(theme, tile)['--tile-card']);
+    expect(element.style.getPropertyValue('--tile-margin')).toBe('');
+    const written = [...element.style].filter((property) => property.startsWith('--'));
+    expect(written.sort()).toEqual(
+      Object.keys(tileLook(theme, tile))
+        .filter((property) => tileLook(theme, tile)[property] !== other[property])
+        .sort(),
+    );
   });
 });

@@ -1,15 +1,12 @@
 import { type CSSProperties, memo } from 'react';
 import type { DashboardTile } from '../../model/ActivitySettings';
-import type { TextStyle } from '../../model/TextStyle';
 import { coverSizes, srcsetOf } from '../../model/tilePicture';
 import { tilePicture } from '../../platform/assets/tileRenditions';
 import { useAppTheme } from '../../ui/AppThemeContext';
-import { cssColor } from '../../ui/color';
-import { tileColor } from '../../ui/darkScheme';
 import { elementTiming } from '../../ui/elementTiming';
 import { InkSurface } from '../../ui/InkSurface';
-import { type AppTheme, type RoleStyle, remSize } from '../../ui/theme';
 import { FIRST_ROW_TIMING } from './firstRowMark';
+import { ownLook, type TileLook, tileLook } from './tileLook';
 import { useRetriedPicture } from './useRetriedPicture';
 
 interface Props {
@@ -27,35 +24,14 @@ interface Props {
   readonly eager?: boolean;
   /** In the grid's first row: its picture counts for the first-row mark. */
   readonly firstRow?: boolean;
-}
-
-function fromTextStyle(
-  theme: AppTheme,
-  style: TextStyle | undefined,
-  fallback: RoleStyle | undefined,
-  fallbackColor: string,
-): CSSProperties {
-  if (style) {
-    return {
-      fontFamily: style.fontFamily,
-      fontSize: remSize(style.fontSize),
-      fontWeight: style.fontWeight,
-      color: tileColor(theme, 'text', cssColor(style.color)),
-    };
-  }
-  return fallback
-    ? {
-        fontFamily: fallback.fontFamily,
-        fontSize: remSize(fallback.fontSize),
-        fontWeight: fallback.fontWeight,
-        color: fallbackColor,
-      }
-    : { color: fallbackColor };
+  /** The look the grid sets for all its tiles: the tile writes only what it has of its own. */
+  readonly sharedLook: TileLook;
 }
 
 /**
- * The text panel along a tile's bottom edge: its title and description. The grid also draws it out of
- * sight (`measured`) to learn how tall a tile must be to show its whole title.
+ * The text panel along a tile's bottom edge: its title and description, drawn in the tile's look (the
+ * custom properties of `tileLook`, set by the grid and the tile). The grid also draws it out of sight
+ * (`measured`) to learn how tall a tile must be to show its whole title.
  */
 export function TilePanel({
   tile,
@@ -64,26 +40,11 @@ export function TilePanel({
   readonly tile: DashboardTile;
   readonly measured?: boolean;
 }) {
-  const theme = useAppTheme();
-  const onSurface = theme.colors.onSurface;
   return (
-    <span
-      className={`pelmora-tile-panel${measured ? ' is-measured' : ''}`}
-      style={{ background: tileColor(theme, 'panel', cssColor(tile.panelColor)) }}
-    >
-      <span
-        className="pelmora-tile-title"
-        style={fromTextStyle(theme, tile.titleStyle, theme.textTheme.titleLarge, onSurface)}
-      >
-        {tile.title}
-      </span>
-      <span style={{ height: 2.5, flex: 'none' }} />
-      <span
-        className="pelmora-tile-description"
-        style={fromTextStyle(theme, tile.descriptionStyle, theme.textTheme.titleSmall, onSurface)}
-      >
-        {tile.description}
-      </span>
+    <span className={`pelmora-tile-panel${measured ? ' is-measured' : ''}`}>
+      <span className="pelmora-tile-title">{tile.title}</span>
+      <span className="pelmora-tile-gap" />
+      <span className="pelmora-tile-description">{tile.description}</span>
     </span>
   );
 }
@@ -103,34 +64,24 @@ export const TileCard = memo(function TileCard({
   rows,
   eager = false,
   firstRow = false,
+  sharedLook,
 }: Props) {
-  // In percentages of the grid, so the card holds its place at any width without a measurement.
+  const theme = useAppTheme();
   const style: CSSProperties = {
+    // In percentages of the grid, so the card holds its place at any width without a measurement.
     left: percent(column, columns),
     top: percent(row, rows),
     width: percent(columnSpan, columns),
     height: percent(rowSpan, rows),
+    ...ownLook(tileLook(theme, tile), sharedLook),
   };
-  const theme = useAppTheme();
-  const { margin, shape } = tile;
   const shipped = tilePicture(tile.image);
   const copies = shipped && shipped.renditions.length > 0 ? shipped : undefined;
   const picture = useRetriedPicture(copies !== undefined);
   const offered = copies && !picture.original ? copies : undefined;
   return (
     <div className="pelmora-tile" style={style} data-first-row={firstRow || undefined}>
-      <div
-        className="pelmora-tile-card"
-        style={{
-          margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-          background: tileColor(theme, 'card', cssColor(tile.cardColor)),
-          borderRadius: shape.cornerRadius,
-          ['--tile-border' as string]:
-            shape.borderStyle === 'solid'
-              ? `${shape.borderWidth}px solid ${tileColor(theme, 'border', cssColor(shape.borderColor))}`
-              : 'none',
-        }}
-      >
+      <div className="pelmora-tile-card">
         <InkSurface
           className="pelmora-tile-button"
           onClick={tile.onTap}

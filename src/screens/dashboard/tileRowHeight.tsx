@@ -5,6 +5,7 @@ import { AppThemeContext } from '../../ui/AppThemeContext';
 import type { AppTheme } from '../../ui/theme';
 import type { Placement } from './staggeredLayout';
 import { TilePanel } from './TileCard';
+import { tileLook } from './tileLook';
 import { rowHeightCandidates } from './tileShapes';
 
 /** How much of a grown tile's picture stays in view above its text panel, as a share of the cell. */
@@ -43,6 +44,8 @@ export function measureRowHeight({ grid, theme, tiles, placements, cell }: RowHe
               <div
                 key={tile.key}
                 style={{
+                  // The whole look of the tile: the grid's shared look may not be its own.
+                  ...tileLook(theme, tile),
                   width: cell * (placements[index]?.columnSpan ?? 1) - tile.margin.left - tile.margin.right,
                 }}
               >
