@@ -6,7 +6,7 @@ import { firstScreenFaces, pelmoraAppPlugin } from './scripts/app/appPlugin.ts';
 import { AppProblems, appFolder, loadApp } from './scripts/app/loadApp.ts';
 import { ERROR_PAGE_PATH, stageApp, stagedFolders } from './scripts/app/stage.ts';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
-import { chunkImportsPlugin } from './scripts/build/chunkImports.ts';
+import { chunkImportsPlugin, RETRYABLE_CHUNK_LAYOUT } from './scripts/build/chunkImports.ts';
 import { contentSecurityPolicyPlugin, serviceOrigins } from './scripts/build/contentSecurityPolicy.ts';
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
 import { iconFontPlugin } from './scripts/build/iconFont.ts';
@@ -75,6 +75,8 @@ export default defineConfig(async ({ mode, isPreview }) => {
       // Every web view the app runs in knows module preloads; where one does not, a preload is only a hint.
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1200,
+      // No lazily loaded chunk is another chunk's static import, so "Try again" can load it anew.
+      rolldownOptions: { experimental: { chunkOptimization: RETRYABLE_CHUNK_LAYOUT } },
     },
     preview: { port: 4173, strictPort: true },
     server: { port: 5173 },
