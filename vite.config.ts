@@ -13,6 +13,7 @@ import { iconFontPlugin } from './scripts/build/iconFont.ts';
 import { iconSpritePlugin } from './scripts/build/iconSprite.ts';
 import { prerenderPlugin } from './scripts/build/prerender.ts';
 import { tileRenditionsPlugin } from './scripts/build/renditions.ts';
+import { TEST_BUILD_MODE, testContentPlugin } from './scripts/build/testContent.ts';
 import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
 import { offlineCopy } from './scripts/pwa/offlineCopy.ts';
 import { tilePictures } from './src/app/content/tiles.ts';
@@ -44,6 +45,7 @@ export default defineConfig(async ({ mode, isPreview }) => {
       react(),
       pelmoraAppPlugin(app, staged),
       archiveManifestPlugin(),
+      testContentPlugin(mode),
       iconFontPlugin(),
       // The app bar's icons, drawn from symbols in the page: no icon font on the start path.
       iconSpritePlugin(),
@@ -60,7 +62,7 @@ export default defineConfig(async ({ mode, isPreview }) => {
       // shop demo app's store to the recipe app (src/app/content/storeFixture.ts), and its host with it.
       contentSecurityPolicyPlugin(
         app,
-        mode === 'fixture' ? serviceOrigins(loadApp(join(process.cwd(), 'apps/shop'), {})) : [],
+        mode === TEST_BUILD_MODE ? serviceOrigins(loadApp(join(process.cwd(), 'apps/shop'), {})) : [],
       ),
     ],
     base: './',
@@ -68,7 +70,7 @@ export default defineConfig(async ({ mode, isPreview }) => {
     // No fallback to the app's index page: a missing archive file must be a miss, not the app again.
     appType: 'mpa' as const,
     define: {
-      __FIXTURE_BUILD__: JSON.stringify(mode === 'fixture'),
+      __FIXTURE_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE),
     },
     build: {
       target: 'es2022',
