@@ -7,7 +7,7 @@ import { firstScreenFaces, fontFacesPlugin } from './scripts/app/fontFaces.ts';
 import { AppProblems, appFolder, loadApp } from './scripts/app/loadApp.ts';
 import { ERROR_PAGE_PATH, stageApp, stagedFolders } from './scripts/app/stage.ts';
 import { archiveManifestPlugin } from './scripts/build/archiveManifest.ts';
-import { chunkImportsPlugin } from './scripts/build/chunkImports.ts';
+import { chunkImportsPlugin, RETRYABLE_CHUNK_LAYOUT } from './scripts/build/chunkImports.ts';
 import { contentSecurityPolicyPlugin, serviceOrigins } from './scripts/build/contentSecurityPolicy.ts';
 import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
 import { iconFontPlugin } from './scripts/build/iconFont.ts';
@@ -15,6 +15,7 @@ import { iconSpritePlugin } from './scripts/build/iconSprite.ts';
 import { inlineScriptsPlugin } from './scripts/build/inlineScripts.ts';
 import { prerenderPlugin } from './scripts/build/prerender.ts';
 import { tileRenditionsPlugin } from './scripts/build/renditions.ts';
+import { TEST_BUILD_MODE, testContentPlugin } from './scripts/build/testContent.ts';
 import { bundledErrorPage } from './scripts/pwa/bundledErrorPage.ts';
 import { offlineCopy } from './scripts/pwa/offlineCopy.ts';
 import { tilePictures } from './src/app/content/tiles.ts';
@@ -48,6 +49,7 @@ export default defineConfig(async ({ mode, isPreview }) => {
       // Only the subsets the app's text needs, and no face the first frame waits for.
       fontFacesPlugin(),
       archiveManifestPlugin(),
+      testContentPlugin(mode),
       iconFontPlugin(),
       // The app bar's icons, drawn from symbols in the page: no icon font on the start path.
       iconSpritePlugin(),
@@ -67,7 +69,7 @@ export default defineConfig(async ({ mode, isPreview }) => {
       // shop demo app's store to the recipe app (src/app/content/storeFixture.ts), and its host with it.
       contentSecurityPolicyPlugin(
         app,
-        mode === 'fixture' ? serviceOrigins(loadApp(join(process.cwd(), 'apps/shop'), {})) : [],
+        mode === TEST_BUILD_MODE ? serviceOrigins(loadApp(join(process.cwd(), 'apps/shop'), {})) : [],
       ),
     ],
     base: './',
@@ -75,13 +77,15 @@ export default defineConfig(async ({ mode, isPreview }) => {
     // No fallback to the app's index page: a missing archive file must be a miss, not the app again.
     appType: 'mpa' as const,
     define: {
-      __FIXTURE_BUILD__: JSON.stringify(mode === 'fixture'),
+      __FIXTURE_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE),
     },
     build: {
       target: 'es2022',
       // Every web view the app runs in knows module preloads; where one does not, a preload is only a hint.
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1200,
+      // No lazily loaded chunk is another chunk's static import, so "Try again" can load it anew.
+      rolldownOptions: { experimental: { chunkOptimization: RETRYABLE_CHUNK_LAYOUT } },
     },
     preview: { port: 4173, strictPort: true },
     server: { port: 5173 },

@@ -1,5 +1,6 @@
 import './index.css';
 import { AppServices } from './app/AppServices';
+import { buildFixtureConfiguration } from './app/content/fixtureContent';
 import { buildConfiguration as shippedBuildConfiguration } from './app/content/generatedContent';
 import { openEarlyTiles } from './app/earlyInput';
 import { publisher } from './app/publisher';
@@ -9,45 +10,52 @@ import { nextTask } from './platform/idle';
 import { platformFacilities } from './platform/platformFacilities';
 import { AppRoot } from './shell/AppRoot';
 
+// No top-level `await` here: with one, the bundler no longer merges the start path's shared code, and the
+// page waits for some twenty chunks and four style sheets before the app can start.
+
+// Decided at build time: only the end-to-end test build carries the test configuration. Elsewhere the
+// bundler drops it, with all it brings in (scripts/build/testContent.ts makes sure).
+const buildConfiguration =
+  import.meta.env.MODE === 'fixture' ? buildFixtureConfiguration : shippedBuildConfiguration;
+
+function start(): void {
+  // Before any chunk is asked for: a chunk whose load fails can then be loaded again.
+  installChunkImport();
+
+  // The renderer (react-dom) is the largest part of the start: it is asked for once this script runs, so
+  // the first screen's pictures are not queued behind it, and evaluated in a task of its own, so the
+  // start-up runs (and a tile tapped early opens) before it.
+  const renderer = import('./app/mountApp');
+
+  // This module's own evaluation (the app's compiled description comes with it: thousands of pages for
+  // some apps) and the start-up that builds the configuration from it run as two tasks, not one long one.
+  void nextTask()
+    .then(() =>
+      startApp({
+        buildConfiguration,
+        appLinkScheme: publisher.appLinkScheme,
+        createServices: (configuration) =>
+          new AppServices(
+            configuration,
+            platformFacilities({ firebaseOptions: publisher.firebaseWebOptions }),
+          ),
+        render: async (root) => {
+          const container = document.getElementById('root');
+          if (!container) throw new Error('The page has no #root element');
+          // The hub and the navigator exist: a tile tapped on the prerendered screen opens from here on,
+          // while the renderer may still be on its way.
+          openEarlyTiles(window.__pelmoraEarly, root);
+          const { mountApp } = await renderer;
+          mountApp(container, <AppRoot root={root} />);
+        },
+      }),
+    )
+    // A start-up that failed (its error is reported) leaves no screen that looks ready: the page says so.
+    .then((root) => {
+      if (!root) window.__pelmoraStart?.failed();
+    });
+}
+
 // The app's own page shown in one of its web views (a host may answer a missing page with it) is no second
 // app: the web view's frame may run scripts, so the page checks where it is and goes no further there.
-if (window.frameElement !== null) await new Promise<never>(() => {});
-
-// Before any chunk is asked for: a chunk whose load fails can then be loaded again.
-installChunkImport();
-
-// The renderer (react-dom) is the largest part of the start: it is asked for once this script runs, so
-// the first screen's pictures are not queued behind it, and evaluated in a task of its own, so the
-// start-up runs (and a tile tapped early opens) before it.
-const renderer = import('./app/mountApp');
-
-// Decided at build time: only the end-to-end test build carries the test configuration.
-const buildConfiguration =
-  import.meta.env.MODE === 'fixture'
-    ? (await import('./app/content/fixtureContent')).buildFixtureConfiguration
-    : shippedBuildConfiguration;
-
-// This module's own evaluation (the app's compiled description comes with it: thousands of pages for some
-// apps) and the start-up that builds the configuration from it run as two tasks, not one long one.
-await nextTask();
-
-const started = startApp({
-  buildConfiguration,
-  appLinkScheme: publisher.appLinkScheme,
-  createServices: (configuration) =>
-    new AppServices(configuration, platformFacilities({ firebaseOptions: publisher.firebaseWebOptions })),
-  render: async (root) => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('The page has no #root element');
-    // The hub and the navigator exist: a tile tapped on the prerendered screen opens from here on,
-    // while the renderer may still be on its way.
-    openEarlyTiles(window.__pelmoraEarly, root);
-    const { mountApp } = await renderer;
-    mountApp(container, <AppRoot root={root} />);
-  },
-});
-
-// A start-up that failed (its error is reported) leaves no screen that looks ready: the page says so.
-void started.then((root) => {
-  if (!root) window.__pelmoraStart?.failed();
-});
+if (window.frameElement === null) start();

@@ -3,6 +3,11 @@
  * `importChunk` (src/platform/chunkImport.ts), so that a chunk whose load failed can be loaded again on
  * engines that keep a failed module fetch. A chunk evaluated where the runtime has not installed it (the
  * service worker, a test) imports as before.
+ *
+ * That only works while a lazily loaded chunk is never also another chunk's static import: a static
+ * import asks for the plain address, which such an engine keeps failed (and a chunk that did come back
+ * at its retry address would be a second copy of the module there). The bundler's chunk layout is set so
+ * (`RETRYABLE_CHUNK_LAYOUT`), and the build fails should a chunk still be both.
  */
 import type { Plugin } from 'vite';
 import { CHUNK_IMPORT_GLOBAL } from '../../src/platform/chunkImport.ts';
@@ -13,6 +18,14 @@ const CHUNK_IMPORT = /\bimport\((["'`])(\.\/[\w.-]+\.js)\1\)/g;
 /** The chunk's own loader: the runtime's, or a plain import() (relative to this chunk) where it is not set. */
 export const CHUNK_LOADER = '__pelmoraLoad';
 const LOADER = `const ${CHUNK_LOADER}=(s,u)=>globalThis.${CHUNK_IMPORT_GLOBAL}?.(s,u)??import(s);`;
+
+/**
+ * The bundler's chunk optimisations (`experimental.chunkOptimization`). Common chunks still merge into
+ * the chunks that already load them, which keeps the start path to a couple of files; but code a lazily
+ * loaded chunk shares with the chunks it loads lazily in turn is not folded into it: the bundler would
+ * then have those chunks import it statically (the storefront's client importing the product screen).
+ */
+export const RETRYABLE_CHUNK_LAYOUT = { mergeCommonChunks: true, avoidRedundantChunkLoads: false } as const;
 
 /** The chunk's code with its dynamic chunk imports made through the runtime's loader. */
 export function rewriteChunkImports(code: string): string {
@@ -25,6 +38,34 @@ export function rewriteChunkImports(code: string): string {
   return found ? `${LOADER}${rewritten}` : code;
 }
 
+/** A written chunk's file name and the chunk files it imports. */
+interface ChunkLinks {
+  readonly fileName: string;
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+}
+
+/** What a chunk that another chunk imports statically, though it is also loaded lazily, is imported by. */
+export interface LazyChunkImportedStatically {
+  readonly chunk: string;
+  readonly loadedLazilyBy: readonly string[];
+  readonly importedStaticallyBy: readonly string[];
+}
+
+/** The chunks that are both loaded lazily and another chunk's static import, in file name order. */
+export function lazyChunksImportedStatically(chunks: readonly ChunkLinks[]): LazyChunkImportedStatically[] {
+  const importers = (links: (chunk: ChunkLinks) => readonly string[], file: string) =>
+    chunks.filter((chunk) => links(chunk).includes(file)).map((chunk) => chunk.fileName);
+  return chunks
+    .map(({ fileName }) => ({
+      chunk: fileName,
+      loadedLazilyBy: importers((chunk) => chunk.dynamicImports, fileName),
+      importedStaticallyBy: importers((chunk) => chunk.imports, fileName),
+    }))
+    .filter((found) => found.loadedLazilyBy.length > 0 && found.importedStaticallyBy.length > 0)
+    .sort((a, b) => a.chunk.localeCompare(b.chunk));
+}
+
 export function chunkImportsPlugin(): Plugin {
   return {
     name: 'pelmora-chunk-imports',
@@ -33,9 +74,19 @@ export function chunkImportsPlugin(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk') file.code = rewriteChunkImports(file.code);
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const both = lazyChunksImportedStatically(chunks);
+        if (both.length > 0) {
+          this.error(
+            `A chunk loaded lazily is also imported statically, so after a failed load it could not be loaded again:\n${both
+              .map(
+                (found) =>
+                  `  ${found.chunk}: loaded lazily by ${found.loadedLazilyBy.join(', ')}; imported by ${found.importedStaticallyBy.join(', ')}`,
+              )
+              .join('\n')}\nSee RETRYABLE_CHUNK_LAYOUT in scripts/build/chunkImports.ts.`,
+          );
         }
+        for (const chunk of chunks) chunk.code = rewriteChunkImports(chunk.code);
       },
     },
   };
