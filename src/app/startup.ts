@@ -8,7 +8,7 @@ import type { AppConfiguration } from '../model/AppConfiguration';
 import { developerLog } from '../platform/logs';
 import { keepFramesReady } from '../platform/webView';
 import { archivePreload } from '../screens/htmlArchive/archivePreload';
-import { archiveFileRestorer } from '../screens/htmlArchive/HtmlArchiveScreen';
+import { archiveFileRestorer, loadArchiveScreen } from '../screens/htmlArchive/lazyHtmlArchive';
 import { type AppRootState, createAppRoot } from '../shell/AppRoot';
 import type { AppServices } from './AppServices';
 import { reportingOptions, scopeValues } from './errorReportingSetup';
@@ -88,6 +88,8 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
     services.platform.offlineCopy.start(capture);
     // The frame a recipe page opens in is made while the app is idle, not in the tap that opens it.
     if (configuration.activities.some((activity) => activity.settings().kind === 'htmlArchive')) {
+      // Its screen's code too, off the start path but in before anyone opens a page.
+      loadArchiveScreen();
       keepFramesReady();
       services.hub.addPreparation(archivePreload(services.platform.assets));
     }

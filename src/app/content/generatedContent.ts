@@ -30,7 +30,7 @@ import type { TextStyle } from '../../model/TextStyle';
 import { resolveFontFamily } from '../../platform/fonts';
 import { AboutScreen } from '../../screens/about/AboutScreen';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
-import { HtmlArchiveScreen } from '../../screens/htmlArchive/HtmlArchiveScreen';
+import { HtmlArchiveScreen } from '../../screens/htmlArchive/lazyHtmlArchive';
 import { StoreProductScreen } from '../../store/productScreen/StoreProductScreen';
 import { storeProductSettings } from '../../store/storeProductSettings';
 import type { AdsOnScreen, CompiledFont, CompiledPage } from '../description/compiledApp';

@@ -1,15 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
 import type { Activity } from '../../model/Activity';
 import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../../model/ActivitySettings';
-import type { AppConfiguration } from '../../model/AppConfiguration';
-import { findActivityByRoute } from '../../model/AppConfiguration';
 import {
   PullToRefreshController,
   WebView,
   type WebViewController,
   type WebViewHistorySnapshot,
 } from '../../platform/webView';
-import type { PageRestorer } from '../../shell/address/AddressSync';
 import { type PagePlace, usePageMemory } from '../../shell/address/PageMemory';
 import { archiveFile } from '../../shell/address/pageAddress';
 import { useConfiguration } from '../../shell/ConfigurationContext';
@@ -50,19 +47,6 @@ export function webViewBack(controller: WebViewController | undefined): boolean 
  */
 function archiveFilePage(settings: HtmlArchiveSettings, file: string): PageSpec {
   return { address: { route: settings.route, file }, build: () => <HtmlArchivePage settings={settings} /> };
-}
-
-/** Builds the page of an archive's file again from its address, for an archive the app has. */
-export function archiveFileRestorer(configuration: AppConfiguration): PageRestorer {
-  return (address) => {
-    const settings = findActivityByRoute(configuration, address.route)?.settings();
-    const file = address.file === undefined ? undefined : archiveFile(address.file);
-    if (settings?.kind !== 'htmlArchive' || file === undefined) return undefined;
-    return archiveFilePage(
-      copyHtmlArchiveSettings(settings, { pagePath: `downloaded_assets${settings.route}/${file}` }),
-      file,
-    );
-  };
 }
 
 /** The file an address names for a web view's URL: inside the archive's folder, and not its own page. */
