@@ -4,17 +4,11 @@
  * behave (failing, slow) is set in webAdsOptions.ts.
  */
 import { closeAllOverlays, closeTopOverlay } from './overlayStack';
-import type {
-  AdapterStatusMap,
-  AdsFacility,
-  BannerAd,
-  BannerListener,
-  InterstitialLoadCallbacks,
-} from './types';
+import type { AdsFacility, BannerAd, BannerListener, InterstitialLoadCallbacks } from './types';
 import { WebBannerAd } from './WebBannerAd';
 import { WebInterstitialAd } from './WebInterstitialAd';
-import { WEB_ADAPTER_NAME } from './webAdIds';
 import { afterAdDelay, currentWebAdsOptions, resetWebAdsOptions } from './webAdsOptions';
+import { initializeWebAds } from './webAdsStart';
 
 export { WEB_ADAPTER_NAME } from './webAdIds';
 export { configureWebAds, parseWebAdsQuery, type WebAdsOptions } from './webAdsOptions';
@@ -26,12 +20,7 @@ export function resetWebAds(): void {
 }
 
 export const webAds: AdsFacility = {
-  initialize(): Promise<AdapterStatusMap> {
-    if (currentWebAdsOptions().neverInitialize) return new Promise<AdapterStatusMap>(() => {});
-    return new Promise((resolve) => {
-      afterAdDelay(() => resolve(new Map([[WEB_ADAPTER_NAME, { description: 'Ready' }]])));
-    });
-  },
+  initialize: initializeWebAds,
 
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
     afterAdDelay(() => {

@@ -1,7 +1,7 @@
 /**
  * The archive (web view) screen, with its code off the start path: the web view, its session and
- * history, the link policy and the error page are asked for once the app is live (`loadArchiveScreen`,
- * from the start-up), so by the time a person opens a page they are there and the page is drawn at once,
+ * history, the link policy and the error page are asked for once the app is live and idle
+ * (`loadArchiveScreen`, from the start-up), so by the time a person opens a page they are there and the page is drawn at once,
  * in the tap's own task. A page opened before then (a tile tapped on the prerendered screen, a page an
  * address restores) shows its app bar until the code is in; a load that failed offers "Try again".
  */
@@ -9,6 +9,7 @@ import { Suspense, use } from 'react';
 import type { Activity } from '../../model/Activity';
 import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../../model/ActivitySettings';
 import { type AppConfiguration, findActivityByRoute } from '../../model/AppConfiguration';
+import { whenIdle } from '../../platform/idle';
 import type { PageRestorer } from '../../shell/address/AddressSync';
 import { archiveFile } from '../../shell/address/pageAddress';
 import { useActivitySettings } from '../../shell/useActivitySettings';
@@ -27,9 +28,14 @@ const load = retryingImport(async () => {
   return loaded;
 });
 
-/** Asks for the screen's code ahead of its first page; a failure is left for that page to show. */
+/**
+ * Asks for the screen's code ahead of its first page, once the app is live and the browser idle; a
+ * failure is left for that page to show.
+ */
 export function loadArchiveScreen(): void {
-  load().catch(() => {});
+  whenIdle(() => {
+    load().catch(() => {});
+  });
 }
 
 // One attempt for every page waiting on it: `use` needs the same promise from render to render. A failure
