@@ -85,7 +85,12 @@ export default defineConfig(async ({ mode, isPreview }) => {
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1200,
       // No lazily loaded chunk is another chunk's static import, so "Try again" can load it anew.
-      rolldownOptions: { experimental: { chunkOptimization: RETRYABLE_CHUNK_LAYOUT } },
+      rolldownOptions: {
+        experimental: { chunkOptimization: RETRYABLE_CHUNK_LAYOUT },
+        // Everything the entry loads before it runs is one chunk (the entry's own): one request, and no
+        // chunk of it split off because a lazily loaded screen shares it.
+        output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+      },
     },
     preview: { port: 4173, strictPort: true },
     server: { port: 5173 },

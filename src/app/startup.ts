@@ -6,7 +6,7 @@
 
 import type { AppConfiguration } from '../model/AppConfiguration';
 import { developerLog } from '../platform/logs';
-import { keepFramesReady } from '../platform/webView';
+import { keepFramesReady } from '../platform/webView/framesAhead';
 import { archivePreload } from '../screens/htmlArchive/archivePreload';
 import { archiveFileRestorer, loadArchiveScreen } from '../screens/htmlArchive/lazyHtmlArchive';
 import { type AppRootState, createAppRoot } from '../shell/AppRoot';

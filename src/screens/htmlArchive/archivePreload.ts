@@ -1,6 +1,6 @@
 import type { ActivitySettings } from '../../model/ActivitySettings';
 import type { AssetBundle } from '../../platform/assets';
-import { preloadFrame } from '../../platform/webView';
+import { preloadFrame } from '../../platform/webView/framesAhead';
 
 /**
  * Starts an archive page's document loading in the web view's frame just before its page is pushed, so
