@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { afterNextPaint } from '../platform/idle';
 
 /** What a person taps or tabs to: remembered as the control that opened the page pushed next. */
 const CONTROL =
@@ -74,6 +75,16 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, isTop: boolean
         if (control.ownerDocument.activeElement === control) return;
       }
     }
-    return focusFirstHeading(element);
+    // Once the page has been drawn: focusing makes the browser work out the page's style and layout on
+    // the spot, inside the task that builds the page and before anything of it (a web view's document
+    // loading among it) can go on.
+    let stopWaiting: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      if (!focusIsOn(element)) stopWaiting = focusFirstHeading(element);
+    });
+    return () => {
+      cancel();
+      stopWaiting?.();
+    };
   }, [page, isTop, initial]);
 }
