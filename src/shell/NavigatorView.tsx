@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { UNSEEN_ATTRIBUTE } from '../ui/InkSurface';
 import { FailedPage } from './FailedPage';
 import type { BackHandler, Navigator, Page, PageMemoryRecord } from './Navigator';
 import { useRenderErrorHandler } from './renderErrors';
@@ -152,6 +153,7 @@ function PageLayer({
             data-route={page.name ?? ''}
             aria-hidden={isTop ? undefined : true}
             inert={!isTop}
+            {...(isTop || exiting ? {} : { [UNSEEN_ATTRIBUTE]: '' })}
           >
             {/* A screen that throws while drawing fails its own page only; back leaves it as any page. */}
             <ErrorBoundary
