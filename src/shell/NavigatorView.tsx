@@ -136,7 +136,7 @@ function PageLayer({
     .filter(Boolean)
     .join(' ');
   const sectionRef = useRef<HTMLElement>(null);
-  usePageFocus(sectionRef, isTop, initial);
+  usePageFocus(sectionRef, isTop, isSettled, initial);
   const identity = useMemo<PageIdentity>(
     () => ({ key: page.key, hasPageBelow, restored: page.restored }),
     [page, hasPageBelow],
