@@ -21,6 +21,9 @@ describe('holding idle work back', () => {
     holdIdleWork(50);
     const work = vi.fn();
     whenIdle(work);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(work).not.toHaveBeenCalled();
+    // The work's turn comes 200 ms after the hold has ended.
     await pastIdleTurn();
     expect(work).toHaveBeenCalledOnce();
   });
