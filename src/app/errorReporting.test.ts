@@ -226,6 +226,17 @@ describe('Sentry, for real', () => {
     });
   });
 
+  it('counts a launch as one session: the pages opened after it (address changes) send none', async () => {
+    const reporting = createSentryReporting();
+    await reporting.init({ ...reportingOptions(configuration), dsn });
+    await reporting.flush(5000);
+    envelopes.length = 0;
+    history.pushState(null, '', '#/htmlarchive_1666574962_4887469054');
+    history.pushState(null, '', '#/about');
+    await reporting.flush(5000);
+    expect(envelopes.filter((envelope) => envelope.includes('"type":"session"'))).toEqual([]);
+  });
+
   it('keeps a report made with no network and sends it when the network is back', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.01);
     envelopes.length = 0;

@@ -2,7 +2,7 @@ import { type CSSProperties, type RefObject, useEffect, useMemo, useRef, useStat
 import { type ActivitySettings, FEATURE_ADMOB_BANNER } from '../model/ActivitySettings';
 import type { BannerUnit } from '../model/AdUnit';
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAd } from '../platform/ads/types';
-import { usePage } from '../shell/NavigatorView';
+import { useIsSettledPage } from '../shell/NavigatorView';
 import { useServices } from '../shell/Services';
 import { useLive } from '../shell/useLive';
 import { useScreenCovered } from '../shell/useScreenCover';
@@ -80,7 +80,7 @@ function BannerContent({
   const banner = useBanner(manager, unit);
   const boxRef = useRef<HTMLDivElement>(null);
   // The native banner is drawn over the app, not in the page: it may show only while its slot can be seen.
-  const { isSettled } = usePage();
+  const isSettled = useIsSettledPage();
   const covered = useScreenCovered();
   const visible = isSettled && !covered;
 

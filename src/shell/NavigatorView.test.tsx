@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeActivity } from '../model/Activity';
@@ -6,6 +6,8 @@ import type { FakeErrorReporting, FakeSystemBack } from '../testing/fakes';
 import { makeConfiguration, makeHtmlArchiveSettings } from '../testing/makeConfiguration';
 import { renderApp } from '../testing/renderApp';
 import { TestServices } from '../testing/TestServices';
+import { Navigator } from './Navigator';
+import { NavigatorView, useIsTopPage } from './NavigatorView';
 
 const HOME = makeHtmlArchiveSettings({ title: 'Home' });
 const BROKEN = makeHtmlArchiveSettings({ title: 'Broken' });
@@ -91,5 +93,39 @@ describe('a page whose screen throws while drawing', () => {
 
     expect(top().getByText('Recovered')).toBeInTheDocument();
     expect(reporting.captured).toHaveLength(1);
+  });
+});
+
+let listRenders = 0;
+function TopState() {
+  return <p>{useIsTopPage() ? 'on top' : 'covered'}</p>;
+}
+/** Counts its renders; its part below follows whether its page is on top. */
+function ListScreen() {
+  listRenders += 1;
+  return <TopState />;
+}
+
+describe('a page covered by another', () => {
+  it('is not drawn again as a whole: only its parts that follow whether it is on top are', () => {
+    listRenders = 0;
+    const navigator = new Navigator(
+      new Map([
+        ['/list', () => <ListScreen />],
+        ['/detail', () => <p>Detail</p>],
+      ]),
+      [],
+      () => {},
+      (fn) => fn(),
+    );
+    navigator.pushNamed('/list');
+    render(<NavigatorView navigator={navigator} />);
+    expect(listRenders).toBe(1);
+
+    act(() => navigator.pushNamed('/detail'));
+    expect(screen.getByText('covered')).toBeInTheDocument();
+    act(() => navigator.pop());
+    expect(screen.getByText('on top')).toBeInTheDocument();
+    expect(listRenders).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { UNSEEN_ATTRIBUTE } from '../ui/InkSurface';
 import { FailedPage } from './FailedPage';
 import type { BackHandler, Navigator, Page, PageMemoryRecord } from './Navigator';
 import { useRenderErrorHandler } from './renderErrors';
@@ -18,12 +19,17 @@ interface PageContextValue {
   readonly restored?: PageMemoryRecord;
 }
 
-const PageContext = createContext<PageContextValue>({
-  key: '',
-  isTop: true,
-  hasPageBelow: false,
-  isSettled: true,
-});
+/** What stays the same for as long as the page is on the stack. */
+export type PageIdentity = Pick<PageContextValue, 'key' | 'hasPageBelow' | 'restored'>;
+
+/*
+ * Three contexts, so that a page pushed over another re-renders, of the page it covers, only the parts
+ * that follow whether it is on top or settled (its status bar colours, its banner, its swipe strip), not
+ * the whole screen: that render would sit in the very task that draws the page coming in.
+ */
+const PageIdentityContext = createContext<PageIdentity>({ key: '', hasPageBelow: false });
+const PageTopContext = createContext(true);
+const PageSettledContext = createContext(true);
 
 /** The nearest navigator. */
 export function useNavigator(): Navigator {
@@ -32,14 +38,25 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-export function usePage(): PageContextValue {
-  return useContext(PageContext);
+/** The page's key, whether a route lies below it and what it kept before a reload. */
+export function usePageIdentity(): PageIdentity {
+  return useContext(PageIdentityContext);
+}
+
+/** Whether the page is the one on top (not covered, not leaving). */
+export function useIsTopPage(): boolean {
+  return useContext(PageTopContext);
+}
+
+/** On top, done moving in, and no popped page is sliding away over it. */
+export function useIsSettledPage(): boolean {
+  return useContext(PageSettledContext);
 }
 
 /** Asks the handler on back while this page is on top (higher priority first, then newest). */
 export function useBackHandler(handler: BackHandler, enabled = true, priority = 0): void {
   const navigator = useNavigator();
-  const { key } = usePage();
+  const { key } = usePageIdentity();
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
@@ -119,26 +136,37 @@ function PageLayer({
     .filter(Boolean)
     .join(' ');
   const sectionRef = useRef<HTMLElement>(null);
-  usePageFocus(sectionRef, isTop, initial);
+  usePageFocus(sectionRef, isTop, isSettled, initial);
+  const identity = useMemo<PageIdentity>(
+    () => ({ key: page.key, hasPageBelow, restored: page.restored }),
+    [page, hasPageBelow],
+  );
+  // Built once: a change of the stack re-renders only the parts that follow the page's state.
+  const screen = useMemo(() => page.build(), [page]);
   return (
-    <PageContext.Provider value={{ key: page.key, isTop, hasPageBelow, isSettled, restored: page.restored }}>
-      <section
-        ref={sectionRef}
-        className={className}
-        data-route={page.name ?? ''}
-        aria-hidden={isTop ? undefined : true}
-        inert={!isTop}
-      >
-        {/* A screen that throws while drawing fails its own page only; back leaves it as any page. */}
-        <ErrorBoundary
-          onError={onError}
-          fallback={(retry) => (
-            <FailedPage canGoBack={hasPageBelow} onBack={() => void navigator.back()} onRetry={retry} />
-          )}
-        >
-          {page.build()}
-        </ErrorBoundary>
-      </section>
-    </PageContext.Provider>
+    <PageIdentityContext.Provider value={identity}>
+      <PageTopContext.Provider value={isTop}>
+        <PageSettledContext.Provider value={isSettled}>
+          <section
+            ref={sectionRef}
+            className={className}
+            data-route={page.name ?? ''}
+            aria-hidden={isTop ? undefined : true}
+            inert={!isTop}
+            {...(isTop || exiting ? {} : { [UNSEEN_ATTRIBUTE]: '' })}
+          >
+            {/* A screen that throws while drawing fails its own page only; back leaves it as any page. */}
+            <ErrorBoundary
+              onError={onError}
+              fallback={(retry) => (
+                <FailedPage canGoBack={hasPageBelow} onBack={() => void navigator.back()} onRetry={retry} />
+              )}
+            >
+              {screen}
+            </ErrorBoundary>
+          </section>
+        </PageSettledContext.Provider>
+      </PageTopContext.Provider>
+    </PageIdentityContext.Provider>
   );
 }

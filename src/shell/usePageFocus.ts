@@ -37,13 +37,21 @@ function focusFirstHeading(page: HTMLElement): (() => void) | undefined {
 }
 
 /**
- * Keyboard and screen-reader focus across the stack: a pushed page takes focus on its first heading; a
- * page revealed by a pop gives it back to the control that was last used on it (the tile that opened the
- * page above), or to its heading when that control is gone. The first page at start leaves focus alone.
+ * Keyboard and screen-reader focus across the stack: a pushed page takes focus on its first heading once
+ * it has settled (moved in); a page revealed by a pop gives it back to the control that was last used on
+ * it (the tile that opened the page above), or to its heading when that control is gone. The first page
+ * at start leaves focus alone.
  */
-export function usePageFocus(page: RefObject<HTMLElement | null>, isTop: boolean, initial: boolean): void {
+export function usePageFocus(
+  page: RefObject<HTMLElement | null>,
+  isTop: boolean,
+  isSettled: boolean,
+  initial: boolean,
+): void {
   const lastControl = useRef<HTMLElement | null>(null);
   const hasBeenTop = useRef(false);
+  /** Pushed and not yet focused: its heading takes focus when it has settled. */
+  const headingDue = useRef(false);
 
   useEffect(() => {
     const element = page.current;
@@ -66,14 +74,25 @@ export function usePageFocus(page: RefObject<HTMLElement | null>, isTop: boolean
     if (!element || !isTop) return;
     const revealed = hasBeenTop.current;
     hasBeenTop.current = true;
-    if (!revealed && initial) return;
-    if (revealed) {
-      const control = lastControl.current;
-      if (control?.isConnected && element.contains(control)) {
-        control.focus({ preventScroll: true });
-        if (control.ownerDocument.activeElement === control) return;
-      }
+    if (!revealed) {
+      // Not while it moves in: focusing makes the browser work out the page's style and layout on the
+      // spot, in the tasks that build and draw it, ahead of what it loads (a web view's document).
+      headingDue.current = !initial;
+      return;
+    }
+    const control = lastControl.current;
+    if (control?.isConnected && element.contains(control)) {
+      control.focus({ preventScroll: true });
+      if (control.ownerDocument.activeElement === control) return;
     }
     return focusFirstHeading(element);
   }, [page, isTop, initial]);
+
+  useEffect(() => {
+    const element = page.current;
+    if (!element || !isSettled || !headingDue.current) return;
+    headingDue.current = false;
+    if (focusIsOn(element)) return;
+    return focusFirstHeading(element);
+  }, [page, isSettled]);
 }

@@ -4,6 +4,9 @@ import './ui.css';
 /** How long one ink ripple takes to spread and fade. */
 const RIPPLE_MS = 550;
 
+/** Marks a part of the page that is not on screen (a page covered by another): no ripple is drawn there. */
+export const UNSEEN_ATTRIBUTE = 'data-unseen';
+
 interface Props {
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -36,7 +39,9 @@ export function InkSurface({ className, style, onClick, round = false, children,
     const { clientX, clientY } = event;
     // Drawn with the next frame: measuring here would force a layout before the tap is even handled.
     requestAnimationFrame(() => {
-      if (!surface.isConnected) return;
+      // The press opened a page over this one: a ripple there is never seen, and measuring a control of a
+      // page the browser no longer lays out would make it lay that page out on the spot.
+      if (!surface.isConnected || surface.closest(`[${UNSEEN_ATTRIBUTE}]`)) return;
       const box = surface.getBoundingClientRect();
       const x = round ? box.width / 2 : clientX - box.left;
       const y = round ? box.height / 2 : clientY - box.top;

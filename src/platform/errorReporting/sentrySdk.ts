@@ -5,6 +5,7 @@
  */
 export {
   addBreadcrumb,
+  browserSessionIntegration,
   captureException,
   flush,
   getCurrentScope,

@@ -74,9 +74,20 @@ export function createSentryReporting(
     dsn: given.dsn,
     release: given.release,
     sampleRate: given.sampleRate,
-    // The runtime's own guarded zone captures uncaught errors; Sentry's global handlers would report them twice.
     integrations: (defaults) =>
-      defaults.filter((integration) => !['GlobalHandlers', 'BrowserApiErrors'].includes(integration.name)),
+      defaults
+        // The runtime's own guarded zone captures uncaught errors; Sentry's global handlers would report
+        // them twice.
+        .filter((integration) => !['GlobalHandlers', 'BrowserApiErrors'].includes(integration.name))
+        // A session is a launch of the app. By default the SDK ends it and sends a new one at every
+        // address change, which here is every page opened: the release's session counts would grow
+        // with the pages read, and each opening would pay for a session report in the very task that
+        // draws the page.
+        .map((integration) =>
+          integration.name === 'BrowserSession'
+            ? sentry.browserSessionIntegration({ lifecycle: 'page' })
+            : integration,
+        ),
     beforeSend: (event, hint) =>
       given.beforeSend(event as unknown as ReportingEvent, hint?.[HINT_KEY]) as unknown as typeof event,
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_SHELL_MARKER, probeDocument } from '../assets';
+import { whenIdle } from '../idle';
 import { type DocumentProbe, FrameSession } from './FrameSession';
 import { PULL_DISTANCE } from './PullGesture';
 import { PullToRefreshController } from './PullToRefreshController';
@@ -92,10 +93,13 @@ class TestFrame {
     url,
     html = PAGE,
     status = 200,
+    prepare,
   }: {
     url?: string;
     html?: string;
     status?: number | null;
+    /** Given the new document's window before its load event, to add what the engine would have. */
+    prepare?: (win: Window) => void;
   } = {}): void {
     const target = url ?? this.pending?.url;
     if (target === undefined) throw new Error('nothing was asked of the frame');
@@ -112,6 +116,7 @@ class TestFrame {
     });
     // jsdom leaves a frame's document loading for good; a browser's is complete by its load event.
     Object.defineProperty(doc, 'readyState', { configurable: true, value: 'complete' });
+    prepare?.(this.window);
     this.element.dispatchEvent(new Event('load'));
   }
 
@@ -830,6 +835,73 @@ describe('FrameSession dispose', () => {
       expect(callback).not.toHaveBeenCalled();
     }
     expect([t.session.currentUrl(), t.session.canGoBackOrForward(0)]).toEqual([undefined, false]);
+  });
+});
+
+describe("FrameSession and the app's idle work", () => {
+  /** A paint timing for a frame's document (see `serve`'s `prepare`), reported by the test. */
+  function paintTiming() {
+    let report = () => {};
+    class PaintObserver {
+      static readonly supportedEntryTypes = ['paint'];
+      constructor(private readonly callback: (list: { getEntries(): { name: string }[] }) => void) {}
+      observe() {
+        report = () => this.callback({ getEntries: () => [{ name: 'first-contentful-paint' }] });
+      }
+      disconnect() {
+        report = () => {};
+      }
+    }
+    return {
+      prepare: (win: Window) =>
+        Object.defineProperty(win, 'PerformanceObserver', { configurable: true, value: PaintObserver }),
+      painted: () => report(),
+    };
+  }
+  /** Idle work asked for now; jsdom has no idle callbacks, so the work's turn comes 200 ms later. */
+  const idleWork = () => {
+    const work = vi.fn();
+    whenIdle(work);
+    return work;
+  };
+  const pastIdleTurn = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+  it('waits from the start of a load until its document has painted its first text', async () => {
+    const t = await open();
+    const paint = paintTiming();
+    // Asked for before the load began, and its turn comes while the page is on its way.
+    const work = idleWork();
+    t.session.loadFile(`${FOLDER}index.html`);
+    await t.arrive({ prepare: paint.prepare });
+    await pastIdleTurn();
+    expect(work).not.toHaveBeenCalled();
+    paint.painted();
+    await pastIdleTurn();
+    expect(work).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the document cannot be shown', (t: Rig) => t.probe.last.answer(false)],
+    ['the view is gone', async (t: Rig) => t.session.dispose()],
+  ])('goes on when %s', async (_, end) => {
+    const t = await open();
+    t.session.loadFile(`${FOLDER}index.html`);
+    const work = idleWork();
+    await end(t);
+    await pastIdleTurn();
+    expect(work).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the load to finish where the browser reports no paint timing', async () => {
+    const t = await open();
+    t.session.loadFile(`${FOLDER}index.html`);
+    const work = idleWork();
+    await t.probe.last.answer(true);
+    await pastIdleTurn();
+    expect(work).not.toHaveBeenCalled();
+    t.frame.serve();
+    await pastIdleTurn();
+    expect(work).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,4 +1,5 @@
 import { APP_SHELL_MARKER, assets, documentAvailable } from '../assets';
+import { holdIdleWork } from '../idle';
 import { rootFontSize } from '../textZoom/rootFontSize';
 import { PullGesture } from './PullGesture';
 import { isMadeUpDocument, isScriptableFile, isScriptUrl } from './pageAddresses';
@@ -55,6 +56,23 @@ function isFailedDocument(doc: Document): boolean {
   return (timing?.responseStatus ?? 0) >= 400;
 }
 
+/**
+ * Calls `painted` once the document in `win` has painted its first text or picture, as the browser's own
+ * paint timing reports it. False where the browser does not report it (nothing is observed then).
+ */
+function onFirstContentfulPaint(win: Window, painted: () => void): (() => void) | false {
+  const Observer = (win as Window & typeof globalThis).PerformanceObserver;
+  if (typeof Observer !== 'function' || !Observer.supportedEntryTypes?.includes('paint')) return false;
+  const observer = new Observer((list) => {
+    if (list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) {
+      observer.disconnect();
+      painted();
+    }
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  return () => observer.disconnect();
+}
+
 interface Attachment {
   readonly doc: Document;
   readonly release: () => void;
@@ -84,6 +102,10 @@ export class FrameSession implements WebViewController {
   /** Documents made by showHtml, released with the session. */
   private readonly documentUrls: string[] = [];
   private textZoom = 1;
+  /** Ends the hold on the app's idle work that the load under way keeps (see `holdIdleWork`). */
+  private releaseIdleWork: (() => void) | undefined;
+  /** The shown document's first paint is observed: that, not its load, ends the hold. */
+  private paintObserved = false;
   private readonly zoomedRoots = new WeakSet<HTMLElement>();
   private readonly pullGesture = new PullGesture(
     () => this.host().pullToRefresh,
@@ -112,6 +134,7 @@ export class FrameSession implements WebViewController {
     if (this.disposed) return;
     const url = assets.url(path);
     this.loadSequence += 1;
+    this.holdIdleWork();
     this.host().onProgress?.(PROGRESS_STARTED);
     this.history.push(url, false);
     this.committed = { url, sequence: this.loadSequence };
@@ -211,6 +234,7 @@ export class FrameSession implements WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     this.loadSequence += 1;
+    this.letIdleWorkGo();
     this.abort?.abort();
     this.abort = undefined;
     cancelAnimationFrame(this.watchHandle);
@@ -247,6 +271,7 @@ export class FrameSession implements WebViewController {
     this.abort?.abort();
     const abort = new AbortController();
     this.abort = abort;
+    this.holdIdleWork();
     this.host().onProgress?.(PROGRESS_STARTED);
     void this.probe(url, abort.signal).then((ok) => {
       if (sequence !== this.loadSequence || this.disposed) return;
@@ -254,7 +279,7 @@ export class FrameSession implements WebViewController {
       if (record) record(!ok);
       else this.history.updateCurrent({ failed: !ok });
       if (ok) this.commit(url, how);
-      else this.host().onLoadError?.(url);
+      else this.failLoad(url);
     });
   }
 
@@ -279,9 +304,29 @@ export class FrameSession implements WebViewController {
   }
 
   private finishLoad(url: string): void {
+    if (!this.paintObserved) this.letIdleWorkGo();
     const host = this.host();
     host.onProgress?.(PROGRESS_DONE);
     host.onLoadStop?.(url);
+  }
+
+  private failLoad(url: string): void {
+    this.letIdleWorkGo();
+    this.host().onLoadError?.(url);
+  }
+
+  /**
+   * From the start of a load until its document has painted its first text or picture (or the load
+   * failed, or the view is gone), the app's idle work waits: the page is what the reader is waiting for.
+   */
+  private holdIdleWork(): void {
+    this.releaseIdleWork?.();
+    this.releaseIdleWork = holdIdleWork();
+  }
+
+  private letIdleWorkGo(): void {
+    this.releaseIdleWork?.();
+    this.releaseIdleWork = undefined;
   }
 
   private scrollToFragment(url: string): void {
@@ -358,7 +403,7 @@ export class FrameSession implements WebViewController {
     const unreadable = committed !== undefined && doc === null;
     if (unreadable || (doc && isFailedDocument(doc))) {
       this.history.updateCurrent({ failed: true });
-      this.host().onLoadError?.(url);
+      this.failLoad(url);
       return;
     }
     const scroll = this.pendingScroll;
@@ -397,6 +442,8 @@ export class FrameSession implements WebViewController {
     win.history.forward = () => this.goBackOrForward(1);
     win.history.go = (delta?: number) => this.goBackOrForward(delta ?? 0);
     const detachPull = this.pullGesture.attach(doc);
+    const stopObserving = onFirstContentfulPaint(win, () => this.letIdleWorkGo());
+    this.paintObserved = stopObserving !== false;
     this.attached = {
       doc,
       release: () => {
@@ -404,6 +451,7 @@ export class FrameSession implements WebViewController {
           target.removeEventListener(type, listener, options);
         }
         detachPull();
+        if (stopObserving) stopObserving();
       },
     };
     this.applyTextZoom();

@@ -4,7 +4,7 @@ import type { DashboardSettings, DashboardTile } from '../../model/ActivitySetti
 import { afterNextPaint } from '../../platform/idle';
 import { usePageMemory } from '../../shell/address/PageMemory';
 import { useConfiguration } from '../../shell/ConfigurationContext';
-import { useNavigator, usePage } from '../../shell/NavigatorView';
+import { useNavigator, usePageIdentity } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
 import { useActivitySettings } from '../../shell/useActivitySettings';
 import { useAppTheme } from '../../ui/AppThemeContext';
@@ -44,7 +44,7 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
   const configuration = useConfiguration();
   const navigator = useNavigator();
   const { hub } = useServices();
-  const { key: pageKey } = usePage();
+  const { key: pageKey } = usePageIdentity();
   const { theme, session, drawer, appBar } = useActivityChrome(settings);
   const tiles = resolveTiles(settings, configuration);
   const scrollRef = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 import { Suspense, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import { whenIdle } from '../../platform/idle';
-import { useNavigator, usePage } from '../../shell/NavigatorView';
+import { useIsTopPage, useNavigator } from '../../shell/NavigatorView';
 import { useScreenCover } from '../../shell/useScreenCover';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { LoadRetry } from '../../ui/LoadRetry';
@@ -27,7 +27,6 @@ let drawerLoaded = false;
  */
 export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   const navigator = useNavigator();
-  const { isTop } = usePage();
   const [open, setOpen] = useState(false);
   // From the moment the drawer is asked to open (its code may still be loading) until it has slid out.
   const [onScreen, setOnScreen] = useState(false);
@@ -86,7 +85,7 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
 
   const element = drawer ? (
     <>
-      <EdgeStrip enabled={isTop && !open} onSwipe={openDrawer} />
+      <TopPageEdgeStrip open={open} onSwipe={openDrawer} />
       {/* Kept while it slides out too: it says when it is off screen, which lifts its cover. */}
       {(ready || open || onScreen) && (
         <ErrorBoundary
@@ -110,6 +109,14 @@ export function useDrawerHost(drawer: DrawerConfiguration | undefined) {
   ) : null;
 
   return { open: openDrawer, element };
+}
+
+/**
+ * The swipe strip, live while its page is on top: read here, so that a page covered by another does not
+ * draw its whole screen again.
+ */
+function TopPageEdgeStrip({ open, onSwipe }: { readonly open: boolean; readonly onSwipe: () => void }) {
+  return <EdgeStrip enabled={useIsTopPage() && !open} onSwipe={onSwipe} />;
 }
 
 /** The drawer's own code could not be loaded: a plain sheet in its place, with "Try again". */

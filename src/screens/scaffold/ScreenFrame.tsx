@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import type { ActivitySettings } from '../../model/ActivitySettings';
 import { BannerSlot } from '../../services/BannerSlot';
-import { usePage } from '../../shell/NavigatorView';
+import { useIsTopPage } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
 import { AppThemeContext } from '../../ui/AppThemeContext';
 import { statusBarAppearance } from '../../ui/statusBarAppearance';
@@ -54,7 +54,7 @@ export function ScreenFrame({ settings, theme, drawer, className, children }: Pr
  * top and each time the system's dark preference changes.
  */
 function useStatusBarWhileOnTop(theme: AppTheme): void {
-  const { isTop } = usePage();
+  const isTop = useIsTopPage();
   const { statusBar } = useServices().platform;
   // Read when applied, not from the render: a screen taken over from the build's markup renders light
   // first, and the bar must not flash light before dark.

@@ -2,7 +2,7 @@ import { type ComponentProps, type ReactNode, useMemo } from 'react';
 import type { ActivitySettings } from '../../model/ActivitySettings';
 import type { ActionContext } from '../../model/AppBarAction';
 import { useConfiguration } from '../../shell/ConfigurationContext';
-import { useNavigator, usePage } from '../../shell/NavigatorView';
+import { useNavigator, usePageIdentity } from '../../shell/NavigatorView';
 import { type AppTheme, themeFor } from '../../ui/theme';
 import { useDrawerHost } from '../drawer/DrawerHost';
 import { SearchOverlaySlot } from '../search/LazySearch';
@@ -26,7 +26,7 @@ export interface ActivityChrome {
 export function useActivityChrome(settings: ActivitySettings): ActivityChrome {
   const configuration = useConfiguration();
   const navigator = useNavigator();
-  const { hasPageBelow } = usePage();
+  const { hasPageBelow } = usePageIdentity();
   const session = useSearchSession();
   const drawer = useDrawerHost(settings.drawerMode === 'drawer' ? configuration.drawer : undefined);
   const actionContext = useMemo<ActionContext>(

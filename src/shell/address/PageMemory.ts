@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { PageMemoryRecord } from '../Navigator';
-import { usePage } from '../NavigatorView';
+import { usePageIdentity } from '../NavigatorView';
 
 /** Where a page stands, as far as its address and the back chain are concerned. */
 export interface PagePlace {
@@ -89,7 +89,7 @@ export function usePageMemory<T>(
   part: PagePart & { readonly save?: () => T | undefined },
 ): { readonly restored: T | undefined; readonly changed: () => void } {
   const memory = useContext(PageMemoryContext);
-  const page = usePage();
+  const page = usePageIdentity();
   const [restored] = useState(() => page.restored?.[name] as T | undefined);
   const latest = useRef(part);
   latest.current = part;
