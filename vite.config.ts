@@ -89,7 +89,7 @@ export default defineConfig(async ({ mode, isPreview }) => {
         experimental: { chunkOptimization: RETRYABLE_CHUNK_LAYOUT },
         // Everything the entry loads before it runs is one chunk (the entry's own): one request, and no
         // chunk of it split off because a lazily loaded screen shares it.
-        output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+        output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial' as const] }] } },
       },
     },
     preview: { port: 4173, strictPort: true },
