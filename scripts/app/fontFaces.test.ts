@@ -39,7 +39,7 @@ describe('shippedFace', () => {
   it("turns the package's subset sheet into a woff2 face with its range, never waited for", () => {
     const sheet = readFileSync(require.resolve('@fontsource/roboto/cyrillic-300.css'), 'utf8');
     const face = shippedFace(sheet, ROBOTO.cyrillic);
-    expect(face).toContain('font-display: optional;');
+    expect(face).toContain('font-display: swap;');
     expect(face).not.toContain("format('woff')");
     expect(face).toContain("url(./files/roboto-cyrillic-300-normal.woff2) format('woff2');");
     expect(face).toMatch(/unicode-range: U\+0301,U\+0400-045F[^;]*;\n\}\n$/);

@@ -1,16 +1,16 @@
 /**
  * The web font faces an app ships: per face (family and weight), only the character subsets its own text
- * needs, each face a woff2 file with its unicode range, shown with `font-display: optional`.
+ * needs, each face a woff2 file with its unicode range, shown with `font-display: swap`.
  *
  * - Subsets: a face comes in up to nine subsets (Latin, Cyrillic, Greek, Vietnamese, maths…); every
  *   @font-face rule is style the first screen has to parse, though a browser never fetches a subset no text
  *   uses. Latin is always there (the runtime's own words); another subset only when a character of the app's
  *   description is in none of the subsets already chosen. Text that comes from elsewhere at run time (a
  *   shop's product titles) in a script outside them is drawn in the system's font.
- * - `optional`: the first frame never waits for a face and nothing moves when one arrives. The first
- *   screen's faces are preloaded (scripts/build/fontPreload.ts), so they are there for that frame when they
- *   come within the browser's short block period; when they come later the page keeps the system font until
- *   it is loaded again, and the font is in the cache by then.
+ * - `swap`: the first frame never waits for a face. The first screen's faces are preloaded
+ *   (scripts/build/fontPreload.ts) and are in before that frame on any ordinary start; the app bar and
+ *   the tiles have sizes of their own, so a face that comes later at most rewraps a title in its card. (`optional` was tried: Chromium then
+ *   drew the first screen in the system font even with the preloaded faces in before the first paint.)
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -126,11 +126,11 @@ const SUBSET_SHEET = /[\\/]@fontsource[\\/]([a-z0-9-]+)[\\/]([a-z-]+)-(\d+)\.css
 
 /**
  * A subset's @font-face as the app ships it: woff2 only (every engine the app runs in reads it), its
- * unicode range (the package's per-subset sheets leave it out), and `font-display: optional`.
+ * unicode range (the package's per-subset sheets leave it out), and `font-display: swap`.
  */
 export function shippedFace(css: string, unicodeRange: string): string {
   return css
-    .replace(/font-display:\s*\w+;/, 'font-display: optional;')
+    .replace(/font-display:\s*\w+;/, 'font-display: swap;')
     .replace(/(format\('woff2'\)),\s*url\([^)]*\)\s*format\('woff'\)/, '$1')
     .replace(/\}\s*$/, `  unicode-range: ${unicodeRange};\n}\n`);
 }
