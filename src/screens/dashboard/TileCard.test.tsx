@@ -6,7 +6,7 @@ import { makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
 import { makeTheme } from '../../testing/makeTheme';
 import { AppThemeContext } from '../../ui/AppThemeContext';
 import { TileCard } from './TileCard';
-import { tileLook } from './tileLook';
+import { type TileLook, tileLook } from './tileLook';
 
 const shipped = vi.hoisted(() => ({ picture: undefined as PictureRenditions | undefined }));
 vi.mock('../../platform/assets/tileRenditions', () => ({ tilePicture: () => shipped.picture }));
@@ -28,8 +28,8 @@ const tile: DashboardTile = {
   targetActivity: makeHtmlArchiveSettings(),
 };
 
-const card = () => (
-  <AppThemeContext.Provider value={makeTheme()}>
+const card = (sharedLook: TileLook = {}, theme = makeTheme()) => (
+  <AppThemeContext.Provider value={theme}>
     <TileCard
       tile={tile}
       index={0}
@@ -39,7 +39,7 @@ const card = () => (
       rowSpan={1}
       columns={2}
       rows={1}
-      sharedLook={{}}
+      sharedLook={sharedLook}
     />
   </AppThemeContext.Provider>
 );
@@ -130,22 +130,8 @@ describe('TileCard picture copies', () => {
 
 describe('TileCard look', () => {
   const theme = makeTheme();
-  const drawn = (sharedLook: Record<string, string>) =>
-    render(
-      <AppThemeContext.Provider value={theme}>
-        <TileCard
-          tile={tile}
-          index={0}
-          column={0}
-          row={0}
-          columnSpan={1}
-          rowSpan={1}
-          columns={2}
-          rows={1}
-          sharedLook={sharedLook}
-        />
-      </AppThemeContext.Provider>,
-    ).container.querySelector('.pelmora-tile') as HTMLElement;
+  const drawn = (sharedLook: TileLook) =>
+    render(card(sharedLook, theme)).container.querySelector('.pelmora-tile') as HTMLElement;
 
   it('writes nothing of the look on a tile that looks like the grid says', () => {
     const element = drawn(tileLook(theme, tile));
