@@ -118,8 +118,10 @@ export class AppServices implements Services {
     return this.keptServices.get(key) as T;
   }
 
+  // Known when the app is built: an app with no store (the test build adds one) has no product pages to
+  // open, and none of their code on its start path.
   get productOpener(): ProductOpener | undefined {
-    return openProductOpener;
+    return __PELMORA_HAS_STORE__ || __FIXTURE_BUILD__ ? openProductOpener : undefined;
   }
 
   reportError(error: unknown): void {
