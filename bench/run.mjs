@@ -25,6 +25,7 @@ import { judge } from './lib/goals.mjs';
 import { CATEGORIES, lighthouseRuns, METRICS } from './lib/lighthouse.mjs';
 import { memory } from './lib/memory.mjs';
 import { openRecipe } from './lib/openRecipe.mjs';
+import { RESULTS_PAINTED_MARK, searchInApp } from './lib/searchApp.mjs';
 import { buildSearchPage, searchInPage } from './lib/searchPage.mjs';
 import { buildSearchModule, searchScale } from './lib/searchScale.mjs';
 import { fileFor, startServer } from './lib/server.mjs';
@@ -512,6 +513,60 @@ function scaleFigures(results) {
   return figures;
 }
 
+/** Whether a build makes the app's mark at the paint of each search answer (older revisions do not). */
+async function marksAnswers(dist) {
+  const assets = join(dist, 'assets');
+  for (const name of await readdir(assets)) {
+    if (name.endsWith('.js') && (await readFile(join(assets, name), 'utf8')).includes(RESULTS_PAINTED_MARK)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * The search app: the generated app's 5,000 pages with the keywords of the engine's own figures (the
+ * bench's configuration factory), so both are measured over the same words and the same query mix. Built
+ * as this tree and, when asked, as the before revision; served; the targets returned.
+ */
+async function prepareSearchApp(servers, searchModule) {
+  const size = SEARCH_SIZES.at(-1);
+  const configuration = searchModule.searchConfiguration(size);
+  const keywords = configuration.activities.map((activity) => [...activity.settings().searchKeywords]);
+  const folder = join(SCALE_DIR, `search-${size}`);
+  log(`search (app): generating and building the ${size}-page app`);
+  await generateApp(folder, size, { keywords: (index) => keywords[index] });
+  const env = { PELMORA_APP: folder, PELMORA_RENDITIONS: '0' };
+  const dist = join(SCALE_DIR, `dist-search-${size}`);
+  await run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { env });
+  const targets = [];
+  const server = await startServer({ '/': dist });
+  servers.push(server);
+  targets.push({ origin: server.origin, label: 'now' });
+  if (BEFORE) {
+    const beforeDist = join(SCALE_DIR, `before-dist-search-${size}`);
+    await buildRevision(BEFORE, { outDir: beforeDist, env });
+    if (await marksAnswers(beforeDist)) {
+      const beforeServer = await startServer({ '/': beforeDist });
+      servers.push(beforeServer);
+      targets.push({ origin: beforeServer.origin, label: 'before' });
+    } else {
+      log(`search (app): ${BEFORE} does not mark its answers' paint, so it has no figures here`);
+    }
+  }
+  return { size, targets };
+}
+
+function searchAppFigures(size, r) {
+  const name = (what) => `search: ${size} activities in the app, ${what} (CPU ×4)`;
+  return [
+    figure(name('keystroke → results painted, mean'), 'ms', r.mean),
+    figure(name('keystroke → results painted, p95'), 'ms', r.p95, { keystrokes: r.keystrokes }),
+    figure(name('first keystroke after opening the bar → results painted'), 'ms', r.first),
+    figure(name('longest keystroke → next frame (event timing)'), 'ms', r.longestEvent),
+  ];
+}
+
 /** Generates the scale apps, builds each (with the before revision too, when asked) and serves them. */
 async function prepareScale(servers) {
   const targets = { now: [], before: [] };
@@ -631,22 +686,24 @@ async function main() {
         runs: Math.min(RUNS, 5),
       });
       for (const r of inPage) {
+        const name = (what) => `search: ${r.size} activities, engine only, ${what} (page, CPU ×4)`;
         figures.push(
-          figure(`search: ${r.size} activities, per keystroke mean (page, CPU ×4)`, 'ms', r.perKeystroke),
-          figure(`search: ${r.size} activities, per keystroke p95 (page, CPU ×4)`, 'ms', r.p95),
-          figure(`search: ${r.size} activities, first keystroke (page, CPU ×4)`, 'ms', r.first),
-          figure(
-            `search: ${r.size} activities, first keystroke on an engine never prepared (page, CPU ×4)`,
-            'ms',
-            r.unprepared,
-          ),
-          figure(
-            `search: ${r.size} activities, longest main-thread task while typing (page, CPU ×4)`,
-            'ms',
-            r.longestTask,
-          ),
+          figure(name('per keystroke mean'), 'ms', r.perKeystroke),
+          figure(name('per keystroke p95'), 'ms', r.p95),
+          figure(name('first keystroke'), 'ms', r.first),
+          figure(name('first keystroke on an engine never prepared'), 'ms', r.unprepared),
+          figure(name('longest main-thread task while typing'), 'ms', r.longestTask),
         );
       }
+      const app = await prepareSearchApp(scaleServers, searchModule);
+      const typed = await searchInApp(browser, {
+        targets: app.targets,
+        queries: searchModule.SEARCH_QUERIES,
+        runs: Math.min(RUNS, 5),
+        log,
+      });
+      figures.push(...searchAppFigures(app.size, typed[0]));
+      if (typed[1]) figures.push(...before(searchAppFigures(app.size, typed[1])));
     }
     await browser.close();
     browser = undefined;

@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
+  useEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,10 +17,12 @@ import {
 import { materialIcon } from '../../model/IconReference';
 import { useNavigator } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
+import { elementTiming } from '../../ui/elementTiming';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { MuiThemeScope } from '../../ui/muiTheme';
 import { type RoleStyle, remSize } from '../../ui/theme';
 import { openResult } from './openResult';
+import { answerSerial, observeResultsPaints, RESULTS_TIMING } from './resultsPaintMark';
 import { shortTitle } from './resultTitle';
 import type { SearchState } from './SearchController';
 import type { SearchResult } from './SearchEngine';
@@ -53,6 +56,11 @@ function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewP
   const lastShown = useRef<ShownState>(NOTHING_YET);
   if (state.kind !== 'idle') lastShown.current = state;
   const shown = lastShown.current;
+  // The latest answer drawn (a list still loading shows the one before): its first row is timed.
+  const lastAnswer = useRef<ShownState | undefined>(undefined);
+  if (shown.kind === 'error' || !shown.loading) lastAnswer.current = shown;
+  const timed = lastAnswer.current && answerSerial(lastAnswer.current);
+  useEffect(observeResultsPaints, []);
   const scrollRef = useRef<HTMLDivElement>(null);
 
   return (
@@ -71,7 +79,13 @@ function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewP
         overscrollBehaviorY: 'contain',
       }}
     >
-      <ResultsContent state={shown} variant={variant} headerOverlap={headerOverlap} scrollRef={scrollRef} />
+      <ResultsContent
+        state={shown}
+        timed={timed}
+        variant={variant}
+        headerOverlap={headerOverlap}
+        scrollRef={scrollRef}
+      />
     </div>
   );
 }
@@ -86,10 +100,12 @@ interface ContentProps {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly variant: SearchResultsViewProps['variant'];
   readonly headerOverlap: number;
+  /** The key of the latest answer's timed element. */
+  readonly timed: number | undefined;
 }
 
-function ResultsContent({ state, variant, headerOverlap, scrollRef }: ContentProps) {
-  if (state.kind === 'error') return <Message text={SEARCH_ERROR_TEXT} />;
+function ResultsContent({ state, timed, variant, headerOverlap, scrollRef }: ContentProps) {
+  if (state.kind === 'error') return <Message text={SEARCH_ERROR_TEXT} timed={timed} />;
   const { results, loading } = state;
   if (results.length === 0 && loading) {
     return (
@@ -98,12 +114,13 @@ function ResultsContent({ state, variant, headerOverlap, scrollRef }: ContentPro
       </Centred>
     );
   }
-  if (results.length === 0) return <Message text={NO_MATCHES_TEXT} />;
+  if (results.length === 0) return <Message text={NO_MATCHES_TEXT} timed={timed} />;
   if (results.length > WHOLE_LIST_UP_TO) {
     return (
       <VirtualResults
         results={results}
         loading={loading}
+        timed={timed}
         scrollRef={scrollRef}
         rowHeight={variant === 'dashboard' ? DASHBOARD_ROW_HEIGHT : undefined}
         before={variant === 'dashboard' ? headerOverlap : 8}
@@ -119,7 +136,12 @@ function ResultsContent({ state, variant, headerOverlap, scrollRef }: ContentPro
           </li>
         )}
         {results.map((result, index) => (
-          <ResultRow key={rowKey(result, index)} result={result} height={DASHBOARD_ROW_HEIGHT} />
+          <ResultRow
+            key={rowKey(result, index)}
+            result={result}
+            height={DASHBOARD_ROW_HEIGHT}
+            timed={index === 0 ? timed : undefined}
+          />
         ))}
       </List>
     );
@@ -130,7 +152,7 @@ function ResultsContent({ state, variant, headerOverlap, scrollRef }: ContentPro
         {loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
       </li>
       {results.map((result, index) => (
-        <ResultRow key={rowKey(result, index)} result={result} />
+        <ResultRow key={rowKey(result, index)} result={result} timed={index === 0 ? timed : undefined} />
       ))}
     </List>
   );
@@ -139,6 +161,7 @@ function ResultsContent({ state, variant, headerOverlap, scrollRef }: ContentPro
 interface VirtualProps {
   readonly results: readonly SearchResult[];
   readonly loading: boolean;
+  readonly timed: number | undefined;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   /** The dashboard's rows are all one height; elsewhere a row is taller with a subtitle. */
   readonly rowHeight: number | undefined;
@@ -151,7 +174,7 @@ interface VirtualProps {
  * at its offset in a list as tall as all of them, so a one-letter query over thousands of pages draws a
  * screenful, not every match. Rows are measured as they are drawn, so larger text only adjusts them.
  */
-function VirtualResults({ results, loading, scrollRef, rowHeight, before }: VirtualProps) {
+function VirtualResults({ results, loading, timed, scrollRef, rowHeight, before }: VirtualProps) {
   const progress = 4;
   const virtualizer = useVirtualizer({
     count: results.length,
@@ -161,6 +184,7 @@ function VirtualResults({ results, loading, scrollRef, rowHeight, before }: Virt
     scrollMargin: before + progress,
     initialRect: { width: 412, height: typeof window === 'undefined' ? 640 : window.innerHeight },
   });
+  const firstInView = virtualizer.range?.startIndex ?? 0;
   return (
     <List
       disablePadding
@@ -182,6 +206,8 @@ function VirtualResults({ results, loading, scrollRef, rowHeight, before }: Virt
             key={rowKey(result, virtual.index)}
             result={result}
             height={rowHeight}
+            // The first row in view (the ones built above it, off screen, are never painted).
+            timed={virtual.index === firstInView ? timed : undefined}
             place={{ index: virtual.index, start: virtual.start, measure: virtualizer.measureElement }}
           />
         );
@@ -197,14 +223,27 @@ function rowKey(result: SearchResult, index: number): string {
   return `${result.settings.route}#${index}`;
 }
 
-function Message({ text }: { readonly text: string }) {
+function Message({ text, timed }: { readonly text: string; readonly timed: number | undefined }) {
   const style = useTheme().pelmora.textTheme.titleSmall;
   return (
     <Centred>
       <span role="status" style={roleStyle(style)}>
-        {text}
+        <TimedText timed={timed} text={text} />
       </span>
     </Centred>
+  );
+}
+
+/**
+ * Text that, keyed to an answer, is a new element for each: the browser reports its first paint. A block,
+ * because the browser times text by the block that holds it.
+ */
+function TimedText({ text, timed }: { readonly text: string; readonly timed: number | undefined }) {
+  if (timed === undefined) return text;
+  return (
+    <span key={timed} style={{ display: 'block' }} {...elementTiming(RESULTS_TIMING)}>
+      {text}
+    </span>
   );
 }
 
@@ -246,11 +285,14 @@ function ResultRow({
   result,
   height,
   place,
+  timed,
 }: {
   readonly result: SearchResult;
   readonly height?: number;
   /** Where a row of a virtualised list sits. */
   readonly place?: RowPlace;
+  /** Set on the row whose title is timed for the latest answer. */
+  readonly timed?: number | undefined;
 }) {
   const navigator = useNavigator();
   const { hub, productOpener } = useServices();
@@ -281,7 +323,7 @@ function ResultRow({
       >
         {result.pictureUrl && <ResultPicture key={result.pictureUrl} url={result.pictureUrl} />}
         <ListItemText
-          primary={shortTitle(settings.title)}
+          primary={<TimedText text={shortTitle(settings.title)} timed={timed} />}
           secondary={subtitle}
           slotProps={{
             primary: { style: roleStyle(theme.pelmora.textTheme.titleMedium) },
