@@ -67,17 +67,23 @@ async function tapSearchButton(page) {
  * by key, the next key once the app has painted the answer to the last one; a new query is typed over the
  * last (select all, then its first letter).
  */
-async function typeOnce(browser, origin, queries) {
+async function typeOnce(browser, { origin, path = '/', floor = false }, queries) {
   const context = await newBenchContext(browser, { serviceWorkers: 'block' });
   try {
     const { page } = await newThrottledPage(context);
     const requests = trackRequests(page);
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await waitForEntry(page, { type: 'mark', name: INTERACTIVE_MARK });
-    await requests.quiet(500, 10_000);
-    await tapSearchButton(page);
-    // The bar's code, the results view's and the matching are fetched as it opens.
-    await requests.quiet(300, 10_000);
+    if (floor) {
+      await page.goto(`${origin}${path}`, { waitUntil: 'load' });
+      const field = page.getByRole('textbox', { name: 'Search' });
+      await field.tap();
+    } else {
+      await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
+      await waitForEntry(page, { type: 'mark', name: INTERACTIVE_MARK });
+      await requests.quiet(500, 10_000);
+      await tapSearchButton(page);
+      // The bar's code, the results view's and the matching are fetched as it opens.
+      await requests.quiet(300, 10_000);
+    }
     await new Promise((done) => setTimeout(done, BEFORE_FIRST_LETTER_MS));
     await page.evaluate(armKeys);
 
@@ -136,12 +142,12 @@ const percentile = (values, share) => {
  * its answer (the app's mark), for each target in turn, run by run (one warm-up session each first).
  */
 export async function searchInApp(browser, { targets, queries, runs, log }) {
-  for (const { origin } of targets) await typeOnce(browser, origin, queries);
+  for (const target of targets) await typeOnce(browser, target, queries);
   const results = targets.map(() => ({ first: [], mean: [], p95: [], longestEvent: [], keystrokes: [] }));
   for (let index = 0; index < runs; index += 1) {
     log(`search (app): run ${index + 1}/${runs}`);
-    for (const [at, { origin }] of targets.entries()) {
-      const run = await typeOnce(browser, origin, queries);
+    for (const [at, target] of targets.entries()) {
+      const run = await typeOnce(browser, target, queries);
       const into = results[at];
       into.first.push(run.first);
       into.mean.push(run.onwards.reduce((sum, ms) => sum + ms, 0) / run.onwards.length);
