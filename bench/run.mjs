@@ -25,7 +25,7 @@ import { judge } from './lib/goals.mjs';
 import { CATEGORIES, lighthouseRuns, METRICS } from './lib/lighthouse.mjs';
 import { memory } from './lib/memory.mjs';
 import { openRecipe } from './lib/openRecipe.mjs';
-import { RESULTS_PAINTED_MARK, searchInApp } from './lib/searchApp.mjs';
+import { RESULTS_PAINTED_MARK, searchInApp, writeFloorPage } from './lib/searchApp.mjs';
 import { buildSearchPage, searchInPage } from './lib/searchPage.mjs';
 import { buildSearchModule, searchScale } from './lib/searchScale.mjs';
 import { fileFor, startServer } from './lib/server.mjs';
@@ -39,6 +39,8 @@ const DIST = join(OUT, 'dist');
 const REFERENCE_PATH = '/__bench-reference/';
 const SEARCH_PAGE_PATH = '/__bench-search/';
 const SEARCH_PAGE_DIR = join(OUT, 'search-page');
+const SEARCH_FLOOR_PATH = '/__bench-search-floor/';
+const SEARCH_FLOOR_DIR = join(OUT, 'search-floor');
 
 const intSetting = (name, fallback) => {
   const value = Number.parseInt(process.env[name] ?? '', 10);
@@ -557,13 +559,31 @@ async function prepareSearchApp(servers, searchModule) {
   return { size, targets };
 }
 
+const FLOOR = 'search: floor page';
+
 function searchAppFigures(size, r) {
   const name = (what) => `search: ${size} activities in the app, ${what} (CPU ×4)`;
   return [
-    figure(name('keystroke → results painted, mean'), 'ms', r.mean),
-    figure(name('keystroke → results painted, p95'), 'ms', r.p95, { keystrokes: r.keystrokes }),
-    figure(name('first keystroke after opening the bar → results painted'), 'ms', r.first),
+    figure(name('keystroke → results painted, mean'), 'ms', r.mean, {
+      reference: `${FLOOR}, keystroke → text painted, mean (CPU ×4)`,
+    }),
+    figure(name('keystroke → results painted, p95'), 'ms', r.p95, {
+      reference: `${FLOOR}, keystroke → text painted, p95 (CPU ×4)`,
+      keystrokes: r.keystrokes,
+    }),
+    figure(name('first keystroke after opening the bar → results painted'), 'ms', r.first, {
+      reference: `${FLOOR}, first keystroke → text painted (CPU ×4)`,
+    }),
     figure(name('longest keystroke → next frame (event timing)'), 'ms', r.longestEvent),
+  ];
+}
+
+function searchFloorFigures(r) {
+  const name = (what) => `${FLOOR}, ${what} (CPU ×4)`;
+  return [
+    figure(name('keystroke → text painted, mean'), 'ms', r.mean),
+    figure(name('keystroke → text painted, p95'), 'ms', r.p95),
+    figure(name('first keystroke → text painted'), 'ms', r.first),
   ];
 }
 
@@ -617,6 +637,7 @@ async function main() {
       log('building the search engine');
       searchModule = await buildSearchModule(ROOT, join(OUT, 'search-engine'));
       await buildSearchPage(ROOT, SEARCH_PAGE_DIR);
+      await writeFloorPage(SEARCH_FLOOR_DIR);
     }
     const built = await buildFigures();
     details.build = built.details;
@@ -625,6 +646,7 @@ async function main() {
       '/': DIST,
       [REFERENCE_PATH]: referenceDir,
       [SEARCH_PAGE_PATH]: SEARCH_PAGE_DIR,
+      [SEARCH_FLOOR_PATH]: SEARCH_FLOOR_DIR,
     });
     browser = await launchBrowser();
     log(`serving ${server.origin}, Chromium ${browser.version()}`);
@@ -696,14 +718,23 @@ async function main() {
         );
       }
       const app = await prepareSearchApp(scaleServers, searchModule);
+      const floor = { origin: server.origin, path: SEARCH_FLOOR_PATH, floor: true, label: 'floor' };
+      const targets = [...app.targets, floor];
       const typed = await searchInApp(browser, {
-        targets: app.targets,
+        targets,
         queries: searchModule.SEARCH_QUERIES,
         runs: Math.min(RUNS, 5),
         log,
       });
-      figures.push(...searchAppFigures(app.size, typed[0]));
-      if (typed[1]) figures.push(...before(searchAppFigures(app.size, typed[1])));
+      const of = (label) => typed[targets.findIndex((target) => target.label === label)];
+      figures.push(...searchAppFigures(app.size, of('now')), ...searchFloorFigures(of('floor')));
+      if (of('before')) {
+        // Measured against the same floor page as this tree.
+        const then = before(searchAppFigures(app.size, of('before')));
+        figures.push(
+          ...then.map((entry) => ({ ...entry, reference: entry.reference?.slice('before: '.length) })),
+        );
+      }
     }
     await browser.close();
     browser = undefined;

@@ -1,3 +1,5 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { newBenchContext, newThrottledPage } from './browser.mjs';
 import { INTERACTIVE_MARK, TOP_PAGE, trackRequests, waitForEntry } from './pageTools.mjs';
 
@@ -5,6 +7,50 @@ import { INTERACTIVE_MARK, TOP_PAGE, trackRequests, waitForEntry } from './pageT
 export const RESULTS_PAINTED_MARK = 'pelmora:search-results-painted';
 /** How long a person takes from the bar opening to the first letter, after the search's code has come. */
 const BEFORE_FIRST_LETTER_MS = 1000;
+
+/**
+ * The floor of the figure: a page with nothing but a search field that, at each query, draws the query
+ * as one new line of text, element-timed and marked as the app marks its answers. What is left is the
+ * browser's own cost of a keystroke, a small change and its frame, typed and timed the same way.
+ */
+export async function writeFloorPage(dir) {
+  await mkdir(dir, { recursive: true });
+  await writeFile(
+    join(dir, 'index.html'),
+    `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>search floor</title>
+<style>
+body { margin: 0; font: 16px system-ui, sans-serif; }
+header { height: 56px; display: flex; align-items: center; padding: 0 16px; border-bottom: 1px solid; }
+input { flex: 1; font: inherit; border: 0; outline: 0; }
+p { margin: 0; padding: 28px 16px; }
+</style>
+</head><body>
+<header><input aria-label="Search" placeholder="Search"></header>
+<main></main>
+<script>
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    if (entry.identifier === 'pelmora-search-results') {
+      performance.mark('${RESULTS_PAINTED_MARK}', { startTime: entry.renderTime || entry.loadTime });
+    }
+  }
+}).observe({ type: 'element', buffered: true });
+const main = document.querySelector('main');
+document.querySelector('input').addEventListener('input', (event) => {
+  const text = event.target.value;
+  if (text === '' || (text.length > 1 && text.endsWith(' '))) return;
+  const line = document.createElement('p');
+  line.setAttribute('elementtiming', 'pelmora-search-results');
+  line.textContent = text;
+  main.replaceChildren(line);
+});
+</script>
+</body></html>
+`,
+  );
+}
 
 /** Whether a keystroke that leaves `text` in the field starts a search: the space after a word does not. */
 const searches = (text) => !(text.length > 1 && text.endsWith(' '));

@@ -76,7 +76,7 @@ describe('SearchResultsView', () => {
   it('shows a centred spinner while the first search runs, then "No matches found"', async () => {
     const { search } = setup();
     await search('curry');
-    expect(screen.getByRole('progressbar')).toHaveClass('MuiCircularProgress-root');
+    expect(screen.getByRole('progressbar')).toHaveClass('pelmora-spinner');
     expect(screen.queryByText(NO_MATCHES_TEXT)).toBeNull();
     await search('curry', []);
     expect(screen.getByText(NO_MATCHES_TEXT)).toBeVisible();

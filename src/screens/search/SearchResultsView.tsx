@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -19,6 +18,7 @@ import { elementTiming } from '../../ui/elementTiming';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { InkSurface } from '../../ui/InkSurface';
 import { MuiThemeScope } from '../../ui/muiTheme';
+import { Spinner as PlainSpinner } from '../../ui/Spinner';
 import { type RoleStyle, remSize } from '../../ui/theme';
 import { openResult } from './openResult';
 import { answerSerial, observeResultsPaints, RESULTS_TIMING } from './resultsPaintMark';
@@ -323,14 +323,10 @@ function Centred({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** MUI sizes its stroke against a 44-unit box; this keeps the stroke at 4 whatever the diameter. */
+/** The stroke against the spinner's 44-unit box, so that it is 4 whatever the diameter. */
 function Spinner({ label }: { readonly label?: string }) {
   return (
-    <CircularProgress
-      aria-label={label}
-      size={SPINNER_SIZE}
-      thickness={(SPINNER_STROKE * 44) / SPINNER_SIZE}
-    />
+    <PlainSpinner aria-label={label} size={SPINNER_SIZE} thickness={(SPINNER_STROKE * 44) / SPINNER_SIZE} />
   );
 }
 
