@@ -8,7 +8,7 @@
  * Knobs for a quicker look (the defaults are the real thing): BENCH_RUNS, BENCH_MEMORY_RUNS,
  * BENCH_CYCLES, BENCH_PARALLEL, BENCH_LIGHTHOUSE_RUNS, BENCH_ONLY=cold,open,drawer,memory,search,scale,lighthouse.
  * BENCH_BEFORE=<git revision> also builds that revision (e.g. main) and measures its cold start, recipe
- * opening, scale and Lighthouse audit in the same run, their runs alternating with this tree's, as
+ * opening, scale, search in the app and Lighthouse audit in the same run, their runs alternating with this tree's, as
  * "before:" rows beside this tree's.
  */
 import { spawn } from 'node:child_process';
