@@ -8,7 +8,7 @@
  * Knobs for a quicker look (the defaults are the real thing): BENCH_RUNS, BENCH_MEMORY_RUNS,
  * BENCH_CYCLES, BENCH_PARALLEL, BENCH_LIGHTHOUSE_RUNS, BENCH_ONLY=cold,open,drawer,memory,search,scale,lighthouse.
  * BENCH_BEFORE=<git revision> also builds that revision (e.g. main) and measures its cold start, recipe
- * opening, scale and Lighthouse audit in the same run, their runs alternating with this tree's, as
+ * opening, scale, search in the app and Lighthouse audit in the same run, their runs alternating with this tree's, as
  * "before:" rows beside this tree's.
  */
 import { spawn } from 'node:child_process';
@@ -25,6 +25,7 @@ import { judge } from './lib/goals.mjs';
 import { CATEGORIES, lighthouseRuns, METRICS } from './lib/lighthouse.mjs';
 import { memory } from './lib/memory.mjs';
 import { openRecipe } from './lib/openRecipe.mjs';
+import { RESULTS_PAINTED_MARK, searchInApp, writeFloorPage } from './lib/searchApp.mjs';
 import { buildSearchPage, searchInPage } from './lib/searchPage.mjs';
 import { buildSearchModule, searchScale } from './lib/searchScale.mjs';
 import { fileFor, startServer } from './lib/server.mjs';
@@ -38,6 +39,8 @@ const DIST = join(OUT, 'dist');
 const REFERENCE_PATH = '/__bench-reference/';
 const SEARCH_PAGE_PATH = '/__bench-search/';
 const SEARCH_PAGE_DIR = join(OUT, 'search-page');
+const SEARCH_FLOOR_PATH = '/__bench-search-floor/';
+const SEARCH_FLOOR_DIR = join(OUT, 'search-floor');
 
 const intSetting = (name, fallback) => {
   const value = Number.parseInt(process.env[name] ?? '', 10);
@@ -512,6 +515,78 @@ function scaleFigures(results) {
   return figures;
 }
 
+/** Whether a build makes the app's mark at the paint of each search answer (older revisions do not). */
+async function marksAnswers(dist) {
+  const assets = join(dist, 'assets');
+  for (const name of await readdir(assets)) {
+    if (name.endsWith('.js') && (await readFile(join(assets, name), 'utf8')).includes(RESULTS_PAINTED_MARK)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * The search app: the generated app's 5,000 pages with the keywords of the engine's own figures (the
+ * bench's configuration factory), so both are measured over the same words and the same query mix. Built
+ * as this tree and, when asked, as the before revision; served; the targets returned.
+ */
+async function prepareSearchApp(servers, searchModule) {
+  const size = SEARCH_SIZES.at(-1);
+  const configuration = searchModule.searchConfiguration(size);
+  const keywords = configuration.activities.map((activity) => [...activity.settings().searchKeywords]);
+  const folder = join(SCALE_DIR, `search-${size}`);
+  log(`search (app): generating and building the ${size}-page app`);
+  await generateApp(folder, size, { keywords: (index) => keywords[index] });
+  const env = { PELMORA_APP: folder, PELMORA_RENDITIONS: '0' };
+  const dist = join(SCALE_DIR, `dist-search-${size}`);
+  await run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], { env });
+  const targets = [];
+  const server = await startServer({ '/': dist });
+  servers.push(server);
+  targets.push({ origin: server.origin, label: 'now' });
+  if (BEFORE) {
+    const beforeDist = join(SCALE_DIR, `before-dist-search-${size}`);
+    await buildRevision(BEFORE, { outDir: beforeDist, env });
+    if (await marksAnswers(beforeDist)) {
+      const beforeServer = await startServer({ '/': beforeDist });
+      servers.push(beforeServer);
+      targets.push({ origin: beforeServer.origin, label: 'before' });
+    } else {
+      log(`search (app): ${BEFORE} does not mark its answers' paint, so it has no figures here`);
+    }
+  }
+  return { size, targets };
+}
+
+const FLOOR = 'search: floor page';
+
+function searchAppFigures(size, r) {
+  const name = (what) => `search: ${size} activities in the app, ${what} (CPU ×4)`;
+  return [
+    figure(name('keystroke → results painted, mean'), 'ms', r.mean, {
+      reference: `${FLOOR}, keystroke → text painted, mean (CPU ×4)`,
+    }),
+    figure(name('keystroke → results painted, p95'), 'ms', r.p95, {
+      reference: `${FLOOR}, keystroke → text painted, p95 (CPU ×4)`,
+      keystrokes: r.keystrokes,
+    }),
+    figure(name('first keystroke after opening the bar → results painted'), 'ms', r.first, {
+      reference: `${FLOOR}, first keystroke → text painted (CPU ×4)`,
+    }),
+    figure(name('longest keystroke → next frame (event timing)'), 'ms', r.longestEvent),
+  ];
+}
+
+function searchFloorFigures(r) {
+  const name = (what) => `${FLOOR}, ${what} (CPU ×4)`;
+  return [
+    figure(name('keystroke → text painted, mean'), 'ms', r.mean),
+    figure(name('keystroke → text painted, p95'), 'ms', r.p95),
+    figure(name('first keystroke → text painted'), 'ms', r.first),
+  ];
+}
+
 /** Generates the scale apps, builds each (with the before revision too, when asked) and serves them. */
 async function prepareScale(servers) {
   const targets = { now: [], before: [] };
@@ -562,6 +637,7 @@ async function main() {
       log('building the search engine');
       searchModule = await buildSearchModule(ROOT, join(OUT, 'search-engine'));
       await buildSearchPage(ROOT, SEARCH_PAGE_DIR);
+      await writeFloorPage(SEARCH_FLOOR_DIR);
     }
     const built = await buildFigures();
     details.build = built.details;
@@ -570,6 +646,7 @@ async function main() {
       '/': DIST,
       [REFERENCE_PATH]: referenceDir,
       [SEARCH_PAGE_PATH]: SEARCH_PAGE_DIR,
+      [SEARCH_FLOOR_PATH]: SEARCH_FLOOR_DIR,
     });
     browser = await launchBrowser();
     log(`serving ${server.origin}, Chromium ${browser.version()}`);
@@ -631,20 +708,31 @@ async function main() {
         runs: Math.min(RUNS, 5),
       });
       for (const r of inPage) {
+        const name = (what) => `search: ${r.size} activities, engine only, ${what} (page, CPU ×4)`;
         figures.push(
-          figure(`search: ${r.size} activities, per keystroke mean (page, CPU ×4)`, 'ms', r.perKeystroke),
-          figure(`search: ${r.size} activities, per keystroke p95 (page, CPU ×4)`, 'ms', r.p95),
-          figure(`search: ${r.size} activities, first keystroke (page, CPU ×4)`, 'ms', r.first),
-          figure(
-            `search: ${r.size} activities, first keystroke on an engine never prepared (page, CPU ×4)`,
-            'ms',
-            r.unprepared,
-          ),
-          figure(
-            `search: ${r.size} activities, longest main-thread task while typing (page, CPU ×4)`,
-            'ms',
-            r.longestTask,
-          ),
+          figure(name('per keystroke mean'), 'ms', r.perKeystroke),
+          figure(name('per keystroke p95'), 'ms', r.p95),
+          figure(name('first keystroke'), 'ms', r.first),
+          figure(name('first keystroke on an engine never prepared'), 'ms', r.unprepared),
+          figure(name('longest main-thread task while typing'), 'ms', r.longestTask),
+        );
+      }
+      const app = await prepareSearchApp(scaleServers, searchModule);
+      const floor = { origin: server.origin, path: SEARCH_FLOOR_PATH, floor: true, label: 'floor' };
+      const targets = [...app.targets, floor];
+      const typed = await searchInApp(browser, {
+        targets,
+        queries: searchModule.SEARCH_QUERIES,
+        runs: Math.min(RUNS, 5),
+        log,
+      });
+      const of = (label) => typed[targets.findIndex((target) => target.label === label)];
+      figures.push(...searchAppFigures(app.size, of('now')), ...searchFloorFigures(of('floor')));
+      if (of('before')) {
+        // Measured against the same floor page as this tree.
+        const then = before(searchAppFigures(app.size, of('before')));
+        figures.push(
+          ...then.map((entry) => ({ ...entry, reference: entry.reference?.slice('before: '.length) })),
         );
       }
     }

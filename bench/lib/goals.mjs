@@ -17,10 +17,17 @@ export const GOALS = {
   'scale: 5000 pages, interactive (pelmora:interactive)': { ratioMax: 1.5 },
   'scale: 5000 pages, longest task': { max: 100, label: '≤ 100 ms' },
   'scale: 5000 pages, DOM elements after start': { ratioMax: 1.2 },
-  'search: 5000 activities, per keystroke p95 (page, CPU ×4)': { max: 16, label: '≤ 16 ms' },
-  'search: 5000 activities, first keystroke (page, CPU ×4)': { max: 50, label: '≤ 50 ms' },
+  // From the key to its answer drawn on screen, in the app's own search screen.
+  'search: 5000 activities in the app, keystroke → results painted, p95 (CPU ×4)': {
+    max: 16,
+    label: '≤ 16 ms',
+  },
+  'search: 5000 activities in the app, first keystroke after opening the bar → results painted (CPU ×4)': {
+    max: 50,
+    label: '≤ 50 ms',
+  },
   // Typing never blocked: no long task (the browser's own threshold, 50 ms) while searches are in flight.
-  'search: 5000 activities, longest main-thread task while typing (page, CPU ×4)': {
+  'search: 5000 activities, engine only, longest main-thread task while typing (page, CPU ×4)': {
     max: 50,
     label: '< 50 ms',
   },

@@ -54,8 +54,13 @@ ${next}
 `;
 }
 
-/** Writes the app into `folder` (replacing what is there) and returns its description. */
-export async function generateApp(folder, count, { search = true } = {}) {
+const noteKeywords = (index) => ['note', `n${index + 1}`];
+
+/**
+ * Writes the app into `folder` (replacing what is there) and returns its description. `keywords(index)`
+ * gives each page its search keywords: by default "note" and "n<n>" (page n), which the tests look for.
+ */
+export async function generateApp(folder, count, { search = true, keywords = noteKeywords } = {}) {
   const target = resolve(folder);
   rmSync(target, { recursive: true, force: true });
   const pages = join(target, 'pages');
@@ -80,7 +85,7 @@ export async function generateApp(folder, count, { search = true } = {}) {
     mkdirSync(join(pages, name));
     linkSync(pictures[index % PICTURES], join(pages, name, tile));
     writeFileSync(join(pages, name, 'index.html'), pageHtml(index, count, tile));
-    described.push({ folder: name, title: pageTitle(index), tile, keywords: ['note', `n${index + 1}`] });
+    described.push({ folder: name, title: pageTitle(index), tile, keywords: keywords(index) });
   }
   if (existsSync(join(SOURCE, 'pages/style.css'))) {
     copyFileSync(join(SOURCE, 'pages/style.css'), join(pages, 'style.css'));

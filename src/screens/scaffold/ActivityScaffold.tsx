@@ -43,12 +43,10 @@ interface CrossFadeProps {
  * appears.
  */
 export function SearchCrossFade({ session, variant, headerOverlap, children }: CrossFadeProps) {
-  const state = useSyncExternalStore(
-    session.controller.subscribe,
-    session.controller.getState,
-    session.controller.getState,
-  );
-  const showResults = hasResultsView(state);
+  // Only whether the results are shown: each keystroke's states do not draw the screen again.
+  const { controller } = session;
+  const readShown = () => hasResultsView(controller.getState());
+  const showResults = useSyncExternalStore(controller.subscribe, readShown, readShown);
   const [resultsMounted, setResultsMounted] = useState(showResults);
   // Once the view has switched, both children animate from then on.
   const [shownFirst] = useState(showResults);

@@ -7,7 +7,7 @@ import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { IconGlyph } from '../../ui/IconGlyph';
 import { InkSurface } from '../../ui/InkSurface';
 import { LoadRetry } from '../../ui/LoadRetry';
-import { isChunkLoadError, lazyComponent } from '../../ui/lazyComponent';
+import { isChunkLoadError, lazyComponent, retryingImport } from '../../ui/lazyComponent';
 import { PlainButton } from '../../ui/PlainButton';
 import type { SearchOverlayProps } from './SearchOverlay';
 import type { SearchResultsViewProps } from './SearchResultsView';
@@ -18,18 +18,25 @@ const BACK_ICON = materialIcon(0xe093, true);
 
 /*
  * The search field and the results list are not needed for the first paint: their code loads when
- * the browser is idle after start-up, or at once when the search is opened before that. A load that
- * failed is tried again at the next opening or on "Try again".
+ * the browser is idle after start-up, or at once when the search is opened before that. The list's code
+ * comes with the field's, so that the first letter typed does not wait for it. A load that failed is
+ * tried again at the next opening or on "Try again".
  */
 const SearchOverlay = lazyComponent(async () => (await import('./SearchOverlay')).SearchOverlay);
-const SearchResultsView = lazyComponent(async () => (await import('./SearchResultsView')).SearchResultsView);
+const loadResultsView = retryingImport(() => import('./SearchResultsView'));
+const SearchResultsView = lazyComponent(async () => (await loadResultsView()).SearchResultsView);
 
 export function SearchOverlaySlot(props: SearchOverlayProps) {
   const { bar } = props.session;
   const open = useSyncExternalStore(bar.subscribe, bar.getState, bar.getState) === 'open';
   const [idle, setIdle] = useState(false);
   useEffect(() => whenIdle(() => setIdle(true)), []);
-  if (!open && !idle) return null;
+  const wanted = open || idle;
+  useEffect(() => {
+    // A preload that fails costs nothing: the first results load again.
+    if (wanted) loadResultsView().catch(() => {});
+  }, [wanted]);
+  if (!wanted) return null;
   return (
     // A load that failed while closed (the idle preload) shows nothing; opening tries again.
     <ErrorBoundary

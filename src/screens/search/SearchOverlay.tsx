@@ -36,7 +36,6 @@ function OverlayStrip({ session, height }: SearchOverlayProps) {
   const theme = useTheme();
   const scheme = theme.pelmora.scheme;
   const open = useSyncExternalStore(bar.subscribe, bar.getState) === 'open';
-  const [text, setText] = useState('');
   const concealed = useConcealedWhenClosed(open);
   const stripRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -69,7 +68,7 @@ function OverlayStrip({ session, height }: SearchOverlayProps) {
     () =>
       bar.subscribe(() => {
         if (bar.getState() !== 'closed') return;
-        setText('');
+        clearField(inputRef.current);
         void controller.queryChanged('');
       }),
     [bar, controller],
@@ -81,8 +80,9 @@ function OverlayStrip({ session, height }: SearchOverlayProps) {
     return true;
   });
 
+  // The field keeps its own text: drawing the whole material field again for every keystroke would
+  // come before the keystroke's search could start.
   const edit = (value: string) => {
-    setText(value);
     void controller.queryChanged(value);
   };
   const primary = theme.palette.primary.main;
@@ -122,7 +122,7 @@ function OverlayStrip({ session, height }: SearchOverlayProps) {
         fullWidth
         variant="outlined"
         placeholder="Search"
-        value={text}
+        defaultValue=""
         onChange={(event) => edit(event.target.value)}
         onKeyDown={(event) => {
           // A single-line field's "done" key puts the keyboard away, as the platform's fields do.
@@ -143,6 +143,7 @@ function OverlayStrip({ session, height }: SearchOverlayProps) {
                 <IconButton
                   aria-label="Close search"
                   onClick={() => {
+                    clearField(inputRef.current);
                     edit('');
                     bar.close();
                   }}
@@ -157,7 +158,7 @@ function OverlayStrip({ session, height }: SearchOverlayProps) {
                 <IconButton
                   aria-label="Submit search"
                   onClick={() => {
-                    void controller.queryChanged(text);
+                    void controller.queryChanged(inputRef.current?.value ?? '');
                     bar.close();
                   }}
                   sx={{ p: '8px' }}
@@ -187,6 +188,10 @@ function OverlayStrip({ session, height }: SearchOverlayProps) {
       />
     </div>
   );
+}
+
+function clearField(field: HTMLInputElement | null): void {
+  if (field) field.value = '';
 }
 
 /** True once a closing has finished animating; false again the moment the strip opens. */

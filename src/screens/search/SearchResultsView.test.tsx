@@ -8,6 +8,7 @@ import { makeHtmlArchiveSettings } from '../../testing/makeConfiguration';
 import { makeTheme } from '../../testing/makeTheme';
 import { TestServices } from '../../testing/TestServices';
 import { AppThemeContext } from '../../ui/AppThemeContext';
+import { RESULTS_TIMING } from './resultsPaintMark';
 import { SearchBarState } from './SearchBarState';
 import { SearchController } from './SearchController';
 import type { SearchEngine, SearchResult } from './SearchEngine';
@@ -76,7 +77,7 @@ describe('SearchResultsView', () => {
   it('shows a centred spinner while the first search runs, then "No matches found"', async () => {
     const { search } = setup();
     await search('curry');
-    expect(screen.getByRole('progressbar')).toHaveClass('MuiCircularProgress-root');
+    expect(screen.getByRole('progressbar')).toHaveClass('pelmora-spinner');
     expect(screen.queryByText(NO_MATCHES_TEXT)).toBeNull();
     await search('curry', []);
     expect(screen.getByText(NO_MATCHES_TEXT)).toBeVisible();
@@ -110,6 +111,38 @@ describe('SearchResultsView', () => {
       expect(screen.getByRole('button', { name: 'Chicken madras' })).toBeVisible();
     },
   );
+
+  it('keeps the element of a row that the next answer lists again, wherever it moves', async () => {
+    const { search } = setup();
+    const [madras, korma] = [result('Chicken madras'), result('Chicken korma')];
+    await search('c', [madras, korma]);
+    const row = screen.getByRole('button', { name: 'Chicken korma' });
+    row.focus();
+    // A new answer brings new result records for the same pages.
+    await search('ch', [{ ...korma }, { ...madras }]);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Chicken korma',
+      'Chicken madras',
+    ]);
+    expect(screen.getByRole('button', { name: 'Chicken korma' })).toBe(row);
+    expect(row).toHaveFocus();
+  });
+
+  it('gives each answer, and only an answer, a newly drawn timed element', async () => {
+    const { search } = setup();
+    const timed = () => document.querySelectorAll(`[elementtiming="${RESULTS_TIMING}"]`);
+    await search('c', [result('Chicken madras'), result('Chicken korma')]);
+    const first = timed();
+    expect([...first].map((element) => element.textContent)).toEqual(['Chicken madras']);
+    // A search in flight shows the last answer under the bar: nothing new to time.
+    await search('ch');
+    expect(timed()[0]).toBe(first[0]);
+    await search('chi', [result('Chicken madras')]);
+    expect(timed()).toHaveLength(1);
+    expect(timed()[0]).not.toBe(first[0]);
+    await search('chix', []);
+    expect([...timed()].map((element) => element.textContent)).toEqual([NO_MATCHES_TEXT]);
+  });
 
   it('draws a picture only for a result that has one, a spinner while it loads and an icon when it fails', async () => {
     const { search } = setup();

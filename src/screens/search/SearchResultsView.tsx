@@ -1,14 +1,12 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type RefObject,
+  useEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,14 +14,19 @@ import {
 import { materialIcon } from '../../model/IconReference';
 import { useNavigator } from '../../shell/NavigatorView';
 import { useServices } from '../../shell/Services';
+import { elementTiming } from '../../ui/elementTiming';
 import { IconGlyph } from '../../ui/IconGlyph';
+import { InkSurface } from '../../ui/InkSurface';
 import { MuiThemeScope } from '../../ui/muiTheme';
+import { Spinner as PlainSpinner } from '../../ui/Spinner';
 import { type RoleStyle, remSize } from '../../ui/theme';
 import { openResult } from './openResult';
+import { answerSerial, observeResultsPaints, RESULTS_TIMING } from './resultsPaintMark';
 import { shortTitle } from './resultTitle';
-import type { SearchState } from './SearchController';
+import type { SearchController, SearchState } from './SearchController';
 import type { SearchResult } from './SearchEngine';
 import type { SearchSession } from './useSearchSession';
+import './searchResults.css';
 
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
@@ -35,6 +38,7 @@ const PICTURE_BOX = 50;
 const BROKEN_PICTURE_ICON = materialIcon(0xe237);
 const SPINNER_SIZE = 36;
 const SPINNER_STROKE = 4;
+const PROGRESS_HEIGHT = 4;
 
 export interface SearchResultsViewProps {
   readonly session: SearchSession;
@@ -43,16 +47,36 @@ export interface SearchResultsViewProps {
   readonly headerOverlap?: number;
 }
 
-type ShownState = Exclude<SearchState, { kind: 'idle' }>;
-const NOTHING_YET: ShownState = { kind: 'results', results: [], loading: false };
+/**
+ * What the list draws: an answer's rows (or its message when it has none), a failure, or the spinner of
+ * the first search. A search in flight over an earlier answer is that answer, still: the list is not drawn
+ * again for it; only the progress bar over it appears (WhileRefining).
+ */
+type Shown = readonly SearchResult[] | 'error' | 'searching';
+const NOTHING_YET: Shown = Object.freeze([]);
+
+function shownOf(state: SearchState): Shown | null {
+  if (state.kind === 'idle') return null;
+  if (state.kind === 'error') return 'error';
+  return state.loading && state.results.length === 0 ? 'searching' : state.results;
+}
+
+/** Whether a search is running over an answer that is shown meanwhile. */
+function refining(state: SearchState): boolean {
+  return state.kind === 'results' && state.loading && state.results.length > 0;
+}
 
 /** The search results shown over a screen's body. */
 function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewProps) {
-  const state = useSyncExternalStore(session.controller.subscribe, session.controller.getState);
+  const { controller } = session;
+  const current = useSyncExternalStore(controller.subscribe, () => shownOf(controller.getState()));
   // Once the query is cleared the view fades out; it keeps what it showed rather than blinking empty.
-  const lastShown = useRef<ShownState>(NOTHING_YET);
-  if (state.kind !== 'idle') lastShown.current = state;
+  const lastShown = useRef<Shown>(NOTHING_YET);
+  if (current !== null) lastShown.current = current;
   const shown = lastShown.current;
+  // Each answer's first row (or message) is timed; so is a failure.
+  const timed = shown === 'searching' ? undefined : answerSerial(shown === 'error' ? ERROR_ANSWER : shown);
+  useEffect(observeResultsPaints, []);
   const scrollRef = useRef<HTMLDivElement>(null);
 
   return (
@@ -71,7 +95,14 @@ function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewP
         overscrollBehaviorY: 'contain',
       }}
     >
-      <ResultsContent state={shown} variant={variant} headerOverlap={headerOverlap} scrollRef={scrollRef} />
+      <ResultsContent
+        shown={shown}
+        controller={controller}
+        timed={timed}
+        variant={variant}
+        headerOverlap={headerOverlap}
+        scrollRef={scrollRef}
+      />
     </div>
   );
 }
@@ -81,29 +112,37 @@ function dismissKeyboard(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
+const ERROR_ANSWER = {};
+
 interface ContentProps {
-  readonly state: ShownState;
+  readonly shown: Shown;
+  readonly controller: SearchController;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly variant: SearchResultsViewProps['variant'];
   readonly headerOverlap: number;
+  /** The key of the latest answer's timed element. */
+  readonly timed: number | undefined;
 }
 
-function ResultsContent({ state, variant, headerOverlap, scrollRef }: ContentProps) {
-  if (state.kind === 'error') return <Message text={SEARCH_ERROR_TEXT} />;
-  const { results, loading } = state;
-  if (results.length === 0 && loading) {
+function ResultsContent({ shown, controller, timed, variant, headerOverlap, scrollRef }: ContentProps) {
+  if (shown === 'error') return <Message text={SEARCH_ERROR_TEXT} timed={timed} />;
+  if (shown === 'searching') {
     return (
       <Centred>
         <Spinner label="Searching" />
       </Centred>
     );
   }
-  if (results.length === 0) return <Message text={NO_MATCHES_TEXT} />;
+  const results = shown;
+  if (results.length === 0) return <Message text={NO_MATCHES_TEXT} timed={timed} />;
+  const keys = rowKeys(results);
   if (results.length > WHOLE_LIST_UP_TO) {
     return (
       <VirtualResults
         results={results}
-        loading={loading}
+        keys={keys}
+        controller={controller}
+        timed={timed}
         scrollRef={scrollRef}
         rowHeight={variant === 'dashboard' ? DASHBOARD_ROW_HEIGHT : undefined}
         before={variant === 'dashboard' ? headerOverlap : 8}
@@ -112,33 +151,62 @@ function ResultsContent({ state, variant, headerOverlap, scrollRef }: ContentPro
   }
   if (variant === 'dashboard') {
     return (
-      <List disablePadding sx={{ ...READABLE, pt: `${headerOverlap}px` }}>
-        {loading && (
-          <li style={{ height: DASHBOARD_ROW_HEIGHT, listStyle: 'none' }}>
-            <LinearProgress aria-label="Searching" sx={{ height: 1 }} />
+      <ul className="pelmora-search-list" style={{ paddingTop: headerOverlap }}>
+        <WhileRefining controller={controller}>
+          <li style={{ height: DASHBOARD_ROW_HEIGHT }}>
+            <Progress height={1} />
           </li>
-        )}
+        </WhileRefining>
         {results.map((result, index) => (
-          <ResultRow key={rowKey(result, index)} result={result} height={DASHBOARD_ROW_HEIGHT} />
+          <li key={keys[index]}>
+            <ResultEntry
+              result={result}
+              minHeight={DASHBOARD_ROW_HEIGHT}
+              timed={index === 0 ? timed : undefined}
+            />
+          </li>
         ))}
-      </List>
+      </ul>
     );
   }
   return (
-    <List disablePadding sx={{ ...READABLE, py: '8px' }}>
-      <li style={{ listStyle: 'none' }}>
-        {loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+    <ul className="pelmora-search-list" style={{ paddingBlock: 8 }}>
+      <li style={{ height: PROGRESS_HEIGHT }}>
+        <WhileRefining controller={controller}>
+          <Progress height={PROGRESS_HEIGHT} />
+        </WhileRefining>
       </li>
       {results.map((result, index) => (
-        <ResultRow key={rowKey(result, index)} result={result} />
+        <li key={keys[index]}>
+          <ResultEntry result={result} timed={index === 0 ? timed : undefined} />
+        </li>
       ))}
-    </List>
+    </ul>
   );
 }
 
+/** Its children while a search runs over the answer shown; it alone is drawn again as that starts and ends. */
+function WhileRefining({
+  controller,
+  children,
+}: {
+  readonly controller: SearchController;
+  readonly children: ReactNode;
+}) {
+  const shown = useSyncExternalStore(controller.subscribe, () => refining(controller.getState()));
+  return shown ? children : null;
+}
+
+/** The bar under the header while a search runs. */
+const Progress = memo(function Progress({ height }: { readonly height: number }) {
+  return <LinearProgress aria-label="Searching" sx={{ height }} />;
+});
+
 interface VirtualProps {
   readonly results: readonly SearchResult[];
-  readonly loading: boolean;
+  readonly keys: readonly string[];
+  readonly controller: SearchController;
+  readonly timed: number | undefined;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   /** The dashboard's rows are all one height; elsewhere a row is taller with a subtitle. */
   readonly rowHeight: number | undefined;
@@ -151,58 +219,89 @@ interface VirtualProps {
  * at its offset in a list as tall as all of them, so a one-letter query over thousands of pages draws a
  * screenful, not every match. Rows are measured as they are drawn, so larger text only adjusts them.
  */
-function VirtualResults({ results, loading, scrollRef, rowHeight, before }: VirtualProps) {
-  const progress = 4;
+function VirtualResults({ results, keys, controller, timed, scrollRef, rowHeight, before }: VirtualProps) {
   const virtualizer = useVirtualizer({
     count: results.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => rowHeight ?? (results[index]?.settings.subtitle ? 72 : 56),
     overscan: 6,
-    scrollMargin: before + progress,
+    scrollMargin: before + PROGRESS_HEIGHT,
     initialRect: { width: 412, height: typeof window === 'undefined' ? 640 : window.innerHeight },
   });
+  const firstInView = virtualizer.range?.startIndex ?? 0;
   return (
-    <List
-      disablePadding
-      sx={{
-        ...READABLE,
-        pt: `${before}px`,
+    <ul
+      className="pelmora-search-list"
+      style={{
         position: 'relative',
-        height: before + progress + virtualizer.getTotalSize(),
+        paddingTop: before,
+        height: before + PROGRESS_HEIGHT + virtualizer.getTotalSize(),
       }}
     >
-      <li style={{ listStyle: 'none', height: progress }}>
-        {loading && <LinearProgress aria-label="Searching" sx={{ height: progress }} />}
+      <li style={{ height: PROGRESS_HEIGHT }}>
+        <WhileRefining controller={controller}>
+          <Progress height={PROGRESS_HEIGHT} />
+        </WhileRefining>
       </li>
       {virtualizer.getVirtualItems().map((virtual) => {
         const result = results[virtual.index];
         if (!result) return null;
         return (
-          <ResultRow
-            key={rowKey(result, virtual.index)}
-            result={result}
-            height={rowHeight}
-            place={{ index: virtual.index, start: virtual.start, measure: virtualizer.measureElement }}
-          />
+          <li
+            key={keys[virtual.index]}
+            ref={virtualizer.measureElement}
+            data-index={virtual.index}
+            className="pelmora-search-row-place"
+            style={{ transform: `translateY(${virtual.start}px)` }}
+          >
+            <ResultEntry
+              result={result}
+              minHeight={rowHeight}
+              // The first row in view (the ones built above it, off screen, are never painted).
+              timed={virtual.index === firstInView ? timed : undefined}
+            />
+          </li>
         );
       })}
-    </List>
+    </ul>
   );
 }
 
-/** On a wide window the rows keep a readable length, in the middle. */
-const READABLE = { width: '100%', maxWidth: 'var(--pelmora-readable-width)', mx: 'auto' } as const;
-
-function rowKey(result: SearchResult, index: number): string {
-  return `${result.settings.route}#${index}`;
+/**
+ * Each row's key: its page's route, and for a page listed more than once its count so far. A row that the
+ * next answer lists again keeps its element, wherever it moves, and is not drawn anew.
+ */
+function rowKeys(results: readonly SearchResult[]): readonly string[] {
+  let keys = keysOf.get(results);
+  if (!keys) {
+    const seen = new Map<string, number>();
+    keys = results.map(({ settings: { route } }) => {
+      const count = seen.get(route) ?? 0;
+      seen.set(route, count + 1);
+      return count === 0 ? route : `${route}#${count}`;
+    });
+    keysOf.set(results, keys);
+  }
+  return keys;
 }
 
-function Message({ text }: { readonly text: string }) {
+/** Made once per answer: the list still loading the next one is drawn again with the same keys. */
+const keysOf = new WeakMap<readonly SearchResult[], readonly string[]>();
+
+function Message({ text, timed }: { readonly text: string; readonly timed: number | undefined }) {
   const style = useTheme().pelmora.textTheme.titleSmall;
   return (
     <Centred>
-      <span role="status" style={roleStyle(style)}>
-        {text}
+      {/* The live region stays; the text in it is new for each answer, so its paint is reported (the
+          browser times text by the block that holds it). */}
+      <span role="status">
+        <span
+          key={timed}
+          style={{ ...roleStyle(style), display: 'block' }}
+          {...(timed === undefined ? {} : elementTiming(RESULTS_TIMING))}
+        >
+          {text}
+        </span>
       </span>
     </Centred>
   );
@@ -224,72 +323,69 @@ function Centred({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** MUI sizes its stroke against a 44-unit box; this keeps the stroke at 4 whatever the diameter. */
+/** The stroke against the spinner's 44-unit box, so that it is 4 whatever the diameter. */
 function Spinner({ label }: { readonly label?: string }) {
   return (
-    <CircularProgress
-      aria-label={label}
-      size={SPINNER_SIZE}
-      thickness={(SPINNER_STROKE * 44) / SPINNER_SIZE}
-    />
+    <PlainSpinner aria-label={label} size={SPINNER_SIZE} thickness={(SPINNER_STROKE * 44) / SPINNER_SIZE} />
   );
 }
 
-interface RowPlace {
-  readonly index: number;
-  /** Offset from the list's top. */
-  readonly start: number;
-  readonly measure: (element: HTMLElement | null) => void;
+interface EntryProps {
+  readonly result: SearchResult;
+  /** A row is at least this tall; larger text makes it taller. */
+  readonly minHeight?: number | undefined;
+  /** Set on the row whose title is timed for the latest answer. */
+  readonly timed?: number | undefined;
 }
 
-function ResultRow({
-  result,
-  height,
-  place,
-}: {
-  readonly result: SearchResult;
-  readonly height?: number;
-  /** Where a row of a virtualised list sits. */
-  readonly place?: RowPlace;
-}) {
+/**
+ * One result: picture, title and subtitle on an ink surface, in plain CSS. A keystroke redraws the rows in
+ * view once or twice; as material list rows each redraw recomputed their styles. Unchanged rows are not
+ * redrawn at all.
+ */
+const ResultEntry = memo(function ResultEntry({ result, minHeight, timed }: EntryProps) {
   const navigator = useNavigator();
   const { hub, productOpener } = useServices();
-  const theme = useTheme();
+  const { textTheme } = useTheme().pelmora;
   const { settings } = result;
   const subtitle = settings.subtitle ? settings.subtitle : undefined;
   return (
-    <li
-      ref={place?.measure}
-      data-index={place?.index}
-      style={
-        place
-          ? {
-              listStyle: 'none',
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${place.start}px)`,
-            }
-          : { listStyle: 'none' }
-      }
+    <InkSurface
+      className="pelmora-search-row"
+      style={{ minHeight: minHeight ?? (subtitle ? 72 : 56) }}
+      onClick={() => openResult(result, navigator, hub, productOpener)}
     >
-      <ListItemButton
-        onClick={() => openResult(result, navigator, hub, productOpener)}
-        // A row is at least as tall as its place in the list; larger text makes it taller.
-        sx={{ px: '16px', minHeight: height ?? (subtitle ? 72 : 56) }}
-      >
-        {result.pictureUrl && <ResultPicture key={result.pictureUrl} url={result.pictureUrl} />}
-        <ListItemText
-          primary={shortTitle(settings.title)}
-          secondary={subtitle}
-          slotProps={{
-            primary: { style: roleStyle(theme.pelmora.textTheme.titleMedium) },
-            secondary: { style: { ...roleStyle(theme.pelmora.textTheme.bodyMedium), opacity: 0.6 } },
-          }}
-        />
-      </ListItemButton>
-    </li>
+      {result.pictureUrl && <ResultPicture key={result.pictureUrl} url={result.pictureUrl} />}
+      <span className="pelmora-search-row-text">
+        <span
+          // Keyed to the answer, so that each answer's title is a new element whose paint is reported.
+          key={timed ?? 'title'}
+          className="pelmora-search-row-title"
+          style={roleStyle(textTheme.titleMedium)}
+          {...(timed === undefined ? {} : elementTiming(RESULTS_TIMING))}
+        >
+          {shortTitle(settings.title)}
+        </span>
+        {subtitle && (
+          <span
+            className="pelmora-search-row-subtitle"
+            style={{ ...roleStyle(textTheme.bodyMedium), opacity: 0.6 }}
+          >
+            {subtitle}
+          </span>
+        )}
+      </span>
+    </InkSurface>
+  );
+}, sameEntry);
+
+/** Each answer brings new result records; a row showing the same page the same way need not be redrawn. */
+function sameEntry(before: EntryProps, after: EntryProps): boolean {
+  return (
+    before.result.settings === after.result.settings &&
+    before.result.pictureUrl === after.result.pictureUrl &&
+    before.minHeight === after.minHeight &&
+    before.timed === after.timed
   );
 }
 

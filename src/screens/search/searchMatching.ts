@@ -85,11 +85,13 @@ function prepared(configuration: AppConfiguration): Promise<Prepared> {
 
 /**
  * Work is done in slices of this many keys (or activities). Between slices the task gives the browser its
- * turn once it has run for a few milliseconds, so a search in flight never holds the main thread for long:
- * keystrokes are handled and frames drawn meanwhile.
+ * turn once it has run for a while, so a search in flight never holds the main thread for long:
+ * keystrokes are handled and frames drawn meanwhile. The while is long enough for most searches to end
+ * in the keystroke's own task, so that their answer is drawn in the frame that shows the letter typed,
+ * not one frame later; still far below what the browser counts as a long task (50 ms).
  */
 const SLICE = 200;
-const TASK_MS = 4;
+const TASK_MS = 12;
 const THRESHOLD = MATCH_OPTIONS.threshold ?? 0.3;
 
 class TaskBudget {
