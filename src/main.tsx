@@ -1,7 +1,7 @@
 import './index.css';
 import { AppServices } from './app/AppServices';
 import { buildFixtureConfiguration } from './app/content/fixtureContent';
-import { buildConfiguration as shippedBuildConfiguration } from './app/content/generatedContent';
+import { readPages, buildConfiguration as shippedBuildConfiguration } from './app/content/generatedContent';
 import { openEarlyTiles } from './app/earlyInput';
 import { publisher } from './app/publisher';
 import { startApp } from './app/startup';
@@ -27,9 +27,13 @@ function start(): void {
   // start-up runs (and a tile tapped early opens) before it.
   const renderer = import('./app/mountApp');
 
-  // This module's own evaluation (the app's compiled description comes with it: thousands of pages for
-  // some apps) and the start-up that builds the configuration from it run as two tasks, not one long one.
+  // This module's own evaluation, reading the description's pages (thousands for some apps) and the
+  // start-up that builds the configuration from them run as three tasks, not one long one.
   void nextTask()
+    .then(() => {
+      readPages();
+      return nextTask();
+    })
     .then(() =>
       startApp({
         buildConfiguration,

@@ -7,6 +7,8 @@ declare const __PELMORA_HAS_STORE__: boolean;
 /** The app's description as the build compiled it, and its publisher values (scripts/app/appPlugin.ts). */
 declare module 'virtual:pelmora-app' {
   export const app: import('./app/description/compiledApp').CompiledApp;
+  /** Reads the pages of the description now, if nothing has yet (they are read on first use). */
+  export function readPages(): void;
   export const publisher: import('./app/publisherValues').AppPublisherValues;
 }
 

@@ -26,6 +26,20 @@ export function themeColorMeta(app: CompiledApp): string {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
+/** The source of `virtual:pelmora-app`: the compiled description, its pages read on first use, and the publisher values. */
+export function appModule(compiled: CompiledApp, publisher: object): string {
+  const { pages, ...rest } = compiled;
+  return [
+    `const pagesText = ${JSON.stringify(JSON.stringify(pages))};`,
+    'let pages;',
+    `export const app = JSON.parse(${JSON.stringify(JSON.stringify(rest))});`,
+    "Object.defineProperty(app, 'pages', { enumerable: true, get: () => (pages ??= JSON.parse(pagesText)) });",
+    'export function readPages() { return app.pages; }',
+    `export const publisher = ${JSON.stringify(publisher)};`,
+    '',
+  ].join('\n');
+}
+
 export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
   // The native shells' own values (written into their projects) stay out of the app's script.
   const {
@@ -35,10 +49,11 @@ export function pelmoraAppPlugin(app: LoadedApp, staged: StagedApp): Plugin {
     ...carried
   } = app.publisher;
   const modules: Record<string, () => string> = {
-    // As a JSON text read by JSON.parse: the engine reads that much faster than the same object written as
-    // a literal, which counts with thousands of pages (the module is evaluated on the start path).
-    [APP_MODULE]: () =>
-      `export const app = JSON.parse(${JSON.stringify(JSON.stringify(app.compiled))});\nexport const publisher = ${JSON.stringify(carried)};\n`,
+    // As JSON texts read by JSON.parse: the engine reads that much faster than the same object written as
+    // a literal, which counts with thousands of pages (the module is evaluated on the start path). The
+    // pages, the part that grows with the app, are read when first asked for: `readPages` lets the start
+    // do that in a task of its own, not inside the entry's evaluation.
+    [APP_MODULE]: () => appModule(app.compiled, carried),
     [FONT_FACES_MODULE]: () =>
       fontFaces(app.compiled)
         .map((sheet) => `import ${JSON.stringify(sheet)};`)

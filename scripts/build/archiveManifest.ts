@@ -65,7 +65,9 @@ export function archiveManifestPlugin(): Plugin {
     },
     async load(id) {
       if (id !== RESOLVED) return undefined;
-      return `export default ${JSON.stringify(await current())};`;
+      // A JSON text read by JSON.parse, which the engine reads much faster than the same object written as a
+      // literal: the list has two files a page, and the module is evaluated on the start path.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(await current()))});`;
     },
     async generateBundle() {
       this.emitFile({

@@ -4,6 +4,9 @@
  * the ad units and the service keys. Each top-level record is built the first time it is read.
  */
 import { app } from 'virtual:pelmora-app';
+
+export { readPages } from 'virtual:pelmora-app';
+
 import { type Activity, makeActivity } from '../../model/Activity';
 import {
   ABOUT_ROUTE,

@@ -10,12 +10,17 @@ export interface FileListData {
  * `hasUrl`, and the caller asks the server as before.
  */
 export class FileList {
-  private readonly files: ReadonlySet<string>;
+  private set: ReadonlySet<string> | undefined;
 
-  constructor(private readonly data: FileListData) {
-    this.files = new Set(
-      Object.entries(data.folders).flatMap(([folder, names]) => names.map((name) => folder + name)),
+  constructor(private readonly data: FileListData) {}
+
+  // Made at the first question, not when the app starts: an app of thousands of pages lists tens of
+  // thousands of files, and the start has no question for the list.
+  private get files(): ReadonlySet<string> {
+    this.set ??= new Set(
+      Object.entries(this.data.folders).flatMap(([folder, names]) => names.map((name) => folder + name)),
     );
+    return this.set;
   }
 
   /** True or false for a path (relative to the app's base) inside a listed folder; undefined elsewhere. */
