@@ -58,7 +58,7 @@ export default defineConfig(async ({ mode, isPreview }) => {
       // The faces of the first screen: tile titles and the app bar's title.
       fontPreloadPlugin(firstScreenFaces(app.compiled)),
       // The first screen in the page, with the style it needs inline; the rest of the style follows.
-      prerenderPlugin(firstScreenFaces(app.compiled)),
+      prerenderPlugin(),
       // After every step that writes an inline script, before the policy hashes them.
       inlineScriptsPlugin(),
       // A chunk whose load failed loads again on "Try again", also where the engine keeps the failure.

@@ -9,7 +9,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { STAGED_VARIABLE } from '../app/stage.ts';
-import { inlineFirstScreenStyle } from './criticalStyle.ts';
+import { inlineFirstScreenStyle, withoutFaces } from './criticalStyle.ts';
 import { loadEntryAfterFirstPaint } from './entryLoader.ts';
 
 const RUNNER = fileURLToPath(new URL('./prerender-run.mjs', import.meta.url));
@@ -43,10 +43,7 @@ function renderFirstScreen(root: string, mode: string, publicDir: string): Promi
   });
 }
 
-/**
- * `firstScreenFaces`: the font files the first screen is drawn in, whose faces go into its inline style.
- */
-export function prerenderPlugin(firstScreenFaces: readonly RegExp[] = []): Plugin {
+export function prerenderPlugin(): Plugin {
   let root = process.cwd();
   let mode = 'production';
   let publicDir = '';
@@ -72,8 +69,12 @@ export function prerenderPlugin(firstScreenFaces: readonly RegExp[] = []): Plugi
         const styled = await inlineFirstScreenStyle(
           html.replace(EMPTY_ROOT, `<div id="root" data-prerendered>${markup}</div>`),
           readSheet,
-          firstScreenFaces,
         );
+        // The page holds the sheets' font faces now; the sheets keep none.
+        for (const sheet of styled.sheets) {
+          const file = bundle[sheet.replace(/^\.\//, '')];
+          if (file?.type === 'asset') file.source = withoutFaces(readSheet(file.fileName) ?? '');
+        }
         return loadEntryAfterFirstPaint(styled.html, styled.sheets);
       },
     },
