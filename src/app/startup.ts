@@ -8,7 +8,11 @@ import type { AppConfiguration } from '../model/AppConfiguration';
 import { developerLog } from '../platform/logs';
 import { keepFramesReady } from '../platform/webView/framesAhead';
 import { archivePreload } from '../screens/htmlArchive/archivePreload';
-import { archiveFileRestorer, loadArchiveScreen } from '../screens/htmlArchive/lazyHtmlArchive';
+import {
+  archiveFileRestorer,
+  archiveScreenReady,
+  loadArchiveScreen,
+} from '../screens/htmlArchive/lazyHtmlArchive';
 import { type AppRootState, createAppRoot } from '../shell/AppRoot';
 import type { AppServices } from './AppServices';
 import { reportingOptions, scopeValues } from './errorReportingSetup';
@@ -78,6 +82,10 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
       },
     );
 
+    // A recipe page is pushed once its screen's code is in, so it is drawn whole (an early tap included).
+    services.hub.addReadiness((settings) =>
+      settings.kind === 'htmlArchive' ? archiveScreenReady() : undefined,
+    );
     // The page the address (browser) or the launching link (native) names opens over the initial route.
     const root = createAppRoot(services, undefined, {
       restorePage: archiveFileRestorer(configuration),

@@ -77,6 +77,34 @@ describe('NavigationHub', () => {
     expect(log).toEqual(['ads.intercept', 'ads.onOpen']);
   });
 
+  it.each([
+    ['comes', () => Promise.resolve()],
+    ['cannot come', () => Promise.reject(new Error('offline'))],
+  ])(
+    'holds the push of a page whose code is on its way until it %s, and pushes a ready one',
+    async (_case, load) => {
+      const log: string[] = [];
+      const hub = new NavigationHub();
+      let arrive: () => void = () => {};
+      const code = new Promise<void>((resolve) => {
+        arrive = resolve;
+      }).then(load);
+      let ready = false;
+      hub.addReadiness(() => (ready ? undefined : code));
+      hub.addPreparation((opened) => log.push(`prepare ${opened.route}`));
+      hub.openActivity(settings, navigator(log));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(log).toEqual([]);
+      arrive();
+      await vi.waitFor(() => expect(log).toEqual([`prepare ${settings.route}`, `push ${settings.route}`]));
+
+      ready = true;
+      log.length = 0;
+      hub.openActivity(settings, navigator(log));
+      await vi.waitFor(() => expect(log).toEqual([`prepare ${settings.route}`, `push ${settings.route}`]));
+    },
+  );
+
   it('skips the listeners when the permission step had to ask the user', async () => {
     const log: string[] = [];
     const hub = new NavigationHub(async () => true);

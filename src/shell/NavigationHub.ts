@@ -12,9 +12,13 @@ export type ErrorSink = (error: unknown) => void;
 /** Readies what an activity's page will need, just before the page is pushed. */
 export type OpeningPreparation = (settings: ActivitySettings) => void;
 
+/** What an activity's page must have before it is pushed (its screen's code): pending, or undefined when it is there. */
+export type OpeningReadiness = (settings: ActivitySettings) => Promise<void> | undefined;
+
 export class NavigationHub {
   private readonly listeners: NavigationListener[] = [];
   private readonly preparations: OpeningPreparation[] = [];
+  private readonly readiness: OpeningReadiness[] = [];
 
   constructor(
     private readonly permissionStep: PermissionStep = async () => false,
@@ -41,6 +45,14 @@ export class NavigationHub {
    */
   addPreparation(prepare: OpeningPreparation): void {
     this.preparations.push(prepare);
+  }
+
+  /**
+   * Holds each opening that `ready` says is not ready (its page's code still on its way) until it is,
+   * after its listeners have let it go ahead; an opening that is ready goes on at once, in the same task.
+   */
+  addReadiness(ready: OpeningReadiness): void {
+    this.readiness.push(ready);
   }
 
   /** Completes when the listeners have been asked, not when the action has run. */
@@ -72,15 +84,27 @@ export class NavigationHub {
 
   openActivity(settings: ActivitySettings, navigator: RouteNavigator): void {
     void this.activityOpening(settings, () => {
-      for (const prepare of this.preparations) {
-        try {
-          prepare(settings);
-        } catch (error) {
-          // Only a head start: the page opens all the same.
-          this.reportError(error);
+      const push = () => {
+        for (const prepare of this.preparations) {
+          try {
+            prepare(settings);
+          } catch (error) {
+            // Only a head start: the page opens all the same.
+            this.reportError(error);
+          }
         }
-      }
-      navigator.pushNamed(settings.route);
+        navigator.pushNamed(settings.route);
+      };
+      const pending = this.readiness
+        .map((ready) => ready(settings))
+        .filter((wait): wait is Promise<void> => wait !== undefined);
+      if (pending.length === 0) push();
+      // A page whose code could not come opens all the same, and says so itself.
+      else
+        void Promise.all(pending)
+          .catch(() => {})
+          .then(push)
+          .catch((error: unknown) => this.reportError(error));
     });
   }
 

@@ -2,8 +2,9 @@
  * The archive (web view) screen, with its code off the start path: the web view, its session and
  * history, the link policy and the error page are asked for once the app is live and idle
  * (`loadArchiveScreen`, from the start-up), so by the time a person opens a page they are there and the page is drawn at once,
- * in the tap's own task. A page opened before then (a tile tapped on the prerendered screen, a page an
- * address restores) shows its app bar until the code is in; a load that failed offers "Try again".
+ * in the tap's own task. An opening before then waits for the code (`archiveScreenReady`, a readiness
+ * step of the hub); a page an address restores shows its app bar until the code is in; a load that failed
+ * offers "Try again".
  */
 import { Suspense, use } from 'react';
 import type { Activity } from '../../model/Activity';
@@ -36,6 +37,18 @@ export function loadArchiveScreen(): void {
   whenIdle(() => {
     load().catch(() => {});
   });
+}
+
+/**
+ * Undefined when the screen's code is in; otherwise its load, settled either way: an opening waits for it,
+ * so the page is drawn whole at once, not first without its body.
+ */
+export function archiveScreenReady(): Promise<void> | undefined {
+  if (loaded) return undefined;
+  return load().then(
+    () => {},
+    () => {},
+  );
 }
 
 // One attempt for every page waiting on it: `use` needs the same promise from render to render. A failure
