@@ -20,7 +20,7 @@ import { ScreenCovers } from '../shell/ScreenCovers';
 import type { ServiceKey, Services } from '../shell/Services';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
 import { SystemTextSize } from '../shell/SystemTextSize';
-import { openProductOpener } from '../store/openProduct';
+import { lazyProductOpener } from './lazyProductOpener';
 
 /** Events the page hears from the app, for diagnostics and end-to-end tests; they change nothing. */
 export const ACTIVITY_OPENING_EVENT = 'pelmora:activity-opening';
@@ -38,6 +38,7 @@ export class AppServices implements Services {
   protected _bannerManager?: BannerManager;
   protected _analyticsListener?: AnalyticsListener;
   protected _adConsent?: AdConsent;
+  protected _productOpener?: ProductOpener;
   private readonly keptServices = new Map<ServiceKey<unknown>, unknown>();
 
   constructor(
@@ -119,9 +120,14 @@ export class AppServices implements Services {
   }
 
   // Known when the app is built: an app with no store (the test build adds one) has no product pages to
-  // open, and none of their code on its start path.
+  // open. One with a store loads their code when the search first shows results, not at start.
   get productOpener(): ProductOpener | undefined {
-    return __PELMORA_HAS_STORE__ || __FIXTURE_BUILD__ ? openProductOpener : undefined;
+    if (!(__PELMORA_HAS_STORE__ || __FIXTURE_BUILD__)) return undefined;
+    this._productOpener ??= lazyProductOpener(
+      () => import('../store/openProduct').then((loaded) => loaded.openProductOpener),
+      (error) => this.reportError(error),
+    );
+    return this._productOpener;
   }
 
   reportError(error: unknown): void {

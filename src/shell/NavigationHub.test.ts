@@ -105,6 +105,26 @@ describe('NavigationHub', () => {
     },
   );
 
+  it('opens nothing else while a page waits for its code, and opens again once it is pushed', async () => {
+    const log: string[] = [];
+    const hub = new NavigationHub();
+    let arrive: () => void = () => {};
+    let ready = false;
+    const code = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    hub.addReadiness(() => (ready ? undefined : code));
+    const other = { ...settings, route: '/other' } as typeof settings;
+    hub.openActivity(settings, navigator(log));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let tap = 0; tap < 9; tap++) hub.openActivity(tap % 2 ? other : settings, navigator(log));
+    ready = true;
+    arrive();
+    await vi.waitFor(() => expect(log).toEqual([`push ${settings.route}`]));
+    hub.openActivity(other, navigator(log));
+    await vi.waitFor(() => expect(log).toEqual([`push ${settings.route}`, 'push /other']));
+  });
+
   it('skips the listeners when the permission step had to ask the user', async () => {
     const log: string[] = [];
     const hub = new NavigationHub(async () => true);

@@ -19,6 +19,8 @@ export class NavigationHub {
   private readonly listeners: NavigationListener[] = [];
   private readonly preparations: OpeningPreparation[] = [];
   private readonly readiness: OpeningReadiness[] = [];
+  /** An opening waits for its page's code: the screen it was opened from is still there, and tappable. */
+  private waitingForCode = false;
 
   constructor(
     private readonly permissionStep: PermissionStep = async () => false,
@@ -83,6 +85,9 @@ export class NavigationHub {
   }
 
   openActivity(settings: ActivitySettings, navigator: RouteNavigator): void {
+    // Taps that come while a page waits for its code were aimed at the screen it will cover: they open
+    // nothing, as they would once that page is on top (ten quick taps open one page).
+    if (this.waitingForCode) return;
     void this.activityOpening(settings, () => {
       const push = () => {
         for (const prepare of this.preparations) {
@@ -98,13 +103,19 @@ export class NavigationHub {
       const pending = this.readiness
         .map((ready) => ready(settings))
         .filter((wait): wait is Promise<void> => wait !== undefined);
-      if (pending.length === 0) push();
+      if (pending.length === 0) {
+        push();
+        return;
+      }
+      this.waitingForCode = true;
       // A page whose code could not come opens all the same, and says so itself.
-      else
-        void Promise.all(pending)
-          .catch(() => {})
-          .then(push)
-          .catch((error: unknown) => this.reportError(error));
+      void Promise.all(pending)
+        .catch(() => {})
+        .then(() => {
+          this.waitingForCode = false;
+          push();
+        })
+        .catch((error: unknown) => this.reportError(error));
     });
   }
 

@@ -1,8 +1,11 @@
 import { Suspense } from 'react';
+import type { Activity } from '../model/Activity';
 import type { StoreProductSettings } from '../model/ActivitySettings';
 import { ActivityScaffold } from '../screens/scaffold/ActivityScaffold';
 import type { ProductOpener } from '../screens/search/openResult';
 import type { Navigator } from '../shell/Navigator';
+import { useNavigator } from '../shell/NavigatorView';
+import { useActivitySettings } from '../shell/useActivitySettings';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { type ChunkLoadError, isChunkLoadError, lazyComponent } from '../ui/lazyComponent';
 import { Spinner } from '../ui/Spinner';
@@ -75,3 +78,10 @@ export function openProduct(navigator: Navigator, settings: StoreProductSettings
 /** How the search shows a product it found: a fresh page titled as the result. */
 export const openProductOpener: ProductOpener = (settings, navigator) =>
   openProduct(navigator, storeProductSettings(settings.title, settings.productId), settings.productId);
+
+/** The screen builder of a configured Store product activity, for when its route is opened by name. */
+export function StoreProductScreen({ activity }: { readonly activity: Activity }) {
+  const settings = useActivitySettings(activity as Activity<StoreProductSettings>);
+  const navigator = useNavigator();
+  return <ProductPage navigator={navigator} settings={settings} productId={settings.productId} />;
+}

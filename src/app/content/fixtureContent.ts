@@ -18,7 +18,7 @@ import type { AppTheme } from '../../model/AppTheme';
 import type { DrawerConfiguration } from '../../model/DrawerConfiguration';
 import { materialIcon } from '../../model/IconReference';
 import { once } from '../../model/once';
-import { StoreProductScreen } from '../../store/productScreen/StoreProductScreen';
+import { StoreProductScreen } from '../../store/openProduct';
 import { faultyPageActivity } from './faultyPageFixture';
 import {
   aboutActivity,

@@ -34,10 +34,10 @@ import { resolveFontFamily } from '../../platform/fonts';
 import { AboutScreen } from '../../screens/about/AboutScreen';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { HtmlArchiveScreen } from '../../screens/htmlArchive/lazyHtmlArchive';
-import { StoreProductScreen } from '../../store/productScreen/StoreProductScreen';
 import { storeProductSettings } from '../../store/storeProductSettings';
 import type { AdsOnScreen, CompiledFont, CompiledPage } from '../description/compiledApp';
 import { publisher } from '../publisher';
+import { LazyStoreProductScreen } from './lazyStoreProductScreen';
 import { activityTheme, appTheme } from './theme';
 import { tileBox, tilePicturePath } from './tiles';
 
@@ -189,7 +189,7 @@ export const productActivities = once((): readonly Activity<StoreProductSettings
             ...storeProductSettings(product.title, product.id),
             searchKeywords: product.keywords,
           }),
-          StoreProductScreen,
+          LazyStoreProductScreen,
         ),
       )
     : [],

@@ -4,7 +4,13 @@
  * behave (failing, slow) is set in webAdsOptions.ts.
  */
 import { closeAllOverlays, closeTopOverlay } from './overlayStack';
-import type { AdsFacility, BannerAd, BannerListener, InterstitialLoadCallbacks } from './types';
+import type {
+  AdsFacility,
+  BannerAd,
+  BannerListener,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from './types';
 import { WebBannerAd } from './WebBannerAd';
 import { WebInterstitialAd } from './WebInterstitialAd';
 import { afterAdDelay, currentWebAdsOptions, resetWebAdsOptions } from './webAdsOptions';
@@ -17,6 +23,11 @@ export { configureWebAds, parseWebAdsQuery, type WebAdsOptions } from './webAdsO
 export function resetWebAds(): void {
   resetWebAdsOptions();
   closeAllOverlays();
+}
+
+/** An interstitial drawn at once when shown: for an ad loaded before this code came (webInterstitialLoad.ts). */
+export function webInterstitial(adUnitId: string): InterstitialAd {
+  return new WebInterstitialAd(adUnitId);
 }
 
 export const webAds: AdsFacility = {

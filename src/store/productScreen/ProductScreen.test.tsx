@@ -9,6 +9,7 @@ import { makeTheme } from '../../testing/makeTheme';
 import { type RenderAppOptions, renderApp } from '../../testing/renderApp';
 import { TestServices } from '../../testing/TestServices';
 import { ChunkLoadError } from '../../ui/lazyComponent';
+import { StoreProductScreen } from '../openProduct';
 import type { Product } from '../product';
 import { ProductLoadFailure } from '../storefront/ProductLoadFailure';
 import type { StorefrontService } from '../storefront/StorefrontService';
@@ -16,7 +17,6 @@ import { StorefrontServiceProvider } from '../storefront/StorefrontServiceProvid
 import { storeProductSettings } from '../storeProductSettings';
 import { makeProduct, type ProductShape } from './productFixture';
 import { createStoreQueryClient } from './productQueries';
-import { StoreProductScreen } from './StoreProductScreen';
 // The screen's own code is loaded lazily by the page; loading it with the test file keeps its first
 // compile out of the first test's time on a busy machine.
 import './ProductScreenWithLoaders';
