@@ -102,7 +102,8 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
       services.hub.addPreparation(archivePreload(services.platform.assets));
       // A press on a tile starts its page loading out of sight, but never a page that could run a script
       // of its own for a page nobody opened.
-      if (!configuration.pageScripts) services.hub.addAnticipation(archiveAnticipation(services.platform.assets));
+      if (!configuration.pageScripts)
+        services.hub.addAnticipation(archiveAnticipation(services.platform.assets));
     }
     return root;
   } catch (error) {
