@@ -82,7 +82,7 @@ test('a press on a tile that becomes a scroll shows, records and keeps nothing o
   // The frame that held it is let go, and another is made once the app is idle.
   await expect.poll(() => frame?.evaluate((held) => held.isConnected)).toBe(false);
   await expect(kept).toHaveCount(1);
-  expect(await kept.evaluate((next) => next.contentDocument?.URL)).toBe('about:blank');
+  expect(await kept.evaluate((next) => (next as HTMLIFrameElement).contentDocument?.URL)).toBe('about:blank');
   expect(await app.topRoute()).toBe(DASHBOARD);
   expect(app.openings).toEqual([]);
   expect(app.reports).toHaveLength(reports);
