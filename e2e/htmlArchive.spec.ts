@@ -3,7 +3,7 @@ import { BOLOGNESE, BRAISED, CHORIZO_SALAD, PIGEON_SALAD, SALAD } from './data/r
 import { ABOUT, DASHBOARD, UNNAMED } from './data/routes';
 import { ERROR_PAGE_TITLE } from './data/titles';
 import { expect, test } from './fixtures';
-import { muteAnchorClicksOfTheApp } from './helpers';
+import { Finger, muteAnchorClicksOfTheApp } from './helpers';
 
 test('a recipe tile shows its page in the web view, loaded and with its pictures path', async ({
   app,
@@ -51,6 +51,46 @@ test('a recipe opens in the frame kept ready, loaded once from the tap, and the 
     await expect(kept).toHaveCount(1);
     expect(await kept.evaluate((next, taken) => next !== taken, frame)).toBe(true);
   }
+});
+
+test('a press on a tile that becomes a scroll shows, records and keeps nothing of the page it began loading', async ({
+  app,
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.url().includes(`${SALAD.route}/`)) loads.push(request.url());
+  });
+  await app.open();
+  const kept = page.locator('.pelmora-frame-reserve iframe');
+  await expect(kept).toHaveCount(1);
+  const frame = await kept.elementHandle();
+  const entries = await page.evaluate(() => history.length);
+  const reports = app.reports.length;
+  const box = await app.dashboard.tile(SALAD.title).boundingBox();
+  if (!box) throw new Error('the tile is not laid out');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const finger = await Finger.on(page);
+  await finger.down(at);
+  // The press alone starts the page's document loading, out of sight.
+  await expect.poll(() => loads.length).toBe(1);
+  for (let step = 1; step <= 8; step += 1) await finger.move({ x: at.x, y: at.y - step * 20 });
+  await finger.up();
+  await expect
+    .poll(() => app.dashboard.scroller.evaluate((scroller) => scroller.scrollTop))
+    .toBeGreaterThan(0);
+  // The frame that held it is let go, and another is made once the app is idle.
+  await expect.poll(() => frame?.evaluate((held) => held.isConnected)).toBe(false);
+  await expect(kept).toHaveCount(1);
+  expect(await kept.evaluate((next) => (next as HTMLIFrameElement).contentDocument?.URL)).toBe('about:blank');
+  expect(await app.topRoute()).toBe(DASHBOARD);
+  expect(app.openings).toEqual([]);
+  expect(app.reports).toHaveLength(reports);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  // A tap afterwards opens the page as always.
+  await app.dashboard.tap(SALAD.title);
+  await app.webView.expectRecipe(SALAD);
+  expect(app.openings).toEqual([SALAD.route]);
 });
 
 test('related-recipe links in both spellings open the recipe through the hub, and back returns', async ({

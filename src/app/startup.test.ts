@@ -3,6 +3,7 @@ import { resolvePublisher } from '../../scripts/app/loadApp.ts';
 import type { AppConfiguration } from '../model/AppConfiguration';
 import { type AnalyticsFacility, createFirebaseAnalytics } from '../platform/analytics';
 import { captureLogs } from '../platform/logs';
+import { NavigationHub } from '../shell/NavigationHub';
 import { StoreListingHolder } from '../shell/StoreListingHolder';
 import type { FakeOfflineCopy, FakeSplashScreen, FakeTimers } from '../testing/fakes';
 import { FIREBASE_ENV, FIREBASE_OPTIONS, fakeFirebaseSdk } from '../testing/firebase';
@@ -147,6 +148,20 @@ describe('startApp', () => {
     await vi.waitFor(() => expect(hub()?.registeredListeners).toHaveLength(1));
     expect(hub()?.registeredListeners[0]?.constructor.name).toBe('AnalyticsListener');
   });
+
+  it.each([
+    ['run none', false, 1],
+    ['run scripts of their own', true, 0],
+  ])(
+    'lets a press on a tile start its page loading where pages %s',
+    async (_, pageScripts, anticipations) => {
+      const added = vi.spyOn(NavigationHub.prototype, 'addAnticipation');
+      const { all } = deps({ buildConfiguration: () => ({ ...startable(), pageScripts }) });
+      await startApp(all);
+      expect(added).toHaveBeenCalledTimes(anticipations);
+      added.mockRestore();
+    },
+  );
 
   it('captures uncaught errors and rejections through error reporting', async () => {
     const { all, reporting, target } = deps();

@@ -7,7 +7,7 @@
 import type { AppConfiguration } from '../model/AppConfiguration';
 import { developerLog } from '../platform/logs';
 import { keepFramesReady } from '../platform/webView/framesAhead';
-import { archivePreload } from '../screens/htmlArchive/archivePreload';
+import { archiveAnticipation, archivePreload } from '../screens/htmlArchive/archivePreload';
 import {
   archiveFileRestorer,
   archiveScreenReady,
@@ -100,6 +100,10 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
       loadArchiveScreen();
       keepFramesReady();
       services.hub.addPreparation(archivePreload(services.platform.assets));
+      // A press on a tile starts its page loading out of sight, but never a page that could run a script
+      // of its own for a page nobody opened.
+      if (!configuration.pageScripts)
+        services.hub.addAnticipation(archiveAnticipation(services.platform.assets));
     }
     return root;
   } catch (error) {

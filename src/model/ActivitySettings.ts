@@ -66,6 +66,10 @@ export interface DashboardTile {
   readonly panelColor: number;
   /** Only set on the copy that the grid draws. */
   readonly onTap?: () => void;
+  /** A press on the tile has begun (it may still become a scroll); only on the copy that the grid draws. */
+  readonly onPress?: () => void;
+  /** That press came to nothing (it became a scroll); only on the copy that the grid draws. */
+  readonly onPressCancel?: () => void;
   readonly targetActivity: ActivitySettings;
 }
 

@@ -31,6 +31,8 @@ export interface AppConfiguration {
   readonly storeListing: StoreListingSettings;
   readonly errorReporting: ErrorReportingSettings;
   readonly storeSettings?: StoreSettings;
+  /** The shipped pages may run scripts of their own; left out, they run none (their policy forbids it). */
+  readonly pageScripts?: boolean;
 }
 
 /**

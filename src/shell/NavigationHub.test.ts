@@ -125,6 +125,32 @@ describe('NavigationHub', () => {
     await vi.waitFor(() => expect(log).toEqual([`push ${settings.route}`, 'push /other']));
   });
 
+  it('runs the anticipations of a press without telling the listeners, and undoes them when asked', async () => {
+    const log: string[] = [];
+    const reported: unknown[] = [];
+    const trace = vi.fn();
+    const hub = new NavigationHub(undefined, (error) => reported.push(error), trace);
+    hub.addListener(listener(false, log, 'ads'));
+    hub.addAnticipation(() => {
+      throw new Error('anticipation broke');
+    });
+    hub.addAnticipation((pressed) => {
+      log.push(`anticipate ${pressed.route}`);
+      return () => log.push(`undo ${pressed.route}`);
+    });
+    hub.addAnticipation(() => undefined);
+    hub.addPreparation((opened) => log.push(`prepare ${opened.route}`));
+    const undo = hub.anticipateOpening(settings);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Nothing opened, nothing prepared, nothing seen by the listeners or the trace.
+    expect(log).toEqual([`anticipate ${settings.route}`]);
+    expect(trace).not.toHaveBeenCalled();
+    expect(reported).toEqual([new Error('anticipation broke')]);
+    undo();
+    undo();
+    expect(log).toEqual([`anticipate ${settings.route}`, `undo ${settings.route}`]);
+  });
+
   it('skips the listeners when the permission step had to ask the user', async () => {
     const log: string[] = [];
     const hub = new NavigationHub(async () => true);

@@ -12,6 +12,12 @@ export type ErrorSink = (error: unknown) => void;
 /** Readies what an activity's page will need, just before the page is pushed. */
 export type OpeningPreparation = (settings: ActivitySettings) => void;
 
+/**
+ * Begins what an activity's page would need, when a press that may open it starts (before it is known to
+ * be a tap); returns how to undo it when the press comes to nothing, or undefined when nothing was begun.
+ */
+export type OpeningAnticipation = (settings: ActivitySettings) => (() => void) | undefined;
+
 /** What an activity's page must have before it is pushed (its screen's code): pending, or undefined when it is there. */
 export type OpeningReadiness = (settings: ActivitySettings) => Promise<void> | undefined;
 
@@ -21,6 +27,7 @@ export class NavigationHub {
   private readonly readiness: OpeningReadiness[] = [];
   /** An opening waits for its page's code: the screen it was opened from is still there, and tappable. */
   private waitingForCode = false;
+  private readonly anticipations: OpeningAnticipation[] = [];
 
   constructor(
     private readonly permissionStep: PermissionStep = async () => false,
@@ -55,6 +62,41 @@ export class NavigationHub {
    */
   addReadiness(ready: OpeningReadiness): void {
     this.readiness.push(ready);
+  }
+
+  /**
+   * Runs `anticipate` when a press on something that opens an activity begins. It must neither show nor
+   * record anything: the press may become a scroll, and the opening, if it comes, may still be held back
+   * by the listeners (an interstitial first). An opening that does come runs the preparations as always.
+   */
+  addAnticipation(anticipate: OpeningAnticipation): void {
+    this.anticipations.push(anticipate);
+  }
+
+  /**
+   * A press that may open the activity has begun (no opening yet: the listeners are not told). Returns the
+   * function that undoes what was begun, for a press that comes to nothing.
+   */
+  anticipateOpening(settings: ActivitySettings): () => void {
+    const undo: (() => void)[] = [];
+    for (const anticipate of this.anticipations) {
+      try {
+        const cancel = anticipate(settings);
+        if (cancel) undo.push(cancel);
+      } catch (error) {
+        // Only a head start: the opening, if it comes, is not changed by it.
+        this.reportError(error);
+      }
+    }
+    return () => {
+      for (const cancel of undo.splice(0)) {
+        try {
+          cancel();
+        } catch (error) {
+          this.reportError(error);
+        }
+      }
+    };
   }
 
   /** Completes when the listeners have been asked, not when the action has run. */

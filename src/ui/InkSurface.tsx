@@ -12,6 +12,10 @@ interface Props {
   readonly style?: CSSProperties;
   readonly onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
   readonly onFocus?: () => void;
+  /** A primary-button press has begun on the surface: it may still become a tap, a scroll or nothing. */
+  readonly onPress?: () => void;
+  /** The browser took the press over (it became a scroll) or cancelled it: no tap follows. */
+  readonly onPressCancel?: () => void;
   readonly 'aria-label'?: string;
   readonly title?: string;
   readonly 'aria-haspopup'?: 'menu';
@@ -31,11 +35,22 @@ interface Props {
  * point. Each ripple removes itself when its animation is over (a covered page included), so nothing of
  * it stays behind.
  */
-export function InkSurface({ className, style, onClick, round = false, children, ...aria }: Props) {
+export function InkSurface({
+  className,
+  style,
+  onClick,
+  onPress,
+  onPressCancel,
+  round = false,
+  children,
+  ...aria
+}: Props) {
   const ref = useRef<HTMLButtonElement>(null);
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (event.button !== 0) return;
+    onPress?.();
     const surface = ref.current;
-    if (!surface || event.button !== 0) return;
+    if (!surface) return;
     const { clientX, clientY } = event;
     // Drawn with the next frame: measuring here would force a layout before the tap is even handled.
     requestAnimationFrame(() => {
@@ -61,6 +76,7 @@ export function InkSurface({ className, style, onClick, round = false, children,
       style={style}
       onClick={onClick}
       onPointerDown={onPointerDown}
+      onPointerCancel={onPressCancel}
       {...aria}
     >
       {children}

@@ -267,5 +267,6 @@ export function buildConfiguration(theme: AppTheme = appTheme()): AppConfigurati
     }),
     errorReporting: Object.freeze({ reportingUserId: publisher.reportingUserId, dsn: publisher.dsn }),
     ...(store ? { storeSettings: store } : {}),
+    pageScripts: app.pageScripts,
   });
 }

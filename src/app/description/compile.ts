@@ -197,6 +197,7 @@ export function compileApp(name: string, description: AppDescription): CompiledA
       ...(page.keywords === undefined || page.keywords.length === 0 ? {} : { keywords: page.keywords }),
     })),
     search: description.search,
+    pageScripts: description.pageScripts,
     ads: {
       interstitialDelay: ads.interstitialDelay,
       dashboard: { ...ads.dashboard },

@@ -90,6 +90,8 @@ export interface CompiledApp {
   readonly drawer: { readonly headerTitle: string; readonly headerSubtitle: string };
   readonly pages: readonly CompiledPage[];
   readonly search: boolean;
+  /** The pages may run scripts of their own (the description's `pageScripts`). */
+  readonly pageScripts: boolean;
   readonly ads: {
     readonly interstitialDelay: number;
     readonly dashboard: AdsOnScreen;

@@ -892,6 +892,22 @@ describe("FrameSession and the app's idle work", () => {
     expect(work).toHaveBeenCalledOnce();
   });
 
+  it('waits only for the load of a document that was in the frame before the view took it', async () => {
+    const t = await open();
+    const paint = paintTiming();
+    const from = t.frame.document;
+    // A press began the load before any view existed, and its document came in unwatched; drawn first
+    // while its page faded in, it may never report a paint.
+    t.session.dispose();
+    t.frame.serve({ url: INDEX, prepare: paint.prepare });
+    t.session = new FrameSession(t.frame.element, () => t.host, t.probe.probe);
+    sessions.push(t.session);
+    const work = idleWork();
+    t.session.continueLoad(`${FOLDER}index.html`, from);
+    await pastIdleTurn();
+    expect(work).toHaveBeenCalledOnce();
+  });
+
   it('waits for the load to finish where the browser reports no paint timing', async () => {
     const t = await open();
     t.session.loadFile(`${FOLDER}index.html`);

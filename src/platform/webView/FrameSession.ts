@@ -106,6 +106,12 @@ export class FrameSession implements WebViewController {
   private releaseIdleWork: (() => void) | undefined;
   /** The shown document's first paint is observed: that, not its load, ends the hold. */
   private paintObserved = false;
+  /**
+   * The first load's document was already in the frame when the view took it (a press began it): it may
+   * have been drawn first while its page faded in from transparent, which the browser does not report as
+   * a paint, so its load ends the hold.
+   */
+  private documentBeforeView = false;
   private readonly zoomedRoots = new WeakSet<HTMLElement>();
   private readonly pullGesture = new PullGesture(
     () => this.host().pullToRefresh,
@@ -139,6 +145,7 @@ export class FrameSession implements WebViewController {
     this.history.push(url, false);
     this.committed = { url, sequence: this.loadSequence };
     const shown = this.shownDocument();
+    this.documentBeforeView = shown !== from;
     // Its load event may already have gone by, unheard.
     if (shown !== from && shown?.readyState === 'complete') this.onFrameLoad();
     else this.watchForDocument(from);
@@ -304,7 +311,8 @@ export class FrameSession implements WebViewController {
   }
 
   private finishLoad(url: string): void {
-    if (!this.paintObserved) this.letIdleWorkGo();
+    if (!this.paintObserved || this.documentBeforeView) this.letIdleWorkGo();
+    this.documentBeforeView = false;
     const host = this.host();
     host.onProgress?.(PROGRESS_DONE);
     host.onLoadStop?.(url);

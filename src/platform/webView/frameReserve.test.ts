@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameReserve } from './frameReserve';
 
 const SHIPPED = new URL('downloaded_assets/salad/index.html', document.baseURI).href;
+const SHIPPED_TOO = new URL('downloaded_assets/soup/index.html', document.baseURI).href;
 const ELSEWHERE = 'https://example.org/salad.html';
 
 /** Idle moments the test hands out itself. */
@@ -38,7 +39,7 @@ function watchLoads(frame: HTMLIFrameElement): string[] {
 
 function setUp() {
   const idle = new Idle();
-  const reserve = new FrameReserve(document, idle.later, (url) => url === SHIPPED);
+  const reserve = new FrameReserve(document, idle.later, (url) => url === SHIPPED || url === SHIPPED_TOO);
   const view = document.createElement('div');
   document.body.append(view);
   return { idle, reserve, view };
@@ -136,6 +137,78 @@ describe('FrameReserve where the browser can move a frame and keep its document'
     expect(placed.loading).toBeUndefined();
     idle.run();
     expect(held()).toHaveLength(1);
+  });
+
+  describe('a load begun at a press', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('is taken over by the opening of the same page, without a second request', () => {
+      const { reserve, view, kept } = withKeptFrame();
+      const asked = watchLoads(kept);
+      const blank = kept.contentDocument;
+      const cancel = reserve.anticipate(SHIPPED);
+      expect(asked).toEqual([SHIPPED]);
+
+      reserve.preload(SHIPPED);
+      expect(asked).toEqual([SHIPPED]);
+      // Once the opening has it, neither the press's end nor the time limit drops it.
+      cancel();
+      vi.advanceTimersByTime(5000);
+      expect(reserve.place(view)).toEqual({ frame: kept, loading: { url: SHIPPED, from: blank } });
+      nextFrame();
+      expect(kept.isConnected).toBe(true);
+    });
+
+    it.each([
+      ['the press became a scroll', (cancel: () => void) => cancel()],
+      ['no opening came within a second', () => vi.advanceTimersByTime(1000)],
+    ])('is dropped with its frame when %s, and the next frame is made when idle', (_, end) => {
+      const { idle, reserve, view, kept } = withKeptFrame();
+      watchLoads(kept);
+      const cancel = reserve.anticipate(SHIPPED);
+      // A frame goes by while the finger rests: the load stays.
+      nextFrame();
+      vi.advanceTimersByTime(900);
+      expect(kept.isConnected).toBe(true);
+      end(cancel);
+      expect(kept.isConnected).toBe(false);
+      expect(reserve.place(view).frame).not.toBe(kept);
+      idle.run();
+      expect(held()).toHaveLength(1);
+    });
+
+    it('is sent on to the page that is opened when that is another one', () => {
+      const { reserve, view, kept } = withKeptFrame();
+      const asked = watchLoads(kept);
+      const blank = kept.contentDocument;
+      reserve.anticipate(SHIPPED);
+      reserve.preload(SHIPPED_TOO);
+      expect(asked).toEqual([SHIPPED, SHIPPED_TOO]);
+      expect(reserve.place(view)).toEqual({ frame: kept, loading: { url: SHIPPED_TOO, from: blank } });
+    });
+
+    it.each([
+      ['a page the app does not ship', (reserve: FrameReserve) => reserve.anticipate(ELSEWHERE), []],
+      [
+        'a kept frame already loading for an opening',
+        (reserve: FrameReserve) => {
+          reserve.preload(SHIPPED);
+          return reserve.anticipate(SHIPPED_TOO);
+        },
+        [SHIPPED],
+      ],
+    ])('is not begun on %s, and its undoing changes nothing', (_, begin, requests) => {
+      const { reserve, kept } = withKeptFrame();
+      const asked = watchLoads(kept);
+      begin(reserve)();
+      expect(asked).toEqual(requests);
+      expect(kept.isConnected).toBe(true);
+    });
   });
 });
 

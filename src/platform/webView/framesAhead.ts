@@ -27,6 +27,14 @@ export function preloadFrame(url: string): void {
   reserve?.preload(url);
 }
 
+/**
+ * Starts the kept frame loading `url`, a page a press may be about to open; the returned function drops
+ * that load (see `FrameReserve.anticipate`).
+ */
+export function anticipateFrame(url: string): () => void {
+  return reserve?.anticipate(url) ?? (() => {});
+}
+
 /** A frame as the last child of `parent`: the kept one when there is one, otherwise a new one. */
 export function placeFrame(parent: HTMLElement): PlacedFrame {
   if (reserve) return reserve.place(parent);

@@ -1,4 +1,4 @@
-export { keepFramesReady, preloadFrame } from './framesAhead';
+export { anticipateFrame, keepFramesReady, preloadFrame } from './framesAhead';
 export { PullToRefreshController } from './PullToRefreshController';
 export type {
   NavigationDecision,

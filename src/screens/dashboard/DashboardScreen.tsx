@@ -50,6 +50,8 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const viewport = useScrollViewport(scrollRef);
   useScrollMemory(scrollRef, viewport);
+  // What a press on a tile began ahead of its opening (the page's document), undone if it comes to nothing.
+  const pressed = useRef<(() => void) | undefined>(undefined);
 
   return (
     <ScreenFrame settings={settings} theme={theme} drawer={drawer} className="pelmora-dashboard">
@@ -72,7 +74,18 @@ export function DashboardScreen({ activity }: { readonly activity: Activity }) {
               tiles={tiles}
               columns={dashboardColumns(settings, viewport.measured ? viewport.width : undefined)}
               viewport={viewport}
+              onPress={(tile) => {
+                pressed.current?.();
+                pressed.current =
+                  navigator.top?.key === pageKey ? hub.anticipateOpening(tile.targetActivity) : undefined;
+              }}
+              onPressCancel={() => {
+                pressed.current?.();
+                pressed.current = undefined;
+              }}
               onTap={(tile) => {
+                // The opening takes over what the press began (or it lapses by itself).
+                pressed.current = undefined;
                 // A second tap that lands before the first opening is drawn must not open it twice.
                 if (navigator.top?.key !== pageKey) return;
                 hub.openActivity(tile.targetActivity, navigator);
@@ -175,6 +188,8 @@ interface GridProps {
   readonly columns: number;
   readonly viewport: Viewport;
   readonly onTap: (tile: DashboardTile) => void;
+  readonly onPress: (tile: DashboardTile) => void;
+  readonly onPressCancel: () => void;
 }
 
 /**
@@ -182,14 +197,20 @@ interface GridProps {
  * view (and a row around them) are built. Cells are placed in percentages of the grid, so the layout holds
  * at any width without a measurement.
  */
-function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
+function DashboardGrid({ tiles, columns, viewport, onTap, onPress, onPressCancel }: GridProps) {
   // The grid keeps its own copy of the tiles and their geometry while it lives.
   const [ownTiles] = useState(tiles);
   const layout = useMemo(() => placeTiles(ownTiles, columns), [ownTiles, columns]);
-  const latestTap = useRef(onTap);
-  latestTap.current = onTap;
+  const latest = useRef({ onTap, onPress, onPressCancel });
+  latest.current = { onTap, onPress, onPressCancel };
   const drawn = useMemo(
-    () => ownTiles.map((tile) => ({ ...tile, onTap: () => latestTap.current(tile) })),
+    () =>
+      ownTiles.map((tile) => ({
+        ...tile,
+        onTap: () => latest.current.onTap(tile),
+        onPress: () => latest.current.onPress(tile),
+        onPressCancel: () => latest.current.onPressCancel(),
+      })),
     [ownTiles],
   );
   const theme = useAppTheme();

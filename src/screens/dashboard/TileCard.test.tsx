@@ -28,10 +28,10 @@ const tile: DashboardTile = {
   targetActivity: makeHtmlArchiveSettings(),
 };
 
-const card = (sharedLook: TileLook = {}, theme = makeTheme()) => (
+const card = (sharedLook: TileLook = {}, theme = makeTheme(), drawn: DashboardTile = tile) => (
   <AppThemeContext.Provider value={theme}>
     <TileCard
-      tile={tile}
+      tile={drawn}
       index={0}
       column={0}
       row={0}
@@ -149,5 +149,27 @@ describe('TileCard look', () => {
         .filter((property) => tileLook(theme, tile)[property] !== other[property])
         .sort(),
     );
+  });
+});
+
+describe('TileCard press', () => {
+  it('tells a primary press as it begins and when the browser takes it over, and a tap apart', () => {
+    const log: string[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const drawn: DashboardTile = {
+      ...tile,
+      onPress: () => log.push('press'),
+      onPressCancel: () => log.push('cancel'),
+      onTap: () => log.push('tap'),
+    };
+    const { getByLabelText } = render(card({}, makeTheme(), drawn));
+    const button = getByLabelText('Salad');
+    fireEvent.pointerDown(button, { button: 2 });
+    expect(log).toEqual([]);
+    fireEvent.pointerDown(button, { button: 0 });
+    fireEvent.pointerCancel(button);
+    fireEvent.pointerDown(button, { button: 0 });
+    fireEvent.click(button);
+    expect(log).toEqual(['press', 'cancel', 'press', 'tap']);
   });
 });

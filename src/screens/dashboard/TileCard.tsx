@@ -85,6 +85,8 @@ export const TileCard = memo(function TileCard({
         <InkSurface
           className="pelmora-tile-button"
           onClick={tile.onTap}
+          onPress={tile.onPress}
+          onPressCancel={tile.onPressCancel}
           onFocus={onFocusTile && (() => onFocusTile(index))}
           aria-label={tile.title}
           data-early-tap={`tile ${tile.targetActivity.route}`}

@@ -1,6 +1,6 @@
 import type { ActivitySettings } from '../../model/ActivitySettings';
 import type { AssetBundle } from '../../platform/assets';
-import { preloadFrame } from '../../platform/webView/framesAhead';
+import { anticipateFrame, preloadFrame } from '../../platform/webView/framesAhead';
 
 /**
  * Starts an archive page's document loading in the web view's frame just before its page is pushed, so
@@ -13,4 +13,17 @@ export function archivePreload(
   return (settings) => {
     if (settings.kind === 'htmlArchive') preload(assets.url(settings.pagePath));
   };
+}
+
+/**
+ * Starts an archive page's document loading in the kept frame when a press on something that opens it
+ * begins, so that the fetch and the document's set-up run while the finger rests; dropped if no opening
+ * takes it over. Only for apps whose pages run no script of their own.
+ */
+export function archiveAnticipation(
+  assets: Pick<AssetBundle, 'url'>,
+  anticipate: (url: string) => () => void = anticipateFrame,
+): (settings: ActivitySettings) => (() => void) | undefined {
+  return (settings) =>
+    settings.kind === 'htmlArchive' ? anticipate(assets.url(settings.pagePath)) : undefined;
 }
