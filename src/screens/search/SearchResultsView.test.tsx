@@ -107,7 +107,8 @@ describe('SearchResultsView', () => {
       await search('c', [result('Chicken madras')]);
       expect(screen.queryByRole('progressbar')).toBeNull();
       await search('ch');
-      expect(screen.getByRole('progressbar')).toHaveClass('MuiLinearProgress-root');
+      // Drawn once the search runs on past the keystroke's task.
+      expect(await screen.findByRole('progressbar')).toHaveClass('MuiLinearProgress-root');
       expect(screen.getByRole('button', { name: 'Chicken madras' })).toBeVisible();
     },
   );

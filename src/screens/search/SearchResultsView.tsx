@@ -1,6 +1,6 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
@@ -53,7 +53,6 @@ export interface SearchResultsViewProps {
  * again for it; only the progress bar over it appears (WhileRefining).
  */
 type Shown = readonly SearchResult[] | 'error' | 'searching';
-const NOTHING_YET: Shown = Object.freeze([]);
 
 function shownOf(state: SearchState): Shown | null {
   if (state.kind === 'idle') return null;
@@ -71,11 +70,15 @@ function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewP
   const { controller } = session;
   const current = useSyncExternalStore(controller.subscribe, () => shownOf(controller.getState()));
   // Once the query is cleared the view fades out; it keeps what it showed rather than blinking empty.
-  const lastShown = useRef<Shown>(NOTHING_YET);
+  // Mounted ahead of the first query (hidden, while the bar is open), it has nothing to show yet.
+  const lastShown = useRef<Shown | null>(null);
   if (current !== null) lastShown.current = current;
   const shown = lastShown.current;
   // Each answer's first row (or message) is timed; so is a failure.
-  const timed = shown === 'searching' ? undefined : answerSerial(shown === 'error' ? ERROR_ANSWER : shown);
+  const timed =
+    shown === null || shown === 'searching'
+      ? undefined
+      : answerSerial(shown === 'error' ? ERROR_ANSWER : shown);
   useEffect(observeResultsPaints, []);
   const scrollRef = useRef<HTMLDivElement>(null);
 
@@ -95,14 +98,16 @@ function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewP
         overscrollBehaviorY: 'contain',
       }}
     >
-      <ResultsContent
-        shown={shown}
-        controller={controller}
-        timed={timed}
-        variant={variant}
-        headerOverlap={headerOverlap}
-        scrollRef={scrollRef}
-      />
+      {shown !== null && (
+        <ResultsContent
+          shown={shown}
+          controller={controller}
+          timed={timed}
+          variant={variant}
+          headerOverlap={headerOverlap}
+          scrollRef={scrollRef}
+        />
+      )}
     </div>
   );
 }
@@ -158,7 +163,7 @@ function ResultsContent({ shown, controller, timed, variant, headerOverlap, scro
           </li>
         </WhileRefining>
         {results.map((result, index) => (
-          <li key={keys[index]}>
+          <li key={keys.at(index)}>
             <ResultEntry
               result={result}
               minHeight={DASHBOARD_ROW_HEIGHT}
@@ -177,7 +182,7 @@ function ResultsContent({ shown, controller, timed, variant, headerOverlap, scro
         </WhileRefining>
       </li>
       {results.map((result, index) => (
-        <li key={keys[index]}>
+        <li key={keys.at(index)}>
           <ResultEntry result={result} timed={index === 0 ? timed : undefined} />
         </li>
       ))}
@@ -185,7 +190,11 @@ function ResultsContent({ shown, controller, timed, variant, headerOverlap, scro
   );
 }
 
-/** Its children while a search runs over the answer shown; it alone is drawn again as that starts and ends. */
+/**
+ * Its children while a search runs over the answer shown, once it has run on past the keystroke's own task.
+ * Most searches answer within that task, and a bar drawn there would be gone before any frame showed it.
+ * It alone is drawn again as a search starts and ends.
+ */
 function WhileRefining({
   controller,
   children,
@@ -193,8 +202,17 @@ function WhileRefining({
   readonly controller: SearchController;
   readonly children: ReactNode;
 }) {
-  const shown = useSyncExternalStore(controller.subscribe, () => refining(controller.getState()));
-  return shown ? children : null;
+  const running = useSyncExternalStore(controller.subscribe, () => refining(controller.getState()));
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (!running) {
+      setLate(false);
+      return;
+    }
+    const timer = setTimeout(() => setLate(true), 0);
+    return () => clearTimeout(timer);
+  }, [running]);
+  return running && late ? children : null;
 }
 
 /** The bar under the header while a search runs. */
@@ -204,7 +222,7 @@ const Progress = memo(function Progress({ height }: { readonly height: number })
 
 interface VirtualProps {
   readonly results: readonly SearchResult[];
-  readonly keys: readonly string[];
+  readonly keys: RowKeys;
   readonly controller: SearchController;
   readonly timed: number | undefined;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
@@ -215,16 +233,19 @@ interface VirtualProps {
 }
 
 /**
- * A long result list, virtualised: only the rows in view (and a few either side) are built, each placed
- * at its offset in a list as tall as all of them, so a one-letter query over thousands of pages draws a
- * screenful, not every match. Rows are measured as they are drawn, so larger text only adjusts them.
+ * A long result list, virtualised: only the rows in view (and one or two either side) are built, each
+ * placed at its offset in a list as tall as all of them, so a one-letter query over thousands of pages draws
+ * a screenful, not every match. Rows are measured by the resize observer once laid out, so larger text only
+ * adjusts them; a row is never measured while it is drawn, which would lay the page out in the keystroke's
+ * own task.
  */
 function VirtualResults({ results, keys, controller, timed, scrollRef, rowHeight, before }: VirtualProps) {
   const virtualizer = useVirtualizer({
     count: results.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => rowHeight ?? (results[index]?.settings.subtitle ? 72 : 56),
-    overscan: 6,
+    overscan: 2,
+    measureElement: observedSize,
     scrollMargin: before + PROGRESS_HEIGHT,
     initialRect: { width: 412, height: typeof window === 'undefined' ? 640 : window.innerHeight },
   });
@@ -248,7 +269,7 @@ function VirtualResults({ results, keys, controller, timed, scrollRef, rowHeight
         if (!result) return null;
         return (
           <li
-            key={keys[virtual.index]}
+            key={keys.at(virtual.index)}
             ref={virtualizer.measureElement}
             data-index={virtual.index}
             className="pelmora-search-row-place"
@@ -267,26 +288,56 @@ function VirtualResults({ results, keys, controller, timed, scrollRef, rowHeight
   );
 }
 
+/** A row's height as the resize observer reports it; until then, as measured before or estimated. */
+function observedSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  // An older engine's report without box sizes: the page is laid out when the observer reports.
+  if (entry && element instanceof HTMLElement) return element.offsetHeight;
+  const index = virtualizer.indexFromElement(element);
+  return (
+    virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index)) ??
+    virtualizer.options.estimateSize(index)
+  );
+}
+
 /**
  * Each row's key: its page's route, and for a page listed more than once its count so far. A row that the
- * next answer lists again keeps its element, wherever it moves, and is not drawn anew.
+ * next answer lists again keeps its element, wherever it moves, and is not drawn anew. Counted only as far
+ * as the rows drawn: a one-letter query over thousands of pages draws its first screenful.
  */
-function rowKeys(results: readonly SearchResult[]): readonly string[] {
+function rowKeys(results: readonly SearchResult[]): RowKeys {
   let keys = keysOf.get(results);
   if (!keys) {
-    const seen = new Map<string, number>();
-    keys = results.map(({ settings: { route } }) => {
-      const count = seen.get(route) ?? 0;
-      seen.set(route, count + 1);
-      return count === 0 ? route : `${route}#${count}`;
-    });
+    keys = new RowKeys(results);
     keysOf.set(results, keys);
   }
   return keys;
 }
 
+class RowKeys {
+  private readonly keys: string[] = [];
+  private readonly seen = new Map<string, number>();
+
+  constructor(private readonly results: readonly SearchResult[]) {}
+
+  at(index: number): string {
+    while (this.keys.length <= index && this.keys.length < this.results.length) {
+      const route = this.results[this.keys.length]?.settings.route ?? '';
+      const count = this.seen.get(route) ?? 0;
+      this.seen.set(route, count + 1);
+      this.keys.push(count === 0 ? route : `${route}#${count}`);
+    }
+    return this.keys[index] ?? String(index);
+  }
+}
+
 /** Made once per answer: the list still loading the next one is drawn again with the same keys. */
-const keysOf = new WeakMap<readonly SearchResult[], readonly string[]>();
+const keysOf = new WeakMap<readonly SearchResult[], RowKeys>();
 
 function Message({ text, timed }: { readonly text: string; readonly timed: number | undefined }) {
   const style = useTheme().pelmora.textTheme.titleSmall;
