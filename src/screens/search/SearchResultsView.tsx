@@ -39,6 +39,12 @@ const BROKEN_PICTURE_ICON = materialIcon(0xe237);
 const SPINNER_SIZE = 36;
 const SPINNER_STROKE = 4;
 const PROGRESS_HEIGHT = 4;
+/**
+ * The size a long list's rows are first built for, until the resize observer reports the view's own: the
+ * window's, read as this code loads. Reading it as a list mounts would lay the page out in the keystroke's
+ * own task.
+ */
+const INITIAL_VIEW = { width: 412, height: typeof window === 'undefined' ? 640 : window.innerHeight };
 
 export interface SearchResultsViewProps {
   readonly session: SearchSession;
@@ -246,8 +252,9 @@ function VirtualResults({ results, keys, controller, timed, scrollRef, rowHeight
     estimateSize: (index) => rowHeight ?? (results[index]?.settings.subtitle ? 72 : 56),
     overscan: 2,
     measureElement: observedSize,
+    observeElementRect: observeViewRect,
     scrollMargin: before + PROGRESS_HEIGHT,
-    initialRect: { width: 412, height: typeof window === 'undefined' ? 640 : window.innerHeight },
+    initialRect: INITIAL_VIEW,
   });
   const firstInView = virtualizer.range?.startIndex ?? 0;
   return (
@@ -286,6 +293,25 @@ function VirtualResults({ results, keys, controller, timed, scrollRef, rowHeight
       })}
     </ul>
   );
+}
+
+/**
+ * The list's view size as the resize observer reports it, once laid out (until then, the initial size):
+ * asking for it as the list mounts would lay the page out in the keystroke's own task.
+ */
+function observeViewRect(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = virtualizer.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    if (!entry) return;
+    const { width, height } = entry.contentRect;
+    report({ width: Math.round(width), height: Math.round(height) });
+  });
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
 }
 
 /** A row's height as the resize observer reports it; until then, as measured before or estimated. */

@@ -41,10 +41,19 @@ export async function matchActivities(
   return found;
 }
 
-/** Prepares the configuration's keys and loads the matcher, as the first search would, ahead of it. */
+/**
+ * Prepares the configuration's keys and loads the matcher, as the first search would, ahead of it; then runs
+ * one match over them, unseen, so the first letter typed runs code the engine has already compiled.
+ */
 export async function prepareMatching(configuration: AppConfiguration): Promise<void> {
-  await preparedFor(configuration);
+  const prepared = await preparedFor(configuration);
+  if (warmed.has(prepared)) return;
+  warmed.add(prepared);
+  const sample = prepared.keys.find((key) => key.trim() !== '');
+  if (sample) await matchingPlaces(prepared, sample.trim().slice(0, 1));
 }
+
+const warmed = new WeakSet<Prepared>();
 
 interface Prepared {
   /** The key texts, in configuration order. */
