@@ -80,7 +80,12 @@ export function SearchCrossFade({ session, variant, headerOverlap, children }: C
           aria-hidden={parked || undefined}
           inert={parked}
         >
-          <SearchResultsSlot session={session} variant={variant} headerOverlap={headerOverlap} />
+          <SearchResultsSlot
+            session={session}
+            variant={variant}
+            headerOverlap={headerOverlap}
+            parked={parked}
+          />
         </div>
       )}
     </div>
