@@ -58,6 +58,11 @@ export class KeyIndex {
     }
   }
 
+  /** The key at `place` as the matcher compares it (case folded). */
+  foldedAt(place: number): string {
+    return this.folded[place] ?? '';
+  }
+
   /** The keys that may match `pattern`, in key order; a superset of those the matcher accepts. */
   candidates(pattern: string): string[] {
     return this.candidatePlaces(pattern).map((place) => this.keys[place] ?? '');

@@ -87,6 +87,7 @@ function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewP
       : answerSerial(shown === 'error' ? ERROR_ANSWER : shown);
   useEffect(observeResultsPaints, []);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useResultsVirtualizer(shown, variant, headerOverlap, scrollRef);
 
   return (
     // A tap anywhere puts the keyboard away; the field keeps its text and the bar stays open.
@@ -111,7 +112,7 @@ function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewP
           timed={timed}
           variant={variant}
           headerOverlap={headerOverlap}
-          scrollRef={scrollRef}
+          virtualizer={virtualizer}
         />
       )}
     </div>
@@ -128,14 +129,14 @@ const ERROR_ANSWER = {};
 interface ContentProps {
   readonly shown: Shown;
   readonly controller: SearchController;
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly virtualizer: ResultsVirtualizer;
   readonly variant: SearchResultsViewProps['variant'];
   readonly headerOverlap: number;
   /** The key of the latest answer's timed element. */
   readonly timed: number | undefined;
 }
 
-function ResultsContent({ shown, controller, timed, variant, headerOverlap, scrollRef }: ContentProps) {
+function ResultsContent({ shown, controller, timed, variant, headerOverlap, virtualizer }: ContentProps) {
   if (shown === 'error') return <Message text={SEARCH_ERROR_TEXT} timed={timed} />;
   if (shown === 'searching') {
     return (
@@ -154,9 +155,9 @@ function ResultsContent({ shown, controller, timed, variant, headerOverlap, scro
         keys={keys}
         controller={controller}
         timed={timed}
-        scrollRef={scrollRef}
-        rowHeight={variant === 'dashboard' ? DASHBOARD_ROW_HEIGHT : undefined}
-        before={variant === 'dashboard' ? headerOverlap : 8}
+        virtualizer={virtualizer}
+        rowHeight={rowHeightOf(variant)}
+        before={spaceBefore(variant, headerOverlap)}
       />
     );
   }
@@ -231,12 +232,49 @@ interface VirtualProps {
   readonly keys: RowKeys;
   readonly controller: SearchController;
   readonly timed: number | undefined;
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly virtualizer: ResultsVirtualizer;
   /** The dashboard's rows are all one height; elsewhere a row is taller with a subtitle. */
   readonly rowHeight: number | undefined;
   /** Space above the first row. */
   readonly before: number;
 }
+
+type ResultsVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/** The dashboard's rows are all one height; elsewhere a row is taller with a subtitle. */
+const rowHeightOf = (variant: SearchResultsViewProps['variant']) =>
+  variant === 'dashboard' ? DASHBOARD_ROW_HEIGHT : undefined;
+
+/** Space above the first row. */
+const spaceBefore = (variant: SearchResultsViewProps['variant'], headerOverlap: number) =>
+  variant === 'dashboard' ? headerOverlap : 8;
+
+/**
+ * The long lists' virtualiser, made with the view (out of sight as the bar opens) and kept for all its
+ * answers: one that came with each long list would take the view's measure and scroll place in the
+ * keystroke's own task, for every first letter typed after a short list. An answer drawn whole counts none.
+ */
+function useResultsVirtualizer(
+  shown: Shown | null,
+  variant: SearchResultsViewProps['variant'],
+  headerOverlap: number,
+  scrollRef: RefObject<HTMLDivElement | null>,
+): ResultsVirtualizer {
+  const results = Array.isArray(shown) && shown.length > WHOLE_LIST_UP_TO ? shown : NO_ROWS;
+  const rowHeight = rowHeightOf(variant);
+  return useVirtualizer({
+    count: results.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => rowHeight ?? (results[index]?.settings.subtitle ? 72 : 56),
+    overscan: 2,
+    measureElement: observedSize,
+    observeElementRect: observeViewRect,
+    scrollMargin: spaceBefore(variant, headerOverlap) + PROGRESS_HEIGHT,
+    initialRect: INITIAL_VIEW,
+  });
+}
+
+const NO_ROWS: readonly SearchResult[] = Object.freeze([]);
 
 /**
  * A long result list, virtualised: only the rows in view (and one or two either side) are built, each
@@ -245,17 +283,7 @@ interface VirtualProps {
  * adjusts them; a row is never measured while it is drawn, which would lay the page out in the keystroke's
  * own task.
  */
-function VirtualResults({ results, keys, controller, timed, scrollRef, rowHeight, before }: VirtualProps) {
-  const virtualizer = useVirtualizer({
-    count: results.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => rowHeight ?? (results[index]?.settings.subtitle ? 72 : 56),
-    overscan: 2,
-    measureElement: observedSize,
-    observeElementRect: observeViewRect,
-    scrollMargin: before + PROGRESS_HEIGHT,
-    initialRect: INITIAL_VIEW,
-  });
+function VirtualResults({ results, keys, controller, timed, virtualizer, rowHeight, before }: VirtualProps) {
   const firstInView = virtualizer.range?.startIndex ?? 0;
   return (
     <ul

@@ -111,6 +111,9 @@ function preparedFor(configuration: AppConfiguration): Promise<Prepared> {
 const SLICE = 200;
 const TASK_MS = 12;
 const THRESHOLD = MATCH_OPTIONS.threshold ?? 0.3;
+const DISTANCE = MATCH_OPTIONS.distance ?? 100;
+/** The longest pattern the matcher takes in one piece. */
+const MAX_PATTERN = 32;
 
 class TaskBudget {
   private started = performance.now();
@@ -168,6 +171,10 @@ function loadMatcher(): Promise<typeof import('fuse.js')> {
 async function matchingPlaces({ keys, index, records }: Prepared, query: string): Promise<number[]> {
   const { default: Fuse } = await loadMatcher();
   if (query.trim() !== '') {
+    const folded = query.toLowerCase();
+    if (folded.length <= MAX_PATTERN && 1 / folded.length > THRESHOLD) {
+      return exactPlaces(folded, index, records);
+    }
     // Only keys that can match are scored; their scores and order are the same as over all keys.
     const candidates: FuseIndexRecord[] = [];
     for (const place of index.candidatePlaces(query)) {
@@ -196,4 +203,34 @@ async function matchingPlaces({ keys, index, records }: Prepared, query: string)
     .filter(({ result }) => result.isMatch)
     .sort((a, b) => a.result.score - b.result.score || a.place - b.place)
     .map(({ place }) => place);
+}
+
+/**
+ * The matcher's own answer for a pattern too short to allow a single edit (one edit already costs more than
+ * the threshold: a one- to three-letter query), worked out directly: such a pattern matches only where the
+ * key holds it, and the matcher scores the first place it occurs, by its distance from the start (a key
+ * equal to the pattern scores 0, the start itself 0.001). The first letter of a query lists most keys, and
+ * this answers it in a fraction of the matcher's time; the scores, and so the order, are the same.
+ */
+function exactPlaces(
+  pattern: string,
+  index: KeyIndex,
+  records: readonly (FuseIndexRecord | undefined)[],
+): number[] {
+  const farthest = Math.floor(THRESHOLD * DISTANCE) + 1;
+  // Places by score: the keys equal to the pattern, then by where it first occurs; each in key order.
+  const byScore: number[][] = Array.from({ length: farthest + 1 }, () => []);
+  for (const place of index.candidatePlaces(pattern)) {
+    if (!records[place]) continue;
+    const key = index.foldedAt(place);
+    if (key === pattern) {
+      byScore[0]?.push(place);
+      continue;
+    }
+    const at = key.indexOf(pattern);
+    // The matcher's score for it, in its own arithmetic.
+    if (at < 0 || at / DISTANCE > THRESHOLD) continue;
+    byScore[at + 1]?.push(place);
+  }
+  return byScore.flat();
 }
