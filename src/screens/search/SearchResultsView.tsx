@@ -141,7 +141,9 @@ function ResultsContent({ shown, controller, timed, variant, headerOverlap, virt
   if (shown === 'searching') {
     return (
       <Centred>
-        <Spinner label="Searching" />
+        <AfterThisTask>
+          <Spinner label="Searching" />
+        </AfterThisTask>
       </Centred>
     );
   }
@@ -197,11 +199,7 @@ function ResultsContent({ shown, controller, timed, variant, headerOverlap, virt
   );
 }
 
-/**
- * Its children while a search runs over the answer shown, once it has run on past the keystroke's own task.
- * Most searches answer within that task, and a bar drawn there would be gone before any frame showed it.
- * It alone is drawn again as a search starts and ends.
- */
+/** Its children while a search runs over the answer shown, once it has run on past the keystroke's task. */
 function WhileRefining({
   controller,
   children,
@@ -210,16 +208,21 @@ function WhileRefining({
   readonly children: ReactNode;
 }) {
   const running = useSyncExternalStore(controller.subscribe, () => refining(controller.getState()));
+  return running ? <AfterThisTask>{children}</AfterThisTask> : null;
+}
+
+/**
+ * Its children from the next task on. A search's spinner or progress bar is drawn only once the search has
+ * run on past the keystroke's own task: most searches answer within it, and what was drawn there for them
+ * would be gone before any frame showed it.
+ */
+function AfterThisTask({ children }: { readonly children: ReactNode }) {
   const [late, setLate] = useState(false);
   useEffect(() => {
-    if (!running) {
-      setLate(false);
-      return;
-    }
     const timer = setTimeout(() => setLate(true), 0);
     return () => clearTimeout(timer);
-  }, [running]);
-  return running && late ? children : null;
+  }, []);
+  return late ? children : null;
 }
 
 /** The bar under the header while a search runs. */
