@@ -105,9 +105,10 @@ describe('a part of the screen whose code failed to load', () => {
     setUp({ actions: [action('Search', (context) => context.openSearch())] });
 
     fireEvent.click(topPage().getByRole('button', { name: 'Search' }));
-    expect(await topPage().findByText('Search could not be loaded')).toBeInTheDocument();
+    // The strip's; the results' own, made ready as the bar opens, stays out of sight until a query.
+    expect(await topPage().findByRole('alert')).toHaveTextContent('Search could not be loaded');
     fireEvent.click(topPage().getByRole('button', { name: 'Try again' }));
-    expect(await topPage().findByText('Search could not be loaded')).toBeInTheDocument();
+    expect(await topPage().findByRole('alert')).toHaveTextContent('Search could not be loaded');
 
     failing.delete('search field');
     fireEvent.click(topPage().getByRole('button', { name: 'Try again' }));

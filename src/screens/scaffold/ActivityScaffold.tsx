@@ -39,14 +39,15 @@ interface CrossFadeProps {
 
 /**
  * 200 ms linear cross-fade between the screen's own body and the search results, in CSS. The results are
- * mounted when they are first shown and unmounted once faded out; nothing fades in when the screen first
- * appears.
+ * mounted when the search bar opens, out of sight, so that the first letter typed only fills them; they are
+ * unmounted once faded out with the bar closed. Nothing fades in when the screen first appears.
  */
 export function SearchCrossFade({ session, variant, headerOverlap, children }: CrossFadeProps) {
   // Only whether the results are shown: each keystroke's states do not draw the screen again.
-  const { controller } = session;
+  const { controller, bar } = session;
   const readShown = () => hasResultsView(controller.getState());
   const showResults = useSyncExternalStore(controller.subscribe, readShown, readShown);
+  const barOpen = useSyncExternalStore(bar.subscribe, bar.getState, bar.getState) === 'open';
   const [resultsMounted, setResultsMounted] = useState(showResults);
   // Once the view has switched, both children animate from then on.
   const [shownFirst] = useState(showResults);
@@ -62,6 +63,8 @@ export function SearchCrossFade({ session, variant, headerOverlap, children }: C
     return () => clearTimeout(timer);
   }, [showResults, shownFirst]);
   const fade = (shown: boolean) => (changed ? (shown ? ' is-fading-in' : ' is-fading-out') : '');
+  // Ready for the first query, or faded out with the bar still open: there, but neither seen nor reached.
+  const parked = !showResults && !resultsMounted;
   return (
     <div className={`pelmora-cross-fade is-${variant}`}>
       <div
@@ -71,9 +74,18 @@ export function SearchCrossFade({ session, variant, headerOverlap, children }: C
       >
         {children}
       </div>
-      {(showResults || resultsMounted) && (
-        <div className={`pelmora-cross-fade-child is-results${fade(showResults)}`}>
-          <SearchResultsSlot session={session} variant={variant} headerOverlap={headerOverlap} />
+      {(showResults || resultsMounted || barOpen) && (
+        <div
+          className={`pelmora-cross-fade-child is-results${parked ? ' is-parked' : fade(showResults)}`}
+          aria-hidden={parked || undefined}
+          inert={parked}
+        >
+          <SearchResultsSlot
+            session={session}
+            variant={variant}
+            headerOverlap={headerOverlap}
+            parked={parked}
+          />
         </div>
       )}
     </div>

@@ -58,13 +58,25 @@ export class KeyIndex {
     }
   }
 
+  /** The key at `place` as the matcher compares it (case folded). */
+  foldedAt(place: number): string {
+    return this.folded[place] ?? '';
+  }
+
   /** The keys that may match `pattern`, in key order; a superset of those the matcher accepts. */
   candidates(pattern: string): string[] {
+    return this.candidatePlaces(pattern).map((place) => this.keys[place] ?? '');
+  }
+
+  /** The places of the keys that may match `pattern`, in key order. */
+  candidatePlaces(pattern: string): number[] {
     const folded = this.fold(pattern);
     const chunks = folded.length > CHUNK ? chunksOf(folded) : [folded];
     const keep = new Uint8Array(this.keys.length);
     for (const chunk of chunks) this.mark(chunk, keep);
-    return this.keys.filter((_, index) => keep[index] === 1);
+    const places: number[] = [];
+    for (let place = 0; place < keep.length; place += 1) if (keep[place] === 1) places.push(place);
+    return places;
   }
 
   private mark(chunk: string, keep: Uint8Array): void {

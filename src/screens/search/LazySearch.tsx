@@ -51,10 +51,17 @@ export function SearchOverlaySlot(props: SearchOverlayProps) {
   );
 }
 
-export function SearchResultsSlot(props: SearchResultsViewProps) {
+export function SearchResultsSlot({
+  parked = false,
+  ...props
+}: SearchResultsViewProps & {
+  /** Made ready out of sight: a load that failed meanwhile is tried again as the results are first shown. */
+  readonly parked?: boolean;
+}) {
   return (
     <ErrorBoundary
       catches={isChunkLoadError}
+      resetKey={parked}
       fallback={(retry) => <LoadRetry message={SEARCH_UNAVAILABLE} onRetry={retry} />}
     >
       <Suspense fallback={null}>

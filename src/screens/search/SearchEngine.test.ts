@@ -19,6 +19,25 @@ async function titlesFor(engine: SearchEngine, query: string): Promise<string[]>
   return (await engine.search(query)).map((result) => result.settings.title);
 }
 
+/** What matching every key in one go gives: the activities of each matched key, best key first. */
+async function matchedAtOnce(settings: readonly HtmlArchiveSettings[], query: string): Promise<string[]> {
+  const { default: Fuse } = await import('fuse.js');
+  const byKey = new Map<string, string[]>();
+  for (const entry of settings) {
+    const key = entry.searchKeywords.join(' ');
+    byKey.set(key, [...(byKey.get(key) ?? []), entry.title]);
+  }
+  const matches = new Fuse([...byKey.keys()], {
+    threshold: 0.3,
+    location: 0,
+    distance: 100,
+    includeScore: true,
+    shouldSort: true,
+    ignoreFieldNorm: true,
+  }).search(query);
+  return matches.flatMap((match) => byKey.get(match.item) ?? []);
+}
+
 describe('SearchEngine', () => {
   it('prepares the keys ahead of the first search, reading each activity once, and then answers from them', async () => {
     const activities = [withKeywords('Madras', 'chicken madras'), withKeywords('Stew', 'beef stew')].map(
@@ -146,25 +165,6 @@ describe('SearchEngine over many activities', () => {
   );
   const engine = engineOver(...settings);
 
-  /** What matching every key in one go gives: the activities of each matched key, best key first. */
-  async function matchedAtOnce(query: string): Promise<string[]> {
-    const { default: Fuse } = await import('fuse.js');
-    const byKey = new Map<string, string[]>();
-    for (const entry of settings) {
-      const key = entry.searchKeywords.join(' ');
-      byKey.set(key, [...(byKey.get(key) ?? []), entry.title]);
-    }
-    const matches = new Fuse([...byKey.keys()], {
-      threshold: 0.3,
-      location: 0,
-      distance: 100,
-      includeScore: true,
-      shouldSort: true,
-      ignoreFieldNorm: true,
-    }).search(query);
-    return matches.flatMap((match) => byKey.get(match.item) ?? []);
-  }
-
   it.each([
     'c',
     'ch',
@@ -175,6 +175,54 @@ describe('SearchEngine over many activities', () => {
     'salmon',
     'duck curry rice pork bacon lamb',
   ])('finds for %j what matching every key at once finds, in the same order', async (query) => {
-    expect(await titlesFor(engine, query)).toEqual(await matchedAtOnce(query));
+    expect(await titlesFor(engine, query)).toEqual(await matchedAtOnce(settings, query));
+  });
+});
+
+describe('SearchEngine on queries too short for an edit', () => {
+  // Where the pattern first occurs decides the score: at the start, near the threshold's reach (30 places
+  // from the start) and past it, more than once, as the whole key, in capitals and in a character whose
+  // lower case is longer; and more keys than one slice holds.
+  const keys = [
+    ...[0, 1, 28, 29, 30, 31, 32].map((at) => `${'x'.repeat(at)}ab`),
+    'ab',
+    'AB',
+    'Ab Ab ab',
+    'ba ab',
+    'a',
+    'abc',
+    'cab',
+    'İstanbul kebab',
+    ' a',
+    'a b',
+    ...Array.from(
+      { length: 450 },
+      (_, index) => `${'cab'.slice(index % 3)} ${'x'.repeat(index % 40)}ab ${index}`,
+    ),
+  ];
+  const settings = keys.map((key, index) => withKeywords(`Key ${index}`, key));
+  const engine = engineOver(...settings);
+
+  it.each([
+    'a',
+    'b',
+    'ab',
+    'AB',
+    'ba',
+    'abc',
+    'x',
+    'xa',
+    'xxa',
+    'i',
+    'İ',
+    'i̇s',
+    ' a',
+    'a ',
+    'keb',
+    'zz',
+    '1',
+    '44',
+  ])('finds for %j what the matcher finds over every key, in the same order', async (query) => {
+    expect(await titlesFor(engine, query)).toEqual(await matchedAtOnce(settings, query));
   });
 });

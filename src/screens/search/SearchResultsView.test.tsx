@@ -77,7 +77,8 @@ describe('SearchResultsView', () => {
   it('shows a centred spinner while the first search runs, then "No matches found"', async () => {
     const { search } = setup();
     await search('curry');
-    expect(screen.getByRole('progressbar')).toHaveClass('pelmora-spinner');
+    // Drawn once the search runs on past the keystroke's task.
+    expect(await screen.findByRole('progressbar')).toHaveClass('pelmora-spinner');
     expect(screen.queryByText(NO_MATCHES_TEXT)).toBeNull();
     await search('curry', []);
     expect(screen.getByText(NO_MATCHES_TEXT)).toBeVisible();
@@ -107,10 +108,36 @@ describe('SearchResultsView', () => {
       await search('c', [result('Chicken madras')]);
       expect(screen.queryByRole('progressbar')).toBeNull();
       await search('ch');
-      expect(screen.getByRole('progressbar')).toHaveClass('MuiLinearProgress-root');
+      // Drawn once the search runs on past the keystroke's task.
+      expect(await screen.findByRole('progressbar')).toHaveClass('MuiLinearProgress-root');
       expect(screen.getByRole('button', { name: 'Chicken madras' })).toBeVisible();
     },
   );
+
+  it('draws no spinner nor progress bar for a search answered within its own task', async () => {
+    const { search, list } = setup('dashboard');
+    const drawn: string[] = [];
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (
+            node instanceof Element &&
+            (node.matches('[role=progressbar]') || node.querySelector('[role=progressbar]'))
+          ) {
+            drawn.push(node.outerHTML);
+          }
+        }
+      }
+    });
+    watcher.observe(list(), { childList: true, subtree: true });
+    await search('c', [result('Chicken madras')]);
+    await search('ch', [result('Chicken madras'), result('Chicken korma')]);
+    // A later task, where a bar drawn for either would show.
+    await act(() => new Promise((done) => setTimeout(done, 10)));
+    watcher.disconnect();
+    expect(drawn).toEqual([]);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
 
   it('keeps the element of a row that the next answer lists again, wherever it moves', async () => {
     const { search } = setup();

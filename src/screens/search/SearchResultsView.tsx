@@ -1,6 +1,6 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
@@ -39,6 +39,12 @@ const BROKEN_PICTURE_ICON = materialIcon(0xe237);
 const SPINNER_SIZE = 36;
 const SPINNER_STROKE = 4;
 const PROGRESS_HEIGHT = 4;
+/**
+ * The size a long list's rows are first built for, until the resize observer reports the view's own: the
+ * window's, read as this code loads. Reading it as a list mounts would lay the page out in the keystroke's
+ * own task.
+ */
+const INITIAL_VIEW = { width: 412, height: typeof window === 'undefined' ? 640 : window.innerHeight };
 
 export interface SearchResultsViewProps {
   readonly session: SearchSession;
@@ -53,7 +59,6 @@ export interface SearchResultsViewProps {
  * again for it; only the progress bar over it appears (WhileRefining).
  */
 type Shown = readonly SearchResult[] | 'error' | 'searching';
-const NOTHING_YET: Shown = Object.freeze([]);
 
 function shownOf(state: SearchState): Shown | null {
   if (state.kind === 'idle') return null;
@@ -71,13 +76,18 @@ function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewP
   const { controller } = session;
   const current = useSyncExternalStore(controller.subscribe, () => shownOf(controller.getState()));
   // Once the query is cleared the view fades out; it keeps what it showed rather than blinking empty.
-  const lastShown = useRef<Shown>(NOTHING_YET);
+  // Mounted ahead of the first query (hidden, while the bar is open), it has nothing to show yet.
+  const lastShown = useRef<Shown | null>(null);
   if (current !== null) lastShown.current = current;
   const shown = lastShown.current;
   // Each answer's first row (or message) is timed; so is a failure.
-  const timed = shown === 'searching' ? undefined : answerSerial(shown === 'error' ? ERROR_ANSWER : shown);
+  const timed =
+    shown === null || shown === 'searching'
+      ? undefined
+      : answerSerial(shown === 'error' ? ERROR_ANSWER : shown);
   useEffect(observeResultsPaints, []);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useResultsVirtualizer(shown, variant, headerOverlap, scrollRef);
 
   return (
     // A tap anywhere puts the keyboard away; the field keeps its text and the bar stays open.
@@ -95,14 +105,16 @@ function ResultsView({ session, variant, headerOverlap = 0 }: SearchResultsViewP
         overscrollBehaviorY: 'contain',
       }}
     >
-      <ResultsContent
-        shown={shown}
-        controller={controller}
-        timed={timed}
-        variant={variant}
-        headerOverlap={headerOverlap}
-        scrollRef={scrollRef}
-      />
+      {shown !== null && (
+        <ResultsContent
+          shown={shown}
+          controller={controller}
+          timed={timed}
+          variant={variant}
+          headerOverlap={headerOverlap}
+          virtualizer={virtualizer}
+        />
+      )}
     </div>
   );
 }
@@ -117,19 +129,21 @@ const ERROR_ANSWER = {};
 interface ContentProps {
   readonly shown: Shown;
   readonly controller: SearchController;
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly virtualizer: ResultsVirtualizer;
   readonly variant: SearchResultsViewProps['variant'];
   readonly headerOverlap: number;
   /** The key of the latest answer's timed element. */
   readonly timed: number | undefined;
 }
 
-function ResultsContent({ shown, controller, timed, variant, headerOverlap, scrollRef }: ContentProps) {
+function ResultsContent({ shown, controller, timed, variant, headerOverlap, virtualizer }: ContentProps) {
   if (shown === 'error') return <Message text={SEARCH_ERROR_TEXT} timed={timed} />;
   if (shown === 'searching') {
     return (
       <Centred>
-        <Spinner label="Searching" />
+        <AfterThisTask>
+          <Spinner label="Searching" />
+        </AfterThisTask>
       </Centred>
     );
   }
@@ -143,9 +157,9 @@ function ResultsContent({ shown, controller, timed, variant, headerOverlap, scro
         keys={keys}
         controller={controller}
         timed={timed}
-        scrollRef={scrollRef}
-        rowHeight={variant === 'dashboard' ? DASHBOARD_ROW_HEIGHT : undefined}
-        before={variant === 'dashboard' ? headerOverlap : 8}
+        virtualizer={virtualizer}
+        rowHeight={rowHeightOf(variant)}
+        before={spaceBefore(variant, headerOverlap)}
       />
     );
   }
@@ -158,7 +172,7 @@ function ResultsContent({ shown, controller, timed, variant, headerOverlap, scro
           </li>
         </WhileRefining>
         {results.map((result, index) => (
-          <li key={keys[index]}>
+          <li key={keys.at(index)}>
             <ResultEntry
               result={result}
               minHeight={DASHBOARD_ROW_HEIGHT}
@@ -177,7 +191,7 @@ function ResultsContent({ shown, controller, timed, variant, headerOverlap, scro
         </WhileRefining>
       </li>
       {results.map((result, index) => (
-        <li key={keys[index]}>
+        <li key={keys.at(index)}>
           <ResultEntry result={result} timed={index === 0 ? timed : undefined} />
         </li>
       ))}
@@ -185,7 +199,7 @@ function ResultsContent({ shown, controller, timed, variant, headerOverlap, scro
   );
 }
 
-/** Its children while a search runs over the answer shown; it alone is drawn again as that starts and ends. */
+/** Its children while a search runs over the answer shown, once it has run on past the keystroke's task. */
 function WhileRefining({
   controller,
   children,
@@ -193,8 +207,22 @@ function WhileRefining({
   readonly controller: SearchController;
   readonly children: ReactNode;
 }) {
-  const shown = useSyncExternalStore(controller.subscribe, () => refining(controller.getState()));
-  return shown ? children : null;
+  const running = useSyncExternalStore(controller.subscribe, () => refining(controller.getState()));
+  return running ? <AfterThisTask>{children}</AfterThisTask> : null;
+}
+
+/**
+ * Its children from the next task on. A search's spinner or progress bar is drawn only once the search has
+ * run on past the keystroke's own task: most searches answer within it, and what was drawn there for them
+ * would be gone before any frame showed it.
+ */
+function AfterThisTask({ children }: { readonly children: ReactNode }) {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return late ? children : null;
 }
 
 /** The bar under the header while a search runs. */
@@ -204,30 +232,61 @@ const Progress = memo(function Progress({ height }: { readonly height: number })
 
 interface VirtualProps {
   readonly results: readonly SearchResult[];
-  readonly keys: readonly string[];
+  readonly keys: RowKeys;
   readonly controller: SearchController;
   readonly timed: number | undefined;
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly virtualizer: ResultsVirtualizer;
   /** The dashboard's rows are all one height; elsewhere a row is taller with a subtitle. */
   readonly rowHeight: number | undefined;
   /** Space above the first row. */
   readonly before: number;
 }
 
+type ResultsVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/** The dashboard's rows are all one height; elsewhere a row is taller with a subtitle. */
+const rowHeightOf = (variant: SearchResultsViewProps['variant']) =>
+  variant === 'dashboard' ? DASHBOARD_ROW_HEIGHT : undefined;
+
+/** Space above the first row. */
+const spaceBefore = (variant: SearchResultsViewProps['variant'], headerOverlap: number) =>
+  variant === 'dashboard' ? headerOverlap : 8;
+
 /**
- * A long result list, virtualised: only the rows in view (and a few either side) are built, each placed
- * at its offset in a list as tall as all of them, so a one-letter query over thousands of pages draws a
- * screenful, not every match. Rows are measured as they are drawn, so larger text only adjusts them.
+ * The long lists' virtualiser, made with the view (out of sight as the bar opens) and kept for all its
+ * answers: one that came with each long list would take the view's measure and scroll place in the
+ * keystroke's own task, for every first letter typed after a short list. An answer drawn whole counts none.
  */
-function VirtualResults({ results, keys, controller, timed, scrollRef, rowHeight, before }: VirtualProps) {
-  const virtualizer = useVirtualizer({
+function useResultsVirtualizer(
+  shown: Shown | null,
+  variant: SearchResultsViewProps['variant'],
+  headerOverlap: number,
+  scrollRef: RefObject<HTMLDivElement | null>,
+): ResultsVirtualizer {
+  const results = Array.isArray(shown) && shown.length > WHOLE_LIST_UP_TO ? shown : NO_ROWS;
+  const rowHeight = rowHeightOf(variant);
+  return useVirtualizer({
     count: results.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => rowHeight ?? (results[index]?.settings.subtitle ? 72 : 56),
-    overscan: 6,
-    scrollMargin: before + PROGRESS_HEIGHT,
-    initialRect: { width: 412, height: typeof window === 'undefined' ? 640 : window.innerHeight },
+    overscan: 2,
+    measureElement: observedSize,
+    observeElementRect: observeViewRect,
+    scrollMargin: spaceBefore(variant, headerOverlap) + PROGRESS_HEIGHT,
+    initialRect: INITIAL_VIEW,
   });
+}
+
+const NO_ROWS: readonly SearchResult[] = Object.freeze([]);
+
+/**
+ * A long result list, virtualised: only the rows in view (and one or two either side) are built, each
+ * placed at its offset in a list as tall as all of them, so a one-letter query over thousands of pages draws
+ * a screenful, not every match. Rows are measured by the resize observer once laid out, so larger text only
+ * adjusts them; a row is never measured while it is drawn, which would lay the page out in the keystroke's
+ * own task.
+ */
+function VirtualResults({ results, keys, controller, timed, virtualizer, rowHeight, before }: VirtualProps) {
   const firstInView = virtualizer.range?.startIndex ?? 0;
   return (
     <ul
@@ -248,7 +307,7 @@ function VirtualResults({ results, keys, controller, timed, scrollRef, rowHeight
         if (!result) return null;
         return (
           <li
-            key={keys[virtual.index]}
+            key={keys.at(virtual.index)}
             ref={virtualizer.measureElement}
             data-index={virtual.index}
             className="pelmora-search-row-place"
@@ -268,25 +327,74 @@ function VirtualResults({ results, keys, controller, timed, scrollRef, rowHeight
 }
 
 /**
- * Each row's key: its page's route, and for a page listed more than once its count so far. A row that the
- * next answer lists again keeps its element, wherever it moves, and is not drawn anew.
+ * The list's view size as the resize observer reports it, once laid out (until then, the initial size):
+ * asking for it as the list mounts would lay the page out in the keystroke's own task.
  */
-function rowKeys(results: readonly SearchResult[]): readonly string[] {
+function observeViewRect(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = virtualizer.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    if (!entry) return;
+    const { width, height } = entry.contentRect;
+    report({ width: Math.round(width), height: Math.round(height) });
+  });
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
+}
+
+/** A row's height as the resize observer reports it; until then, as measured before or estimated. */
+function observedSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  // An older engine's report without box sizes: the page is laid out when the observer reports.
+  if (entry && element instanceof HTMLElement) return element.offsetHeight;
+  const index = virtualizer.indexFromElement(element);
+  return (
+    virtualizer.itemSizeCache.get(virtualizer.options.getItemKey(index)) ??
+    virtualizer.options.estimateSize(index)
+  );
+}
+
+/**
+ * Each row's key: its page's route, and for a page listed more than once its count so far. A row that the
+ * next answer lists again keeps its element, wherever it moves, and is not drawn anew. Counted only as far
+ * as the rows drawn: a one-letter query over thousands of pages draws its first screenful.
+ */
+function rowKeys(results: readonly SearchResult[]): RowKeys {
   let keys = keysOf.get(results);
   if (!keys) {
-    const seen = new Map<string, number>();
-    keys = results.map(({ settings: { route } }) => {
-      const count = seen.get(route) ?? 0;
-      seen.set(route, count + 1);
-      return count === 0 ? route : `${route}#${count}`;
-    });
+    keys = new RowKeys(results);
     keysOf.set(results, keys);
   }
   return keys;
 }
 
+class RowKeys {
+  private readonly keys: string[] = [];
+  private readonly seen = new Map<string, number>();
+
+  constructor(private readonly results: readonly SearchResult[]) {}
+
+  at(index: number): string {
+    while (this.keys.length <= index && this.keys.length < this.results.length) {
+      const route = this.results[this.keys.length]?.settings.route ?? '';
+      const count = this.seen.get(route) ?? 0;
+      this.seen.set(route, count + 1);
+      this.keys.push(count === 0 ? route : `${route}#${count}`);
+    }
+    return this.keys[index] ?? String(index);
+  }
+}
+
 /** Made once per answer: the list still loading the next one is drawn again with the same keys. */
-const keysOf = new WeakMap<readonly SearchResult[], readonly string[]>();
+const keysOf = new WeakMap<readonly SearchResult[], RowKeys>();
 
 function Message({ text, timed }: { readonly text: string; readonly timed: number | undefined }) {
   const style = useTheme().pelmora.textTheme.titleSmall;

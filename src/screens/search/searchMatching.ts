@@ -32,49 +32,67 @@ export async function matchActivities(
   configuration: AppConfiguration,
   query: string,
 ): Promise<ActivitySettings[]> {
-  const { byKey, index } = await prepared(configuration);
-  if (byKey.size === 0) return [];
-  // Settings compare by value, so an activity listed twice is one result, at its first place.
+  const prepared = await preparedFor(configuration);
+  if (prepared.keys.length === 0) return [];
   const found: ActivitySettings[] = [];
-  // Equal settings share their route, so each candidate is compared only with those of its route.
-  const seenByRoute = new Map<string, ActivitySettings[]>();
-  for (const key of await matchingKeys(index, query)) {
-    // A matcher may report a key other than the one given (e.g. trimmed); such a key finds nothing.
-    for (const settings of byKey.get(key) ?? []) {
-      const seen = seenByRoute.get(settings.route) ?? [];
-      if (seen.some((other) => settingsEqual(other, settings))) continue;
-      seen.push(settings);
-      seenByRoute.set(settings.route, seen);
-      found.push(settings);
-    }
+  for (const place of await matchingPlaces(prepared, query)) {
+    for (const settings of prepared.activities[place] ?? []) found.push(settings);
   }
   return found;
 }
 
-/** Prepares the configuration's keys and loads the matcher, as the first search would, ahead of it. */
+/**
+ * Prepares the configuration's keys and loads the matcher, as the first search would, ahead of it; then runs
+ * one match over them, unseen, so the first letter typed runs code the engine has already compiled.
+ */
 export async function prepareMatching(configuration: AppConfiguration): Promise<void> {
-  await Promise.all([prepared(configuration), loadMatcher()]);
+  const prepared = await preparedFor(configuration);
+  if (warmed.has(prepared)) return;
+  warmed.add(prepared);
+  const sample = prepared.keys.find((key) => key.trim() !== '');
+  if (sample) await matchingPlaces(prepared, sample.trim().slice(0, 1));
 }
+
+const warmed = new WeakSet<Prepared>();
 
 interface Prepared {
-  readonly byKey: ReadonlyMap<string, readonly ActivitySettings[]>;
+  /** The key texts, in configuration order. */
+  readonly keys: readonly string[];
+  /**
+   * The activities of each key, in configuration order, each once. Settings compare by value, and equal
+   * settings have equal keywords, so an activity listed twice is one result, at its first place.
+   */
+  readonly activities: readonly (readonly ActivitySettings[])[];
   readonly index: KeyIndex;
+  /** Each key's record for the matcher, made once (none for a blank key, which the matcher never lists). */
+  readonly records: readonly (FuseIndexRecord | undefined)[];
 }
 
+type FuseIndexRecord = ReturnType<typeof import('fuse.js').default.createIndex>['records'][number];
+
 /**
- * The key map and its prefilter, made once per configuration (an immutable record) on its first search, so
- * a keystroke pays only for matching.
+ * The keys, their prefilter and their records for the matcher, made once per configuration (an immutable
+ * record) ahead of its first search, so a keystroke pays only for matching.
  */
 const preparedByConfiguration = new WeakMap<AppConfiguration, Promise<Prepared>>();
 
-function prepared(configuration: AppConfiguration): Promise<Prepared> {
+function preparedFor(configuration: AppConfiguration): Promise<Prepared> {
   let entry = preparedByConfiguration.get(configuration);
   if (!entry) {
     entry = (async () => {
       const budget = new TaskBudget();
       const byKey = await keywordMap(configuration, budget);
-      const index = await KeyIndex.create([...byKey.keys()], THRESHOLD, SLICE, () => budget.check());
-      return { byKey, index };
+      const keys = [...byKey.keys()];
+      const index = await KeyIndex.create(keys, THRESHOLD, SLICE, () => budget.check());
+      const { default: Fuse } = await loadMatcher();
+      const records: (FuseIndexRecord | undefined)[] = new Array(keys.length);
+      for (let start = 0; start < keys.length; start += SLICE) {
+        if (start > 0) await budget.check();
+        for (const record of Fuse.createIndex([], keys.slice(start, start + SLICE)).records) {
+          records[start + record.i] = { ...record, i: start + record.i };
+        }
+      }
+      return { keys, activities: [...byKey.values()], index, records };
     })();
     // A failure is not kept: the next search prepares again.
     entry.catch(() => preparedByConfiguration.delete(configuration));
@@ -93,6 +111,9 @@ function prepared(configuration: AppConfiguration): Promise<Prepared> {
 const SLICE = 200;
 const TASK_MS = 12;
 const THRESHOLD = MATCH_OPTIONS.threshold ?? 0.3;
+const DISTANCE = MATCH_OPTIONS.distance ?? 100;
+/** The longest pattern the matcher takes in one piece. */
+const MAX_PATTERN = 32;
 
 class TaskBudget {
   private started = performance.now();
@@ -106,7 +127,10 @@ class TaskBudget {
   }
 }
 
-/** Key text (the keywords joined with one space) → the activities sharing it, both in configuration order. */
+/**
+ * Key text (the keywords joined with one space) → the activities sharing it, both in configuration order;
+ * an activity equal to one before it under the same key is left out.
+ */
 async function keywordMap(
   configuration: AppConfiguration,
   budget: TaskBudget,
@@ -120,8 +144,11 @@ async function keywordMap(
     if (settings.searchKeywords.length === 0) continue;
     const key = settings.searchKeywords.join(' ');
     const shared = byKey.get(key);
-    if (shared) shared.push(settings);
-    else byKey.set(key, [settings]);
+    if (!shared) byKey.set(key, [settings]);
+    // Equal settings share their route, so each is compared only with those of its route.
+    else if (!shared.some((other) => other.route === settings.route && settingsEqual(other, settings))) {
+      shared.push(settings);
+    }
   }
   return byKey;
 }
@@ -140,34 +167,70 @@ function loadMatcher(): Promise<typeof import('fuse.js')> {
   return matcher;
 }
 
-/** The matching key texts, best score first; equal scores keep the keys' order. */
-async function matchingKeys(index: KeyIndex, query: string): Promise<string[]> {
+/** The places of the matching keys, best score first; equal scores keep the keys' order. */
+async function matchingPlaces({ keys, index, records }: Prepared, query: string): Promise<number[]> {
   const { default: Fuse } = await loadMatcher();
   if (query.trim() !== '') {
-    // Only keys that can match are scored; their scores and order are the same as over all keys.
-    const candidates = index.candidates(query);
-    if (candidates.length <= SLICE) {
-      return new Fuse(candidates, MATCH_OPTIONS).search(query).map((match) => match.item);
+    const folded = query.toLowerCase();
+    if (folded.length <= MAX_PATTERN && 1 / folded.length > THRESHOLD) {
+      return exactPlaces(folded, index, records);
     }
-    // Scores depend on the key and the query alone, so slices scored apart and merged by (score, place)
-    // give the matcher's own order over the whole list.
-    const scored: { key: string; score: number; place: number }[] = [];
+    // Only keys that can match are scored; their scores and order are the same as over all keys.
+    const candidates: FuseIndexRecord[] = [];
+    for (const place of index.candidatePlaces(query)) {
+      const record = records[place];
+      if (record) candidates.push(record);
+    }
+    // Each record keeps its key's place, so the matcher reports that place and breaks ties by it: slices
+    // scored apart and merged by (score, place) give its own order over the whole list.
+    const scoreSlice = (slice: FuseIndexRecord[]) =>
+      new Fuse(keys, MATCH_OPTIONS, Fuse.parseIndex({ keys: [], records: slice })).search(query);
+    if (candidates.length <= SLICE) return scoreSlice(candidates).map((match) => match.refIndex);
+    const scored: { score: number; place: number }[] = [];
     const budget = new TaskBudget();
     for (let start = 0; start < candidates.length; start += SLICE) {
       if (start > 0) await budget.check();
-      const slice = candidates.slice(start, start + SLICE);
-      for (const match of new Fuse(slice, MATCH_OPTIONS).search(query)) {
-        scored.push({ key: match.item, score: match.score ?? 1, place: start + match.refIndex });
+      for (const match of scoreSlice(candidates.slice(start, start + SLICE))) {
+        scored.push({ score: match.score ?? 1, place: match.refIndex });
       }
     }
-    return scored.sort((a, b) => a.score - b.score || a.place - b.place).map(({ key }) => key);
+    return scored.sort((a, b) => a.score - b.score || a.place - b.place).map(({ place }) => place);
   }
-  const { keys } = index;
   // Fuse answers a blank query with every item unscored; a blank query is still a pattern to match
   // (a single space finds keys with a space near the start), so score each key directly.
   return keys
-    .map((key, index) => ({ key, index, result: Fuse.match(query, key, MATCH_OPTIONS) }))
+    .map((key, place) => ({ place, result: Fuse.match(query, key, MATCH_OPTIONS) }))
     .filter(({ result }) => result.isMatch)
-    .sort((a, b) => a.result.score - b.result.score || a.index - b.index)
-    .map(({ key }) => key);
+    .sort((a, b) => a.result.score - b.result.score || a.place - b.place)
+    .map(({ place }) => place);
+}
+
+/**
+ * The matcher's own answer for a pattern too short to allow a single edit (one edit already costs more than
+ * the threshold: a one- to three-letter query), worked out directly: such a pattern matches only where the
+ * key holds it, and the matcher scores the first place it occurs, by its distance from the start (a key
+ * equal to the pattern scores 0, the start itself 0.001). The first letter of a query lists most keys, and
+ * this answers it in a fraction of the matcher's time; the scores, and so the order, are the same.
+ */
+function exactPlaces(
+  pattern: string,
+  index: KeyIndex,
+  records: readonly (FuseIndexRecord | undefined)[],
+): number[] {
+  const farthest = Math.floor(THRESHOLD * DISTANCE) + 1;
+  // Places by score: the keys equal to the pattern, then by where it first occurs; each in key order.
+  const byScore: number[][] = Array.from({ length: farthest + 1 }, () => []);
+  for (const place of index.candidatePlaces(pattern)) {
+    if (!records[place]) continue;
+    const key = index.foldedAt(place);
+    if (key === pattern) {
+      byScore[0]?.push(place);
+      continue;
+    }
+    const at = key.indexOf(pattern);
+    // The matcher's score for it, in its own arithmetic.
+    if (at < 0 || at / DISTANCE > THRESHOLD) continue;
+    byScore[at + 1]?.push(place);
+  }
+  return byScore.flat();
 }
