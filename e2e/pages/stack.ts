@@ -40,6 +40,13 @@ export class PageStack {
           .getAnimations()
           // Spinners run for ever: only what ends is waited for.
           .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          // A covered page's content is skipped by the browser (content-visibility), and so are its
+          // animations: one under way when the page was covered (a ripple, a shadow's transition) does not
+          // end until the page is shown again.
+          .filter((animation) => {
+            const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+            return !target?.closest('.pelmora-page.is-covered');
+          })
           .map((animation) => animation.finished.catch(() => undefined)),
       ),
     );
