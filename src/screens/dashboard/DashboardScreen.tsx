@@ -177,6 +177,54 @@ interface GridProps {
   readonly onTap: (tile: DashboardTile) => void;
 }
 
+/** The first placement whose top edge is below `row`: placements come in order of their top edge. */
+function firstTopBelow(placements: readonly Placement[], row: number): number {
+  let low = 0;
+  let high = placements.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((placements[middle]?.row ?? Number.POSITIVE_INFINITY) <= row) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * The tiles that may reach into rows `from` to `to`, in order: only that stretch of the list is walked,
+ * not the thousands of tiles around it. Each tile is placed at the lowest free top, so the tops never
+ * decrease, and a tile reaching row `from` starts less than the tallest span above it.
+ */
+function indexesNear(layout: GridLayout, from: number, to: number): number[] {
+  const indexes: number[] = [];
+  const { placements } = layout;
+  for (
+    let index = firstTopBelow(placements, from - layout.tallestSpan);
+    index < placements.length;
+    index += 1
+  ) {
+    const placement = placements[index];
+    if (!placement || placement.row > to) break;
+    indexes.push(index);
+  }
+  return indexes;
+}
+
+function builtIndexes(
+  layout: GridLayout,
+  firstRow: number,
+  lastRow: number,
+  focused: Placement | undefined,
+): number[] {
+  const inView = indexesNear(layout, firstRow, lastRow);
+  if (!focused) return inView;
+  const near = indexesNear(layout, focused.row - 1, focused.row + focused.rowSpan);
+  return [...new Set([...inView, ...near])].sort((a, b) => a - b);
+}
+
+interface GridLayout extends ReturnType<typeof placeTiles> {
+  readonly tallestSpan: number;
+}
+
 /**
  * A staggered grid of square cells (rows grow taller when a large text size needs it); only the tiles in
  * view (and a row around them) are built. Cells are placed in percentages of the grid, so the layout holds
@@ -185,13 +233,28 @@ interface GridProps {
 function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
   // The grid keeps its own copy of the tiles and their geometry while it lives.
   const [ownTiles] = useState(tiles);
-  const layout = useMemo(() => placeTiles(ownTiles, columns), [ownTiles, columns]);
+  const layout = useMemo((): GridLayout => {
+    const placed = placeTiles(ownTiles, columns);
+    let tallestSpan = 1;
+    for (const placement of placed.placements) tallestSpan = Math.max(tallestSpan, placement.rowSpan);
+    return { ...placed, tallestSpan };
+  }, [ownTiles, columns]);
   const latestTap = useRef(onTap);
   latestTap.current = onTap;
-  const drawn = useMemo(
-    () => ownTiles.map((tile) => ({ ...tile, onTap: () => latestTap.current(tile) })),
-    [ownTiles],
-  );
+  // The copy a card draws (with its tap) is made when the tile is first built: of thousands, a few are.
+  const drawn = useMemo(() => {
+    const copies: DashboardTile[] = [];
+    return (index: number): DashboardTile | undefined => {
+      const tile = ownTiles[index];
+      if (!tile) return undefined;
+      copies[index] ??= {
+        ...tile,
+        targetActivity: tile.targetActivity,
+        onTap: () => latestTap.current(tile),
+      };
+      return copies[index];
+    };
+  }, [ownTiles]);
   const theme = useAppTheme();
   // Tiles mostly look alike: the first one's look is set once, on the grid, for all of them.
   const sharedLook = useMemo(() => (ownTiles[0] ? tileLook(theme, ownTiles[0]) : {}), [theme, ownTiles]);
@@ -235,9 +298,10 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
     >
       {/* Follows the root font size: the row height is measured again when it changes. */}
       <span className="pelmora-rem-probe" aria-hidden />
-      {drawn.map((tile, index) => {
+      {builtIndexes(layout, firstRow, lastRow, focusedPlacement).map((index) => {
         const placement = layout.placements[index];
-        if (!placement || !built(placement)) return null;
+        const tile = drawn(index);
+        if (!placement || !tile || !built(placement)) return null;
         return (
           <TileCard
             key={tile.key}
