@@ -220,7 +220,8 @@ export const dashboardActivity = once((): Activity<DashboardSettings> => {
     get themeOverride() {
       return theme();
     },
-    tileEntries: app.pages.map(({ folder }) => ({ targetRoute: `/${folder}`, parentRoute: DASHBOARD_ROUTE })),
+    // The pages' own route strings: a lookup by route then finds the very string it hashed before.
+    tileEntries: pageActivities().map(({ route }) => ({ targetRoute: route, parentRoute: DASHBOARD_ROUTE })),
     columnCount: app.dashboard.columns,
     wideColumns: app.dashboard.wideColumns,
     tileCache: {},
@@ -288,12 +289,18 @@ class PageLink implements DrawerLink {
 
 export const drawer = once((): DrawerConfiguration => {
   const link = (settings: ActivitySettings): DrawerItem => ({ kind: 'link', settings });
-  return Object.freeze({
-    entries: Object.freeze([
+  // Made when the list is first drawn (once the page has loaded and the browser is idle), not at start.
+  const entries = once(() =>
+    Object.freeze([
       link(dashboardActivity().settings()),
       { kind: 'divider' as const, height: 10, thickness: 1, indent: 15 },
       ...pageActivities().map((activity) => new PageLink(activity)),
     ]),
+  );
+  return Object.freeze({
+    get entries() {
+      return entries();
+    },
     headerTitle: app.drawer.headerTitle,
     headerSubtitle: app.drawer.headerSubtitle,
     scroll: new ScrollOffset(),
