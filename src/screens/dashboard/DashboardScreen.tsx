@@ -15,7 +15,7 @@ import { useActivityChrome } from '../scaffold/useActivityChrome';
 import { markFirstRowPainted } from './firstRowMark';
 import { dashboardColumns } from './gridColumns';
 import { resolveTiles } from './resolveTiles';
-import { type Placement, placeTiles } from './staggeredLayout';
+import { type GridLayout, type Placement, placementsNear, placeTiles } from './staggeredLayout';
 import { TileCard } from './TileCard';
 import { tileLook } from './tileLook';
 import './dashboard.css';
@@ -177,52 +177,17 @@ interface GridProps {
   readonly onTap: (tile: DashboardTile) => void;
 }
 
-/** The first placement whose top edge is below `row`: placements come in order of their top edge. */
-function firstTopBelow(placements: readonly Placement[], row: number): number {
-  let low = 0;
-  let high = placements.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if ((placements[middle]?.row ?? Number.POSITIVE_INFINITY) <= row) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-/**
- * The tiles that may reach into rows `from` to `to`, in order: only that stretch of the list is walked,
- * not the thousands of tiles around it. Each tile is placed at the lowest free top, so the tops never
- * decrease, and a tile reaching row `from` starts less than the tallest span above it.
- */
-function indexesNear(layout: GridLayout, from: number, to: number): number[] {
-  const indexes: number[] = [];
-  const { placements } = layout;
-  for (
-    let index = firstTopBelow(placements, from - layout.tallestSpan);
-    index < placements.length;
-    index += 1
-  ) {
-    const placement = placements[index];
-    if (!placement || placement.row > to) break;
-    indexes.push(index);
-  }
-  return indexes;
-}
-
+/** The tiles in rows `firstRow` to `lastRow`, and those next to the focused tile, in order. */
 function builtIndexes(
   layout: GridLayout,
   firstRow: number,
   lastRow: number,
   focused: Placement | undefined,
 ): number[] {
-  const inView = indexesNear(layout, firstRow, lastRow);
+  const inView = placementsNear(layout, firstRow, lastRow);
   if (!focused) return inView;
-  const near = indexesNear(layout, focused.row - 1, focused.row + focused.rowSpan);
+  const near = placementsNear(layout, focused.row - 1, focused.row + focused.rowSpan);
   return [...new Set([...inView, ...near])].sort((a, b) => a - b);
-}
-
-interface GridLayout extends ReturnType<typeof placeTiles> {
-  readonly tallestSpan: number;
 }
 
 /**
@@ -233,12 +198,7 @@ interface GridLayout extends ReturnType<typeof placeTiles> {
 function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
   // The grid keeps its own copy of the tiles and their geometry while it lives.
   const [ownTiles] = useState(tiles);
-  const layout = useMemo((): GridLayout => {
-    const placed = placeTiles(ownTiles, columns);
-    let tallestSpan = 1;
-    for (const placement of placed.placements) tallestSpan = Math.max(tallestSpan, placement.rowSpan);
-    return { ...placed, tallestSpan };
-  }, [ownTiles, columns]);
+  const layout = useMemo(() => placeTiles(ownTiles, columns), [ownTiles, columns]);
   const latestTap = useRef(onTap);
   latestTap.current = onTap;
   // The copy a card draws (with its tap) is made when the tile is first built: of thousands, a few are.
@@ -273,11 +233,6 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
   // always find the next tile even before a scroll has drawn its row.
   const [focused, setFocused] = useState<number | null>(null);
   const focusedPlacement = focused === null ? undefined : layout.placements[focused];
-  const built = (placement: Placement) =>
-    (placement.row + placement.rowSpan > firstRow && placement.row <= lastRow) ||
-    (focusedPlacement !== undefined &&
-      placement.row + placement.rowSpan > focusedPlacement.row - 1 &&
-      placement.row <= focusedPlacement.row + focusedPlacement.rowSpan);
 
   useEffect(() => markFirstRowPainted(gridRef.current, FIRST_TILES_MARK), []);
 
@@ -301,7 +256,7 @@ function DashboardGrid({ tiles, columns, viewport, onTap }: GridProps) {
       {builtIndexes(layout, firstRow, lastRow, focusedPlacement).map((index) => {
         const placement = layout.placements[index];
         const tile = drawn(index);
-        if (!placement || !tile || !built(placement)) return null;
+        if (!placement || !tile) return null;
         return (
           <TileCard
             key={tile.key}
