@@ -289,18 +289,14 @@ class PageLink implements DrawerLink {
 
 export const drawer = once((): DrawerConfiguration => {
   const link = (settings: ActivitySettings): DrawerItem => ({ kind: 'link', settings });
-  // Made when the list is first drawn (once the page has loaded and the browser is idle), not at start.
-  const entries = once(() =>
-    Object.freeze([
+  // Made at start, with each page's settings left to its first reading: made when the list is first drawn
+  // instead, they lengthened that task (the longest of a start at 5,000 pages) by more than they took here.
+  return Object.freeze({
+    entries: Object.freeze([
       link(dashboardActivity().settings()),
       { kind: 'divider' as const, height: 10, thickness: 1, indent: 15 },
       ...pageActivities().map((activity) => new PageLink(activity)),
     ]),
-  );
-  return Object.freeze({
-    get entries() {
-      return entries();
-    },
     headerTitle: app.drawer.headerTitle,
     headerSubtitle: app.drawer.headerSubtitle,
     scroll: new ScrollOffset(),
