@@ -19,6 +19,8 @@ export class NavigationHub {
   private readonly listeners: NavigationListener[] = [];
   private readonly preparations: OpeningPreparation[] = [];
   private readonly readiness: OpeningReadiness[] = [];
+  /** An opening is held until its page's code is in. */
+  private holding = false;
 
   constructor(
     private readonly permissionStep: PermissionStep = async () => false,
@@ -83,6 +85,10 @@ export class NavigationHub {
   }
 
   openActivity(settings: ActivitySettings, navigator: RouteNavigator): void {
+    // The page of an opening held for its code is not on top yet, so a screen's own guard against a second
+    // tap (is its page still on top?) lets that tap through: the first opening stands, as it would had its
+    // page been pushed at once, and the tap opens nothing more.
+    if (this.holding) return;
     void this.activityOpening(settings, () => {
       const push = () => {
         for (const prepare of this.preparations) {
@@ -98,13 +104,19 @@ export class NavigationHub {
       const pending = this.readiness
         .map((ready) => ready(settings))
         .filter((wait): wait is Promise<void> => wait !== undefined);
-      if (pending.length === 0) push();
+      if (pending.length === 0) {
+        push();
+        return;
+      }
+      this.holding = true;
       // A page whose code could not come opens all the same, and says so itself.
-      else
-        void Promise.all(pending)
-          .catch(() => {})
-          .then(push)
-          .catch((error: unknown) => this.reportError(error));
+      void Promise.all(pending)
+        .catch(() => {})
+        .then(() => {
+          this.holding = false;
+          push();
+        })
+        .catch((error: unknown) => this.reportError(error));
     });
   }
 
