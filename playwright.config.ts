@@ -17,9 +17,11 @@ const DEMO_APPS = [
 const demoPort = (index: number) => appPort + 2 + index;
 /**
  * An app of 5,000 pages, generated when the suite starts (never committed) and built without the tile
- * pictures' copies (they would be made for every page): the runtime at a publisher's largest size.
+ * pictures' copies (they would be made for every page): the runtime at a publisher's largest size. It is
+ * written in this checkout, not under node_modules (which checkouts may share): another checkout's run
+ * writes its own copy from scratch, and a build reading the folder meanwhile finds no description.
  */
-const LARGE_APP = 'node_modules/.pelmora/generated/field-notes-5000';
+const LARGE_APP = '.pelmora/generated/field-notes-5000';
 const LARGE_PAGES = 5000;
 const largePort = demoPort(DEMO_APPS.length);
 const projectName = (folder: string) => basename(folder);

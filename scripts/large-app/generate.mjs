@@ -6,7 +6,7 @@
  *
  *   node scripts/large-app/generate.mjs <folder> <count>
  *
- * Written at bench and test time into folders that are not committed (bench/out/, node_modules/.pelmora/).
+ * Written at bench and test time into folders that are not committed (bench/out/, .pelmora/).
  * Page n (from 1) is titled "Field note n"; the last is the one tests look for.
  */
 import { copyFileSync, existsSync, linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

@@ -5,6 +5,8 @@
  */
 
 import type { AppConfiguration } from '../model/AppConfiguration';
+import { loadShippedFiles } from '../platform/assets';
+import { whenIdle } from '../platform/idle';
 import { developerLog } from '../platform/logs';
 import { keepFramesReady } from '../platform/webView/framesAhead';
 import { archiveAnticipation, archivePreload } from '../screens/htmlArchive/archivePreload';
@@ -95,9 +97,11 @@ export async function startApp(deps: StartupDependencies): Promise<AppRootState 
     // The browser build's offline copy; it waits for the first screen to be painted before it starts.
     services.platform.offlineCopy.start(capture);
     // The frame a recipe page opens in is made while the app is idle, not in the tap that opens it.
-    if (configuration.activities.some((activity) => activity.settings().kind === 'htmlArchive')) {
-      // Its screen's code too, off the start path but in before anyone opens a page.
+    if (configuration.activities.some((activity) => activity.kind === 'htmlArchive')) {
+      // Its screen's code and the list of the app's files too, off the start path but in before anyone
+      // opens a page.
       loadArchiveScreen();
+      whenIdle(() => void loadShippedFiles());
       keepFramesReady();
       services.hub.addPreparation(archivePreload(services.platform.assets));
       // A press on a tile starts its page loading out of sight, but never a page that could run a script

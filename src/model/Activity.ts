@@ -16,6 +16,8 @@ export type ActivityKind = 'htmlArchive' | 'dashboard' | 'about' | 'storeProduct
 /** One configured screen of the app. */
 export interface Activity<S extends ActivitySettings = ActivitySettings> {
   readonly kind: S['kind'];
+  /** Its settings' route, known without building them (an app may have thousands of activities). */
+  readonly route: string;
   /** Dashboard route → the tile this activity shows on that dashboard. */
   readonly tileMap: ReadonlyMap<string, DashboardTile>;
   settings(): S;
@@ -34,6 +36,7 @@ export function makeActivity<S extends ActivitySettings>(
 ): Activity<S> {
   return Object.freeze({
     kind: settings.kind as S['kind'],
+    route: settings.route,
     tileMap,
     settings: () => settings,
     screenBuilder: () => screenBuilder,

@@ -36,23 +36,47 @@ export interface AppConfiguration {
 }
 
 /**
- * Each route's first activity, built once per configuration (the tree is immutable): every tile, link
- * and screen build looks its activity up by route, and an app may have thousands of them.
+ * Each route's first activity (and, where routes repeat, its last), found by one pass over the activities
+ * made once per configuration (the tree is immutable): every tile, link and screen build looks its
+ * activity up by route, and an app may have thousands of them.
  */
-const routeMaps = new WeakMap<readonly Activity[], ReadonlyMap<string, Activity>>();
+interface RouteIndex {
+  readonly first: ReadonlyMap<string, Activity>;
+  /** Only the routes held by more than one activity: the last of them. */
+  readonly later: ReadonlyMap<string, Activity>;
+}
 
-function routeMap(configuration: AppConfiguration): ReadonlyMap<string, Activity> {
-  let map = routeMaps.get(configuration.activities);
-  if (!map) {
-    const built = new Map<string, Activity>();
+const routeIndexes = new WeakMap<readonly Activity[], RouteIndex>();
+
+function routeIndex(configuration: AppConfiguration): RouteIndex {
+  let index = routeIndexes.get(configuration.activities);
+  if (!index) {
+    const first = new Map<string, Activity>();
+    const later = new Map<string, Activity>();
     for (const activity of configuration.activities) {
-      const { route } = activity.settings();
-      if (!built.has(route)) built.set(route, activity);
+      if (first.has(activity.route)) later.set(activity.route, activity);
+      else first.set(activity.route, activity);
     }
-    map = built;
-    routeMaps.set(configuration.activities, map);
+    index = { first, later };
+    routeIndexes.set(configuration.activities, index);
   }
-  return map;
+  return index;
+}
+
+const routeMap = (configuration: AppConfiguration) => routeIndex(configuration).first;
+
+/** Every route of the configuration, each once, in the order of its first activity. */
+export function routesOf(configuration: AppConfiguration): IterableIterator<string> {
+  return routeMap(configuration).keys();
+}
+
+/** The last activity with this route: where routes repeat, a later one replaces an earlier one. */
+export function findLastActivityByRoute(
+  configuration: AppConfiguration,
+  route: string,
+): Activity | undefined {
+  const { first, later } = routeIndex(configuration);
+  return later.get(route) ?? first.get(route);
 }
 
 /** The settings of the first activity whose route equals the given activity's, or its own when none does. */
@@ -60,7 +84,7 @@ export function lookUpSettings<S extends ActivitySettings>(
   configuration: AppConfiguration,
   activity: Activity<S>,
 ): S {
-  const match = routeMap(configuration).get(activity.settings().route);
+  const match = routeMap(configuration).get(activity.route);
   return (match ? match.settings() : activity.settings()) as S;
 }
 

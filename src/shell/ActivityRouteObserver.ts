@@ -1,22 +1,15 @@
-import type { ActivitySettings } from '../model/ActivitySettings';
-import type { AppConfiguration } from '../model/AppConfiguration';
+import { type AppConfiguration, findLastActivityByRoute } from '../model/AppConfiguration';
 import type { NavigationHub } from './NavigationHub';
 import type { NavigatorObserver, RouteInfo } from './Navigator';
 
 /** Announces a closed activity to the hub, so listeners (interstitials) also act on the way back. */
 export class ActivityRouteObserver implements NavigatorObserver {
-  private readonly settingsByRoute = new Map<string, ActivitySettings>();
   private lastRoute: string | undefined;
 
   constructor(
-    configuration: AppConfiguration,
+    private readonly configuration: AppConfiguration,
     private readonly hub: NavigationHub,
-  ) {
-    for (const activity of configuration.activities) {
-      const settings = activity.settings();
-      this.settingsByRoute.set(settings.route, settings);
-    }
-  }
+  ) {}
 
   didPush(route: RouteInfo): void {
     if (route.name !== undefined) this.lastRoute = route.name;
@@ -25,7 +18,7 @@ export class ActivityRouteObserver implements NavigatorObserver {
   didPop(route: RouteInfo, previousRoute: RouteInfo | undefined): void {
     if (route.name !== undefined) this.lastRoute = route.name;
     if (previousRoute === undefined || this.lastRoute === undefined) return;
-    const settings = this.settingsByRoute.get(this.lastRoute);
+    const settings = findLastActivityByRoute(this.configuration, this.lastRoute)?.settings();
     if (settings) void this.hub.activityOpening(settings, () => {});
   }
 }

@@ -81,10 +81,10 @@ describe('NavigationHub', () => {
     ['comes', () => Promise.resolve()],
     ['cannot come', () => Promise.reject(new Error('offline'))],
   ])(
-    'holds the push of a page whose code is on its way until it %s, and pushes a ready one',
+    'holds the push of a page whose code is on its way until it %s, opening nothing more meanwhile, and pushes a ready one',
     async (_case, load) => {
       const log: string[] = [];
-      const hub = new NavigationHub();
+      const hub = new NavigationHub(undefined, undefined, (opened) => log.push(`opening ${opened.route}`));
       let arrive: () => void = () => {};
       const code = new Promise<void>((resolve) => {
         arrive = resolve;
@@ -94,36 +94,27 @@ describe('NavigationHub', () => {
       hub.addPreparation((opened) => log.push(`prepare ${opened.route}`));
       hub.openActivity(settings, navigator(log));
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(log).toEqual([]);
+      // More taps while the first opening waits: on its tile again, or on another.
+      hub.openActivity(settings, navigator(log));
+      hub.openActivity({ ...settings, route: '/another' }, navigator(log));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(log).toEqual([`opening ${settings.route}`]);
+      log.length = 0;
       arrive();
       await vi.waitFor(() => expect(log).toEqual([`prepare ${settings.route}`, `push ${settings.route}`]));
 
       ready = true;
       log.length = 0;
       hub.openActivity(settings, navigator(log));
-      await vi.waitFor(() => expect(log).toEqual([`prepare ${settings.route}`, `push ${settings.route}`]));
+      await vi.waitFor(() =>
+        expect(log).toEqual([
+          `opening ${settings.route}`,
+          `prepare ${settings.route}`,
+          `push ${settings.route}`,
+        ]),
+      );
     },
   );
-
-  it('opens nothing else while a page waits for its code, and opens again once it is pushed', async () => {
-    const log: string[] = [];
-    const hub = new NavigationHub();
-    let arrive: () => void = () => {};
-    let ready = false;
-    const code = new Promise<void>((resolve) => {
-      arrive = resolve;
-    });
-    hub.addReadiness(() => (ready ? undefined : code));
-    const other = { ...settings, route: '/other' } as typeof settings;
-    hub.openActivity(settings, navigator(log));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    for (let tap = 0; tap < 9; tap++) hub.openActivity(tap % 2 ? other : settings, navigator(log));
-    ready = true;
-    arrive();
-    await vi.waitFor(() => expect(log).toEqual([`push ${settings.route}`]));
-    hub.openActivity(other, navigator(log));
-    await vi.waitFor(() => expect(log).toEqual([`push ${settings.route}`, 'push /other']));
-  });
 
   it('runs the anticipations of a press without telling the listeners, and undoes them when asked', async () => {
     const log: string[] = [];

@@ -55,7 +55,8 @@ export interface NavigatorState {
   readonly entering: readonly string[];
 }
 
-export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+/** Route → screen: a `Map`, or anything that answers as one. */
+export type RouteTable = Pick<ReadonlyMap<string, () => ReactNode>, 'get' | 'has'>;
 
 export class UnknownRouteError extends Error {
   constructor(route: string) {

@@ -34,6 +34,21 @@ function materialCodePoints(root: unknown): Set<number> {
   return found;
 }
 
+const TILE_FIELDS = [
+  'cardColor',
+  'columnSpan',
+  'description',
+  'descriptionStyle',
+  'image',
+  'key',
+  'margin',
+  'panelColor',
+  'rowSpan',
+  'shape',
+  'title',
+  'titleStyle',
+];
+
 describe('generated content of the recipe app', () => {
   it('is the recipe app', () => {
     expect(app.name).toBe('recipes');
@@ -160,6 +175,24 @@ describe('generated content of the recipe app', () => {
       secondaryStoreId: '',
     });
     expect(configuration.storeSettings).toBeUndefined();
+  });
+
+  it('gives each page one settings record, which its route, tile and drawer entry all name', () => {
+    const links = configuration.drawer.entries.slice(2);
+    configuration.activities.slice(0, 50).forEach((activity, index) => {
+      const settings = activity.settings();
+      expect(activity.settings()).toBe(settings);
+      expect(activity.route).toBe(settings.route);
+      const tile = activity.tileMap.get(DASHBOARD_ROUTE);
+      expect(tile?.targetActivity).toBe(settings);
+      expect(activity.tileMap.get(DASHBOARD_ROUTE)).toBe(tile);
+      // A copy of the tile carries the tile's own fields and nothing of how it finds its page; its
+      // target is read, not copied (the grid's drawn copy names it itself).
+      expect(Object.keys({ ...tile }).sort()).toEqual(TILE_FIELDS);
+      expect(Object.isFrozen(tile)).toBe(true);
+      const link = links[index];
+      expect(link?.kind === 'link' && link.settings).toBe(settings);
+    });
   });
 
   it('builds each top-level record once', () => {

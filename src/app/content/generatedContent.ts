@@ -7,7 +7,7 @@ import { app } from 'virtual:pelmora-app';
 
 export { readPages } from 'virtual:pelmora-app';
 
-import { type Activity, makeActivity } from '../../model/Activity';
+import { type Activity, makeActivity, type ScreenBuilder } from '../../model/Activity';
 import {
   ABOUT_ROUTE,
   type AboutSettings,
@@ -25,7 +25,12 @@ import type { ActionContext, AppBarAction } from '../../model/AppBarAction';
 import type { AppConfiguration } from '../../model/AppConfiguration';
 import type { AppTheme } from '../../model/AppTheme';
 import { baseSettings } from '../../model/baseSettings';
-import { type DrawerConfiguration, type DrawerItem, ScrollOffset } from '../../model/DrawerConfiguration';
+import {
+  type DrawerConfiguration,
+  type DrawerItem,
+  type DrawerLink,
+  ScrollOffset,
+} from '../../model/DrawerConfiguration';
 import { fontAwesomeSolidIcon, materialIcon } from '../../model/IconReference';
 import { once } from '../../model/once';
 import type { StoreSettings, TelemetryConfiguration } from '../../model/records';
@@ -97,12 +102,12 @@ const pageShared = once(() => {
   };
 });
 
-function pageActivity(page: CompiledPage): Activity<HtmlArchiveSettings> {
+function pageSettings(page: CompiledPage, route: string): HtmlArchiveSettings {
   const shared = pageShared();
   const theme = once(activityTheme);
-  const settings: HtmlArchiveSettings = Object.freeze({
+  return Object.freeze({
     ...baseSettings({
-      route: `/${page.folder}`,
+      route,
       icon: shared.icon,
       title: page.title,
       subtitle: page.subtitle ?? '',
@@ -118,25 +123,86 @@ function pageActivity(page: CompiledPage): Activity<HtmlArchiveSettings> {
     },
     pagePath: `downloaded_assets/${page.folder}/index.html`,
   });
-  const { tiles } = app.dashboard;
-  const tile: DashboardTile = Object.freeze({
-    key: freshTileKey(),
-    ...shared.box,
-    shape: shared.shape,
-    cardColor: tiles.cardColor,
-    image: tilePicturePath(page.folder, page.tile),
-    title: page.title,
-    description: '',
-    titleStyle: shared.titleStyle,
-    descriptionStyle: shared.descriptionStyle,
-    panelColor: tiles.panelColor,
-    targetActivity: settings,
-  });
-  return makeActivity(settings, HtmlArchiveScreen, new Map([[DASHBOARD_ROUTE, tile]]));
+}
+
+/**
+ * A page's tile. Its page's settings are built when the tile first names them (a drawn tile, a tap), not
+ * with the tile: the dashboard of thousands of pages lays every tile out, and draws a few.
+ */
+class PageTile implements DashboardTile {
+  readonly key = freshTileKey();
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  readonly margin: DashboardTile['margin'];
+  readonly shape: DashboardTile['shape'];
+  readonly cardColor: number;
+  readonly image: string;
+  readonly title: string;
+  readonly description = '';
+  readonly titleStyle: TextStyle;
+  readonly descriptionStyle: TextStyle;
+  readonly panelColor: number;
+  // Private, so that a copy of the tile (`{ ...tile }`) carries only the tile's own fields.
+  readonly #activity: PageActivity;
+
+  constructor(page: CompiledPage, activity: PageActivity) {
+    this.#activity = activity;
+    const shared = pageShared();
+    const { tiles } = app.dashboard;
+    this.columnSpan = shared.box.columnSpan;
+    this.rowSpan = shared.box.rowSpan;
+    this.margin = shared.box.margin;
+    this.shape = shared.shape;
+    this.cardColor = tiles.cardColor;
+    this.image = tilePicturePath(page.folder, page.tile);
+    this.title = page.title;
+    this.titleStyle = shared.titleStyle;
+    this.descriptionStyle = shared.descriptionStyle;
+    this.panelColor = tiles.panelColor;
+    Object.freeze(this);
+  }
+
+  get targetActivity(): HtmlArchiveSettings {
+    return this.#activity.settings();
+  }
+}
+
+/**
+ * A page's activity: its route is known at once, its settings and tile are built the first time they are
+ * read. An app may have thousands of pages, and the start reads a few of them.
+ */
+class PageActivity implements Activity<HtmlArchiveSettings> {
+  readonly kind = 'htmlArchive';
+  readonly route: string;
+  readonly #page: CompiledPage;
+  #settings: HtmlArchiveSettings | undefined;
+  #tileMap: ReadonlyMap<string, DashboardTile> | undefined;
+
+  constructor(page: CompiledPage) {
+    this.#page = page;
+    this.route = `/${page.folder}`;
+    Object.freeze(this);
+  }
+
+  get tileMap(): ReadonlyMap<string, DashboardTile> {
+    this.#tileMap ??= new Map([[DASHBOARD_ROUTE, new PageTile(this.#page, this)]]);
+    return this.#tileMap;
+  }
+
+  settings(): HtmlArchiveSettings {
+    this.#settings ??= pageSettings(this.#page, this.route);
+    return this.#settings;
+  }
+
+  screenBuilder(): ScreenBuilder {
+    return HtmlArchiveScreen;
+  }
 }
 
 /** One HTML archive activity per page, in the description's order. */
-export const pageActivities = once(() => app.pages.map(pageActivity));
+export const pageActivities = once((): readonly Activity<HtmlArchiveSettings>[] =>
+  app.pages.map((page) => new PageActivity(page)),
+);
 
 export const dashboardActivity = once((): Activity<DashboardSettings> => {
   const theme = once(activityTheme);
@@ -154,7 +220,8 @@ export const dashboardActivity = once((): Activity<DashboardSettings> => {
     get themeOverride() {
       return theme();
     },
-    tileEntries: app.pages.map(({ folder }) => ({ targetRoute: `/${folder}`, parentRoute: DASHBOARD_ROUTE })),
+    // The pages' own route strings: a lookup by route then finds the very string it hashed before.
+    tileEntries: pageActivities().map(({ route }) => ({ targetRoute: route, parentRoute: DASHBOARD_ROUTE })),
     columnCount: app.dashboard.columns,
     wideColumns: app.dashboard.wideColumns,
     tileCache: {},
@@ -205,13 +272,30 @@ export const activities = once((): readonly Activity[] =>
   ] as Activity[]),
 );
 
+/** A drawer entry that builds its page's settings when first read: the list draws the entries in view. */
+class PageLink implements DrawerLink {
+  readonly kind = 'link';
+  readonly #activity: Activity;
+
+  constructor(activity: Activity) {
+    this.#activity = activity;
+    Object.freeze(this);
+  }
+
+  get settings(): ActivitySettings {
+    return this.#activity.settings();
+  }
+}
+
 export const drawer = once((): DrawerConfiguration => {
   const link = (settings: ActivitySettings): DrawerItem => ({ kind: 'link', settings });
+  // Made at start, with each page's settings left to its first reading: made when the list is first drawn
+  // instead, they lengthened that task (the longest of a start at 5,000 pages) by more than they took here.
   return Object.freeze({
     entries: Object.freeze([
       link(dashboardActivity().settings()),
       { kind: 'divider' as const, height: 10, thickness: 1, indent: 15 },
-      ...pageActivities().map((activity) => link(activity.settings())),
+      ...pageActivities().map((activity) => new PageLink(activity)),
     ]),
     headerTitle: app.drawer.headerTitle,
     headerSubtitle: app.drawer.headerSubtitle,

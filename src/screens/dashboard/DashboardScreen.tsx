@@ -15,7 +15,7 @@ import { useActivityChrome } from '../scaffold/useActivityChrome';
 import { markFirstRowPainted } from './firstRowMark';
 import { dashboardColumns } from './gridColumns';
 import { resolveTiles } from './resolveTiles';
-import { type Placement, placeTiles } from './staggeredLayout';
+import { type GridLayout, type Placement, placementsNear, placeTiles } from './staggeredLayout';
 import { TileCard } from './TileCard';
 import { tileLook } from './tileLook';
 import './dashboard.css';
@@ -192,6 +192,19 @@ interface GridProps {
   readonly onPressCancel: () => void;
 }
 
+/** The tiles in rows `firstRow` to `lastRow`, and those next to the focused tile, in order. */
+function builtIndexes(
+  layout: GridLayout,
+  firstRow: number,
+  lastRow: number,
+  focused: Placement | undefined,
+): number[] {
+  const inView = placementsNear(layout, firstRow, lastRow);
+  if (!focused) return inView;
+  const near = placementsNear(layout, focused.row - 1, focused.row + focused.rowSpan);
+  return [...new Set([...inView, ...near])].sort((a, b) => a - b);
+}
+
 /**
  * A staggered grid of square cells (rows grow taller when a large text size needs it); only the tiles in
  * view (and a row around them) are built. Cells are placed in percentages of the grid, so the layout holds
@@ -203,16 +216,22 @@ function DashboardGrid({ tiles, columns, viewport, onTap, onPress, onPressCancel
   const layout = useMemo(() => placeTiles(ownTiles, columns), [ownTiles, columns]);
   const latest = useRef({ onTap, onPress, onPressCancel });
   latest.current = { onTap, onPress, onPressCancel };
-  const drawn = useMemo(
-    () =>
-      ownTiles.map((tile) => ({
+  // The copy a card draws (with its tap) is made when the tile is first built: of thousands, a few are.
+  const drawn = useMemo(() => {
+    const copies: DashboardTile[] = [];
+    return (index: number): DashboardTile | undefined => {
+      const tile = ownTiles[index];
+      if (!tile) return undefined;
+      copies[index] ??= {
         ...tile,
+        targetActivity: tile.targetActivity,
         onTap: () => latest.current.onTap(tile),
         onPress: () => latest.current.onPress(tile),
         onPressCancel: () => latest.current.onPressCancel(),
-      })),
-    [ownTiles],
-  );
+      };
+      return copies[index];
+    };
+  }, [ownTiles]);
   const theme = useAppTheme();
   // Tiles mostly look alike: the first one's look is set once, on the grid, for all of them.
   const sharedLook = useMemo(() => (ownTiles[0] ? tileLook(theme, ownTiles[0]) : {}), [theme, ownTiles]);
@@ -231,11 +250,6 @@ function DashboardGrid({ tiles, columns, viewport, onTap, onPress, onPressCancel
   // always find the next tile even before a scroll has drawn its row.
   const [focused, setFocused] = useState<number | null>(null);
   const focusedPlacement = focused === null ? undefined : layout.placements[focused];
-  const built = (placement: Placement) =>
-    (placement.row + placement.rowSpan > firstRow && placement.row <= lastRow) ||
-    (focusedPlacement !== undefined &&
-      placement.row + placement.rowSpan > focusedPlacement.row - 1 &&
-      placement.row <= focusedPlacement.row + focusedPlacement.rowSpan);
 
   useEffect(() => markFirstRowPainted(gridRef.current, FIRST_TILES_MARK), []);
 
@@ -256,9 +270,10 @@ function DashboardGrid({ tiles, columns, viewport, onTap, onPress, onPressCancel
     >
       {/* Follows the root font size: the row height is measured again when it changes. */}
       <span className="pelmora-rem-probe" aria-hidden />
-      {drawn.map((tile, index) => {
+      {builtIndexes(layout, firstRow, lastRow, focusedPlacement).map((index) => {
         const placement = layout.placements[index];
-        if (!placement || !built(placement)) return null;
+        const tile = drawn(index);
+        if (!placement || !tile) return null;
         return (
           <TileCard
             key={tile.key}
