@@ -16,7 +16,8 @@ async function openAndReturn(app: AppPage, recipe: Recipe): Promise<void> {
   await expect(opened).toBeVisible();
   await expect(ads.bannerBlock).toBeVisible();
   await app.tapBack();
-  await expect(ads.interstitial.or(app.topPageAt(DASHBOARD))).toBeVisible();
+  // Back may show an interstitial over the dashboard, which is then on top under it: either will do.
+  await expect(ads.interstitial.or(app.topPageAt(DASHBOARD)).first()).toBeVisible();
   await ads.closeInterstitialIfShown();
   await expect.poll(() => app.topRoute()).toBe(DASHBOARD);
 }

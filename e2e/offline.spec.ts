@@ -37,7 +37,7 @@ async function openFromTile(app: AppPage, recipe: Recipe): Promise<void> {
 /** Back to the dashboard from the page on top, closing an interstitial if one shows on the way. */
 async function backToDashboard(app: AppPage): Promise<void> {
   await app.tapBack();
-  await expect(app.ads.interstitial.or(app.topPageAt(DASHBOARD))).toBeVisible();
+  await expect(app.ads.interstitial.or(app.topPageAt(DASHBOARD)).first()).toBeVisible();
   await app.ads.closeInterstitialIfShown();
   await expect.poll(() => app.topRoute()).toBe(DASHBOARD);
 }
