@@ -166,16 +166,19 @@ function useScrollViewport(ref: RefObject<HTMLDivElement | null>): Viewport {
       });
     };
     measure();
-    const onScroll = () => {
+    const measureNextFrame = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    const observer = new ResizeObserver(() => measure());
+    element.addEventListener('scroll', measureNextFrame, { passive: true });
+    // Measured in the next frame, as for a scroll: a measure inside the observer's delivery draws more
+    // tiles there, which can bring the scroll bar in (a classic scroll bar takes width) and so resize
+    // what is observed in the same delivery, a loop the browser reports as an error.
+    const observer = new ResizeObserver(measureNextFrame);
     observer.observe(element);
     // The header grows when a larger text size wraps its title.
     if (header) observer.observe(header);
     return () => {
-      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scroll', measureNextFrame);
       observer.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
