@@ -1,4 +1,5 @@
 import type { ProductOpener } from '../screens/search/openResult';
+import { retryingImport } from '../ui/lazyComponent';
 
 /**
  * The search's product opener, its code loaded when first asked for: the product page (and the store
@@ -10,14 +11,7 @@ export function lazyProductOpener(
   load: () => Promise<ProductOpener>,
   report: (error: unknown) => void,
 ): ProductOpener {
-  let loading: Promise<ProductOpener> | undefined;
-  const opener = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const opener = retryingImport(load);
   // Started now; a failure here is met again (and reported) by the tap that needs the code.
   opener().catch(() => {});
   return (settings, navigator) => {

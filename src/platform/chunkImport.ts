@@ -35,3 +35,15 @@ export const CHUNK_IMPORT_GLOBAL = '__pelmoraChunk';
 export function installChunkImport(target: object = globalThis): void {
   (target as Record<string, unknown>)[CHUNK_IMPORT_GLOBAL] = importChunk;
 }
+
+/** Loads once and keeps what it loaded; a failed load is forgotten, so the next call loads again. */
+export function retryingImport<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}

@@ -25,17 +25,7 @@ export function isChunkLoadError(error: unknown): error is ChunkLoadError {
   return error instanceof ChunkLoadError;
 }
 
-/** Loads once and keeps what it loaded; a failed load is forgotten, so the next call loads again. */
-export function retryingImport<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
+export { retryingImport } from '../platform/chunkImport';
 
 /**
  * A component whose code loads at its first render (inside a Suspense boundary). A failed load throws a

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { retryingImport } from '../chunkImport';
 import { lazyAds } from './lazyAds';
 import type { AdsFacility } from './types';
 import { initializeWebAds } from './webAdsStart';
@@ -16,20 +17,12 @@ const platform = Capacitor.getPlatform();
  */
 function browserAds(): AdsFacility {
   let code: typeof import('./web') | undefined;
-  let loading: Promise<typeof import('./web')> | undefined;
-  const load = () => {
-    loading ??= import('./web').then(
-      (loaded) => {
-        code = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const load = retryingImport(() =>
+    import('./web').then((loaded) => {
+      code = loaded;
+      return loaded;
+    }),
+  );
   return {
     ...lazyAds(() => load().then(({ webAds }) => webAds)),
     initialize: initializeWebAds,

@@ -1,3 +1,4 @@
+import { retryingImport } from '../chunkImport';
 import type {
   AdapterStatusMap,
   AdsFacility,
@@ -78,20 +79,12 @@ class PendingBanner implements BannerAd {
  */
 export function lazyAds(load: () => Promise<AdsFacility>): AdsFacility {
   let facility: AdsFacility | undefined;
-  let loading: Promise<AdsFacility> | undefined;
-  const get = (): Promise<AdsFacility> => {
-    loading ??= load().then(
-      (loaded) => {
-        facility = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const get = retryingImport(() =>
+    load().then((loaded) => {
+      facility = loaded;
+      return loaded;
+    }),
+  );
   return {
     initialize: (): Promise<AdapterStatusMap> => get().then((loaded) => loaded.initialize()),
     loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {

@@ -6,7 +6,7 @@
  * step of the hub); a page an address restores shows its app bar until the code is in; a load that failed
  * offers "Try again".
  */
-import { Suspense, use } from 'react';
+import { use } from 'react';
 import type { Activity } from '../../model/Activity';
 import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../../model/ActivitySettings';
 import { type AppConfiguration, findActivityByRoute } from '../../model/AppConfiguration';
@@ -14,10 +14,8 @@ import { whenIdle } from '../../platform/idle';
 import type { PageRestorer } from '../../shell/address/AddressSync';
 import { archiveFile } from '../../shell/address/pageAddress';
 import { useActivitySettings } from '../../shell/useActivitySettings';
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { LoadRetry } from '../../ui/LoadRetry';
-import { ChunkLoadError, isChunkLoadError, retryingImport } from '../../ui/lazyComponent';
-import { ActivityScaffold } from '../scaffold/ActivityScaffold';
+import { ChunkLoadError, retryingImport } from '../../ui/lazyComponent';
+import { PageCodeBoundary } from '../scaffold/PageCodeBoundary';
 
 type ArchivePage = typeof import('./HtmlArchiveScreen').HtmlArchivePage;
 
@@ -74,18 +72,9 @@ function LoadedPage({ settings }: { readonly settings: HtmlArchiveSettings }) {
 export function LazyArchivePage({ settings }: { readonly settings: HtmlArchiveSettings }) {
   // The same elements whether the code is in or not, so the page is never built a second time.
   return (
-    <ErrorBoundary
-      catches={isChunkLoadError}
-      fallback={(retry) => (
-        <ActivityScaffold settings={settings}>
-          <LoadRetry message={ARCHIVE_UNAVAILABLE} onRetry={retry} />
-        </ActivityScaffold>
-      )}
-    >
-      <Suspense fallback={<ActivityScaffold settings={settings}>{null}</ActivityScaffold>}>
-        <LoadedPage settings={settings} />
-      </Suspense>
-    </ErrorBoundary>
+    <PageCodeBoundary settings={settings} message={ARCHIVE_UNAVAILABLE}>
+      <LoadedPage settings={settings} />
+    </PageCodeBoundary>
   );
 }
 
