@@ -22,11 +22,6 @@ function start(): void {
   // Before any chunk is asked for: a chunk whose load fails can then be loaded again.
   installChunkImport();
 
-  // The renderer (react-dom) is the largest part of the start: it is asked for once this script runs, so
-  // the first screen's pictures are not queued behind it, and evaluated in a task of its own, so the
-  // start-up runs (and a tile tapped early opens) before it.
-  const renderer = import('./app/mountApp');
-
   // This module's own evaluation, reading the description's pages (thousands for some apps) and the
   // start-up that builds the configuration from them run as three tasks, not one long one.
   void nextTask()
@@ -49,7 +44,11 @@ function start(): void {
           // The hub and the navigator exist: a tile tapped on the prerendered screen opens from here on,
           // while the renderer may still be on its way.
           openEarlyTiles(window.__pelmoraEarly, root);
-          const { mountApp } = await renderer;
+          // The renderer (react-dom, the largest part of the start) is asked for only now. Asked for as
+          // this script ran, its requests and their responses were handled on the main thread in the
+          // middle of the start-up, and an early tap opened its page 13-30 ms later at CPU x 4; the app
+          // was no sooner live for it either.
+          const { mountApp } = await import('./app/mountApp');
           mountApp(container, <AppRoot root={root} />);
         },
       }),
