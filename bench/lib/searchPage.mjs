@@ -43,9 +43,10 @@ export async function buildSearchPage(root, outDir) {
 /**
  * In the page: a screen's search controller over `size` activities, each prefix of each query typed in turn.
  * `perKeystroke` is each time from an edit to its results being set, one edit at a time (the first keystroke
- * of a fresh page apart, as `firstKeystroke`); `longestTask` the
- * longest stretch the main thread could not answer a message while the queries are typed at `gapMs` a key,
- * without waiting for results (a probe posts itself a message over and over and records the gaps).
+ * of a fresh page apart, as `firstKeystroke`); `longestTask` the longest task the browser reports (its
+ * long-task entries: 50 ms and over, so 0 means none) while the queries are typed at `gapMs` a key, without
+ * waiting for results. A probe of the page's own (a message posted over and over) made garbage enough of
+ * its own to lengthen the collections it then measured.
  */
 async function inPage({ size, gapMs }) {
   const { SearchController, SearchEngine, SEARCH_QUERIES, searchConfiguration } = window.__search;
@@ -79,16 +80,12 @@ async function inPage({ size, gapMs }) {
 
   const typing = fresh();
   let longestTask = 0;
-  let last = performance.now();
-  let probing = true;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    longestTask = Math.max(longestTask, now - last);
-    last = now;
-    if (probing) channel.port2.postMessage(null);
-  };
-  channel.port2.postMessage(null);
+  const typedFrom = performance.now();
+  const longTasks = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.startTime >= typedFrom) longestTask = Math.max(longestTask, entry.duration);
+  });
+  longTasks.observe({ type: 'longtask' });
   const pending = [];
   await new Promise((done) => {
     let index = 0;
@@ -105,7 +102,11 @@ async function inPage({ size, gapMs }) {
     next();
   });
   await Promise.all(pending);
-  probing = false;
+  // Entries are delivered after the task they describe: the last one comes in a later task.
+  await new Promise((done) => setTimeout(done, 0));
+  for (const entry of longTasks.takeRecords())
+    if (entry.startTime >= typedFrom) longestTask = Math.max(longestTask, entry.duration);
+  longTasks.disconnect();
   return { perKeystroke, firstKeystroke, unprepared, longestTask, keystrokes: prefixes.length };
 }
 
