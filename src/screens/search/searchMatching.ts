@@ -83,7 +83,7 @@ function preparedFor(configuration: AppConfiguration): Promise<Prepared> {
       const budget = new TaskBudget();
       const byKey = await keywordMap(configuration, budget);
       const keys = [...byKey.keys()];
-      const index = await KeyIndex.create(keys, THRESHOLD, SLICE, () => budget.check());
+      const index = await KeyIndex.create(keys, BOUNDS, SLICE, () => budget.check());
       const { default: Fuse } = await loadMatcher();
       const records: (FuseIndexRecord | undefined)[] = new Array(keys.length);
       for (let start = 0; start < keys.length; start += SLICE) {
@@ -112,6 +112,7 @@ const SLICE = 200;
 const TASK_MS = 12;
 const THRESHOLD = MATCH_OPTIONS.threshold ?? 0.3;
 const DISTANCE = MATCH_OPTIONS.distance ?? 100;
+const BOUNDS = { threshold: THRESHOLD, location: MATCH_OPTIONS.location ?? 0, distance: DISTANCE };
 /** The longest pattern the matcher takes in one piece. */
 const MAX_PATTERN = 32;
 
