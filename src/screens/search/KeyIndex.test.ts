@@ -162,12 +162,14 @@ describe('key prefilter', () => {
       keeps: ['chicken curry', far(30, 'chicken')],
       drops: [far(31, 'chicken'), 'beef stew'],
     },
-    // Two edits (the most at 7 letters) leave only one of its three pieces whole: 'ken'.
-    { query: 'chicken', keeps: ['cxixken'], drops: ['cxixkxn'] },
+    // Two edits (the most at 7 letters) leave one of its three pieces whole, 'ken', which must then be
+    // near the start: two edits leave the match little room to begin later.
+    { query: 'chicken', keeps: ['cxixken'], drops: ['cxixkxn', far(20, 'cxixken')] },
     { query: 'stwe', keeps: ['beef stew'], drops: ['duck'] },
     // Too short for any edit: only keys holding it, near enough to the start.
     { query: 'e', keeps: ['pork pie', far(29, 'e')], drops: ['duck', far(31, 'e')] },
-    // Two insertions at 23, into the first two of its ten pieces: the third is whole, but only at 31.
+    // Two insertions at 23, the farthest place for two edits, into the first two of its ten pieces: the
+    // other eight are whole, each two places past its own place from there.
     { query: LETTERS, keeps: [far(23, TWO_INSERTED)], drops: [far(29, TWO_INSERTED)] },
     // Past 32 characters: each chunk near its own place (the second is expected at 32).
     { query: LETTERS + SECOND, keeps: [far(62, SECOND)], drops: [far(63, SECOND)] },

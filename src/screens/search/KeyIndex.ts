@@ -5,12 +5,13 @@
  *
  * The matcher accepts a key when some place in it scores at most the threshold, a score being
  * errors / m + (distance from the expected place) / distance for a pattern of m characters. That bounds
- * both the edits, k, and how far from the start the match can begin. Two tests follow, each a few steps
- * per key:
+ * the edits, k, and, for each number of edits e, how far from the expected place the match can begin.
+ * Two tests follow, each a few steps per key:
  * - the key holds at least m − k of the pattern's characters, counted with repeats: every edit loses at
  *   most one of them;
- * - the key holds, near enough to its start, one of k + 1 pieces the pattern is cut into: each edit
- *   touches at most one piece, so a match with k edits or fewer leaves one piece as it is.
+ * - for some e ≤ k, the key holds k + 1 − e of the k + 1 pieces the pattern is cut into, each near enough
+ *   to its start: each edit touches at most one piece, so a match with e edits leaves the others as they
+ *   are, each where the match begins plus the piece's place in the pattern plus at most e insertions.
  * With no edit allowed (short patterns) the key must hold the pattern itself, near enough to its start.
  * Both texts are compared as the matcher compares them: case folded, by UTF-16 unit; the matcher is run
  * over plain strings, without its extended or token search, so nothing else changes a key's score.
@@ -29,10 +30,21 @@ export interface MatchBounds {
   readonly distance: number;
 }
 
-/** A piece of a pattern's chunk and the latest place in a key where it can begin in a match. */
+/** A piece of a pattern's chunk, and its place in the chunk. */
 interface Piece {
   readonly text: string;
-  readonly latest: number;
+  readonly offset: number;
+}
+
+/**
+ * What a match of one chunk needs of a key: `reach[e]` is how far past the expected place a piece can
+ * begin, beyond its own place in the chunk, when the match has e edits (as far as the score lets the match
+ * begin with e edits, plus e insertions before the piece).
+ */
+interface Plan {
+  readonly pieces: readonly Piece[];
+  readonly expected: number;
+  readonly reach: readonly number[];
 }
 
 export class KeyIndex {
@@ -113,36 +125,36 @@ export class KeyIndex {
     return accuracy + proximity / this.bounds.distance;
   }
 
-  /**
-   * The most edits a match of a chunk of `length` characters can have, and how much later than the
-   * expected place a piece of it can begin: the match itself begins at most as far away as its score
-   * allows for its edits, and the edits before a piece (insertions) push it at most one place each.
-   */
-  private slack(length: number): { edits: number; shift: number } {
+  /** The most edits a match of a chunk of `length` characters can have, and each count's reach. */
+  private slack(length: number): { edits: number; reach: number[] } {
     const { threshold } = this.bounds;
     let edits = 0;
     while (edits < length && this.score(edits + 1, length, 0) <= threshold) edits += 1;
-    let shift = 0;
+    const reach: number[] = [];
     for (let errors = 0; errors <= edits; errors += 1) {
       let proximity = 0;
       while (proximity < this.longest && this.score(errors, length, proximity + 1) <= threshold) {
         proximity += 1;
       }
-      shift = Math.max(shift, proximity + errors);
+      reach.push(proximity + errors);
     }
-    return { edits, shift };
+    return { edits, reach };
   }
 
   private mark(chunk: string, start: number, keep: Uint8Array): void {
     const { length } = chunk;
-    const { edits, shift } = this.slack(length);
+    const { edits, reach } = this.slack(length);
     // The matcher expects the chunk at its own place in the pattern (never past the key's end).
-    const latest = Math.max(0, this.bounds.location + start) + shift;
-    const pieces = piecesOf(chunk, edits + 1, latest);
+    const plan: Plan = {
+      pieces: piecesOf(chunk, edits + 1),
+      expected: Math.max(0, this.bounds.location + start),
+      reach,
+    };
+    const places = new Int32Array(plan.pieces.length);
     if (edits === 0) {
-      this.folded.forEach((key, index) => {
-        if (holdsEarly(key, pieces)) keep[index] = 1;
-      });
+      for (let index = 0; index < this.folded.length; index += 1) {
+        if (holdsEnough(this.folded[index] ?? '', plan, places)) keep[index] = 1;
+      }
       return;
     }
     const needed = length - edits;
@@ -160,27 +172,46 @@ export class KeyIndex {
       }
     }
     for (let index = 0; index < overlap.length; index += 1) {
-      if ((overlap[index] ?? 0) >= needed && holdsEarly(this.folded[index] ?? '', pieces)) keep[index] = 1;
+      if ((overlap[index] ?? 0) >= needed && holdsEnough(this.folded[index] ?? '', plan, places)) {
+        keep[index] = 1;
+      }
     }
   }
 }
 
-/** Whether `key` holds one of the pieces, beginning no later than that piece may. */
-function holdsEarly(key: string, pieces: readonly Piece[]): boolean {
-  for (const { text, latest } of pieces) {
-    const at = key.indexOf(text);
-    if (at !== -1 && at <= latest) return true;
+/**
+ * Whether `key` holds, for some number of edits, the pieces a match with that many would leave whole.
+ * `places` is scratch room for one place per piece. Runs for most keys at every keystroke, so it allocates
+ * nothing and looks for each piece once.
+ */
+function holdsEnough(key: string, { pieces, expected, reach }: Plan, places: Int32Array): boolean {
+  let found = 0;
+  for (let index = 0; index < pieces.length; index += 1) {
+    const at = key.indexOf(pieces[index]?.text ?? '');
+    places[index] = at;
+    if (at !== -1) found += 1;
+  }
+  for (let errors = 0; errors < pieces.length; errors += 1) {
+    const needed = pieces.length - errors;
+    if (found < needed) continue;
+    const latest = expected + (reach[errors] ?? 0);
+    let whole = 0;
+    for (let index = 0; index < pieces.length; index += 1) {
+      const at = places[index] ?? -1;
+      if (at !== -1 && at <= latest + (pieces[index]?.offset ?? 0)) whole += 1;
+    }
+    if (whole >= needed) return true;
   }
   return false;
 }
 
-/** `chunk` cut into `count` pieces as even as can be, each with the latest place it may begin in a key. */
-function piecesOf(chunk: string, count: number, latest: number): Piece[] {
+/** `chunk` cut into `count` pieces as even as can be. */
+function piecesOf(chunk: string, count: number): Piece[] {
   const pieces: Piece[] = [];
   let offset = 0;
   for (let left = count; left > 0; left -= 1) {
     const length = Math.floor((chunk.length - offset) / left);
-    pieces.push({ text: chunk.slice(offset, offset + length), latest: latest + offset });
+    pieces.push({ text: chunk.slice(offset, offset + length), offset });
     offset += length;
   }
   return pieces;
