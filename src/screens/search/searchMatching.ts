@@ -221,7 +221,8 @@ function exactPlaces(
   const farthest = Math.floor(THRESHOLD * DISTANCE) + 1;
   // Places by score: the keys equal to the pattern, then by where it first occurs; each in key order.
   const byScore: number[][] = Array.from({ length: farthest + 1 }, () => []);
-  for (const place of index.candidatePlaces(pattern)) {
+  // Each key is looked at once, here: the prefilter would only look for the same pattern first.
+  for (let place = 0; place < records.length; place += 1) {
     if (!records[place]) continue;
     const key = index.foldedAt(place);
     if (key === pattern) {
