@@ -83,7 +83,7 @@ function preparedFor(configuration: AppConfiguration): Promise<Prepared> {
       const budget = new TaskBudget();
       const byKey = await keywordMap(configuration, budget);
       const keys = [...byKey.keys()];
-      const index = await KeyIndex.create(keys, THRESHOLD, SLICE, () => budget.check());
+      const index = await KeyIndex.create(keys, BOUNDS, SLICE, () => budget.check());
       const { default: Fuse } = await loadMatcher();
       const records: (FuseIndexRecord | undefined)[] = new Array(keys.length);
       for (let start = 0; start < keys.length; start += SLICE) {
@@ -112,6 +112,7 @@ const SLICE = 200;
 const TASK_MS = 12;
 const THRESHOLD = MATCH_OPTIONS.threshold ?? 0.3;
 const DISTANCE = MATCH_OPTIONS.distance ?? 100;
+const BOUNDS = { threshold: THRESHOLD, location: MATCH_OPTIONS.location ?? 0, distance: DISTANCE };
 /** The longest pattern the matcher takes in one piece. */
 const MAX_PATTERN = 32;
 
@@ -220,7 +221,8 @@ function exactPlaces(
   const farthest = Math.floor(THRESHOLD * DISTANCE) + 1;
   // Places by score: the keys equal to the pattern, then by where it first occurs; each in key order.
   const byScore: number[][] = Array.from({ length: farthest + 1 }, () => []);
-  for (const place of index.candidatePlaces(pattern)) {
+  // Each key is looked at once, here: the prefilter would only look for the same pattern first.
+  for (let place = 0; place < records.length; place += 1) {
     if (!records[place]) continue;
     const key = index.foldedAt(place);
     if (key === pattern) {
