@@ -6,7 +6,7 @@ import { openEarlyTiles } from './app/earlyInput';
 import { publisher } from './app/publisher';
 import { startApp } from './app/startup';
 import { installChunkImport } from './platform/chunkImport';
-import { nextTask } from './platform/idle';
+import { holdIdleWork, nextTask } from './platform/idle';
 import { platformFacilities } from './platform/platformFacilities';
 import { AppRoot } from './shell/AppRoot';
 
@@ -47,9 +47,17 @@ function start(): void {
           // The renderer (react-dom, the largest part of the start) is asked for only now. Asked for as
           // this script ran, its requests and their responses were handled on the main thread in the
           // middle of the start-up, and an early tap opened its page 13-30 ms later at CPU x 4; the app
-          // was no sooner live for it either.
-          const { mountApp } = await import('./app/mountApp');
-          mountApp(container, <AppRoot root={root} />);
+          // was no sooner live for it either. While it comes the main thread is idle, but not for the
+          // person waiting for the app: idle work (code for later screens, the error reporting SDK)
+          // waits until the app is live.
+          const releaseIdleWork = holdIdleWork();
+          try {
+            const { mountApp } = await import('./app/mountApp');
+            mountApp(container, <AppRoot root={root} />, window.__pelmoraEarly, releaseIdleWork);
+          } catch (error) {
+            releaseIdleWork();
+            throw error;
+          }
         },
       }),
     )

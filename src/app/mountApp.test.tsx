@@ -36,9 +36,13 @@ describe('taking over the prerendered first screen', () => {
   it('keeps the nodes it was given and says when it is live', async () => {
     const container = prerendered(renderToString(<Screen title="Recipes" />));
     const heading = container.querySelector('h1');
-    await act(async () => mountApp(container, <Screen title="Recipes" />, early()));
+    const whenLive = vi.fn(() => {
+      expect(performance.getEntriesByName(INTERACTIVE_MARK)).toHaveLength(1);
+    });
+    await act(async () => mountApp(container, <Screen title="Recipes" />, early(), whenLive));
     expect(container.querySelector('h1')).toBe(heading);
     expect(performance.getEntriesByName(INTERACTIVE_MARK)).toHaveLength(1);
+    expect(whenLive).toHaveBeenCalledTimes(1);
     expect(performance.getEntriesByName(MISMATCH_MARK)).toHaveLength(0);
   });
 

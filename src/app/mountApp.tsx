@@ -16,9 +16,14 @@ function Live({ onLive, children }: { readonly onLive: () => void; readonly chil
 /**
  * Mounts the app in `container`. A first screen prerendered at build time is taken over in place
  * (hydrated: the same nodes, pictures and all); should it not match the app's first render, React draws
- * it anew without a word, and the mark says so.
+ * it anew without a word, and the mark says so. `whenLive` is told once the app is live.
  */
-export function mountApp(container: HTMLElement, app: ReactNode, early = window.__pelmoraEarly): Root {
+export function mountApp(
+  container: HTMLElement,
+  app: ReactNode,
+  early = window.__pelmoraEarly,
+  whenLive?: () => void,
+): Root {
   let live = false;
   const onLive = () => {
     if (live) return;
@@ -27,6 +32,7 @@ export function mountApp(container: HTMLElement, app: ReactNode, early = window.
     // The page's start guard (index.html) stands down: the app is up.
     window.__pelmoraStart?.live();
     replayEarlyInput(early, container);
+    whenLive?.();
   };
   const tree = (
     <StrictMode>
