@@ -1,9 +1,19 @@
+import type { Page } from '@playwright/test';
 import { withoutPageScripts } from '../scripts/app/pagePolicy';
 import { BOLOGNESE, BRAISED, CHORIZO_SALAD, PIGEON_SALAD, SALAD } from './data/recipes';
 import { ABOUT, DASHBOARD, UNNAMED } from './data/routes';
 import { ERROR_PAGE_TITLE } from './data/titles';
 import { expect, test } from './fixtures';
 import { Finger, muteAnchorClicksOfTheApp } from './helpers';
+
+/** The page's loads of the salad's page, recorded from now on, and the frame kept ready for the next page. */
+function saladLoadsAndKeptFrame(page: Page) {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.url().includes(`${SALAD.route}/`)) loads.push(request.url());
+  });
+  return { loads, kept: page.locator('.pelmora-frame-reserve iframe') };
+}
 
 test('a recipe tile shows its page in the web view, loaded and with its pictures path', async ({
   app,
@@ -29,12 +39,8 @@ test('a recipe opens in the frame kept ready, loaded once from the tap, and the 
   page,
 }) => {
   const { webView } = app;
-  const loads: string[] = [];
-  page.on('request', (request) => {
-    if (request.isNavigationRequest() && request.url().includes(`${SALAD.route}/`)) loads.push(request.url());
-  });
+  const { loads, kept } = saladLoadsAndKeptFrame(page);
   await app.open();
-  const kept = page.locator('.pelmora-frame-reserve iframe');
   await expect(kept).toHaveCount(1);
   for (const round of [1, 2]) {
     const frame = await kept.elementHandle();
@@ -57,12 +63,8 @@ test('a press on a tile that becomes a scroll shows, records and keeps nothing o
   app,
   page,
 }) => {
-  const loads: string[] = [];
-  page.on('request', (request) => {
-    if (request.isNavigationRequest() && request.url().includes(`${SALAD.route}/`)) loads.push(request.url());
-  });
+  const { loads, kept } = saladLoadsAndKeptFrame(page);
   await app.open();
-  const kept = page.locator('.pelmora-frame-reserve iframe');
   await expect(kept).toHaveCount(1);
   const frame = await kept.elementHandle();
   const entries = await page.evaluate(() => history.length);

@@ -84,6 +84,15 @@ export class FakeLifecycle implements LifecycleFacility {
   }
 }
 
+/** Full-screen callbacks that record what an ad on screen reported. */
+export function fullScreenCallbacks() {
+  return {
+    onImpression: vi.fn(),
+    onDismissed: vi.fn(),
+    onFailedToShow: vi.fn(),
+  } satisfies FullScreenCallbacks;
+}
+
 /** A loaded interstitial whose full-screen events the test fires. */
 export class FakeInterstitialAd implements InterstitialAd {
   callbacks: FullScreenCallbacks | undefined;

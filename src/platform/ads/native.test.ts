@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fullScreenCallbacks } from '../../testing/fakes';
 import { type AdMobPluginLike, bannerMarginFor, createNativeAds, SDK_NOT_STARTED } from './native';
 import type { AdsFacility, BannerAd, InterstitialAd } from './types';
 
@@ -530,7 +531,7 @@ describe('native interstitials', () => {
     const { admob, ads } = setUp('android');
     await ads.initialize();
     const ad = await loadInterstitial(ads);
-    const events = { onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() };
+    const events = fullScreenCallbacks();
     ad.setFullScreenCallbacks(events);
     admob.emit('interstitialAdShowed'); // not shown yet: not this ad's event
     ad.show();
@@ -547,7 +548,7 @@ describe('native interstitials', () => {
     const { admob, ads } = setUp('ios');
     await ads.initialize();
     const ad = await loadInterstitial(ads);
-    const events = { onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() };
+    const events = fullScreenCallbacks();
     ad.setFullScreenCallbacks(events);
     ad.show();
     await settle();

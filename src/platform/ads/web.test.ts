@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FullScreenCallbacks, InterstitialAd } from './types';
+import { fullScreenCallbacks } from '../../testing/fakes';
+import type { InterstitialAd } from './types';
 import { configureWebAds, parseWebAdsQuery, resetWebAds, WEB_ADAPTER_NAME, webAds } from './web';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
@@ -29,14 +30,6 @@ async function loadedInterstitial(): Promise<InterstitialAd> {
   return loaded;
 }
 
-function callbacks() {
-  return {
-    onImpression: vi.fn(),
-    onDismissed: vi.fn(),
-    onFailedToShow: vi.fn(),
-  } satisfies FullScreenCallbacks;
-}
-
 describe('web test ads', () => {
   it('initialises with the one test adapter', async () => {
     const statuses = webAds.initialize();
@@ -58,7 +51,7 @@ describe('web test ads', () => {
       /^InterstitialAd\(adUnitId: ca-app-pub-3940256099942544\/1033173712, responseId: .+\)$/,
     );
     expect(ad.adapterName).toBe(WEB_ADAPTER_NAME);
-    const events = callbacks();
+    const events = fullScreenCallbacks();
     ad.setFullScreenCallbacks(events);
     ad.show();
     const dialog = screen.getByRole('dialog', { name: 'Test Ad' });
@@ -78,7 +71,7 @@ describe('web test ads', () => {
     ['the back chain', () => expect(webAds.closeFullScreenAd()).toBe(true)],
   ])('closes the interstitial on %s', async (_name, back) => {
     const ad = await loadedInterstitial();
-    const events = callbacks();
+    const events = fullScreenCallbacks();
     ad.setFullScreenCallbacks(events);
     ad.show();
     back();
@@ -140,7 +133,7 @@ describe('web test ads', () => {
 
     configureWebAds({ failLoads: false, failShows: true });
     const ad = await loadedInterstitial();
-    const events = callbacks();
+    const events = fullScreenCallbacks();
     ad.setFullScreenCallbacks(events);
     ad.show();
     await vi.advanceTimersByTimeAsync(0);
@@ -151,7 +144,7 @@ describe('web test ads', () => {
 
   it('fails to show an ad a second time', async () => {
     const ad = await loadedInterstitial();
-    const events = callbacks();
+    const events = fullScreenCallbacks();
     ad.setFullScreenCallbacks(events);
     ad.show();
     webAds.closeFullScreenAd();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FullScreenCallbacks, InterstitialAd } from './types';
+import { fullScreenCallbacks } from '../../testing/fakes';
+import type { InterstitialAd } from './types';
 import { configureWebAds, resetWebAds, webInterstitial } from './web';
 import { loadWebInterstitial, type WebAdsDrawing } from './webInterstitialLoad';
 
@@ -41,20 +42,12 @@ async function loaded(load: () => Promise<WebAdsDrawing>): Promise<InterstitialA
   return ad;
 }
 
-function callbacks() {
-  return {
-    onImpression: vi.fn(),
-    onDismissed: vi.fn(),
-    onFailedToShow: vi.fn(),
-  } satisfies FullScreenCallbacks;
-}
-
 describe('a test interstitial loaded without its drawing code', () => {
   it('loads without asking for the code, and draws once the code shown for has come', async () => {
     const code = drawingCode();
     const ad = await loaded(code.load);
     expect(code.asked).not.toHaveBeenCalled();
-    const events = callbacks();
+    const events = fullScreenCallbacks();
     ad.setFullScreenCallbacks(events);
     ad.show();
     expect(code.asked).toHaveBeenCalledTimes(1);
@@ -73,7 +66,7 @@ describe('a test interstitial loaded without its drawing code', () => {
   it('draws nothing when disposed while its code is on the way', async () => {
     const code = drawingCode();
     const ad = await loaded(code.load);
-    const events = callbacks();
+    const events = fullScreenCallbacks();
     ad.setFullScreenCallbacks(events);
     ad.show();
     ad.dispose();
@@ -86,7 +79,7 @@ describe('a test interstitial loaded without its drawing code', () => {
   it('fails to show when its code cannot come, and can be shown again', async () => {
     const code = drawingCode();
     const ad = await loaded(code.load);
-    const events = callbacks();
+    const events = fullScreenCallbacks();
     ad.setFullScreenCallbacks(events);
     ad.show();
     code.fail();
@@ -104,7 +97,7 @@ describe('a test interstitial loaded without its drawing code', () => {
   ])('refuses %s', async (_case, before, failure) => {
     const code = drawingCode();
     const ad = await loaded(code.load);
-    const events = callbacks();
+    const events = fullScreenCallbacks();
     ad.setFullScreenCallbacks(events);
     before(ad);
     ad.show();
